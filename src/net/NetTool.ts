@@ -1,0 +1,245 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AppPlatform } from '../platform/appPlatform';
+import { Files } from '../platform/files';
+import { fileNameOf } from '../platform/files/types';
+import { Constant } from '../util/Constant';
+import { log, logRequest } from '../util/log';
+import { SpUtil } from '../util/SpUtil';
+import { Url } from '../util/Url';
+
+export enum Method {
+  GET = 'GET',
+  Post = 'POST',
+}
+
+export type Params = Record<string, unknown>;
+export type ErrorCallback = (message: string, code?: number | null) => void;
+
+/** A cancellation token a screen creates and cancels when it goes away. */
+export class CancelToken {
+  private readonly controller = new AbortController();
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+  cancel(): void {
+    this.controller.abort();
+  }
+}
+
+export interface RequestOptions {
+  params?: Params;
+  cancle?: CancelToken | null;
+  baseOptions?: AxiosRequestConfig;
+  error?: ErrorCallback;
+}
+
+const TIMEOUT_MS = 15000;
+
+/** A form component: only letters, digits and "-._~" stay; a blank becomes "+". */
+export function encodeComponent(s: string): string {
+  return encodeURIComponent(s)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/**
+ * The query as the callers rely on it: null (and undefined) as a bare name, "" as "name=",
+ * lists as name%5B%5D per element, maps as name%5Bkey%5D per member.
+ */
+export function serializeParams(params: Params | null | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  const pair = (name: string, v: unknown) => parts.push(v == null ? name : `${name}=${encodeComponent(textOf(v))}`);
+  for (const [key, value] of Object.entries(params)) {
+    const name = encodeComponent(key);
+    if (Array.isArray(value)) {
+      for (const e of value) pair(`${name}%5B%5D`, e);
+    } else if (value !== null && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value as Record<string, unknown>)) pair(`${name}%5B${encodeComponent(k)}%5D`, v);
+    } else {
+      pair(name, value);
+    }
+  }
+  return parts.join('&');
+}
+
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  'EPIPE',
+  'ERR_NETWORK',
+]);
+
+/** How a failed request reads to the user: the message and code the error callbacks get. */
+export function describeFailure(e: unknown): { message: string; code: number | null } {
+  if (axios.isCancel(e)) return { message: '请求取消', code: -2 };
+  if (e instanceof AxiosError) {
+    const status = e.response?.status ?? null;
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return { message: '连接超时', code: null };
+    if (status != null && (status < 200 || status > 299)) return { message: '服务器错误', code: status };
+    if (e.code && SOCKET_CODES.has(e.code)) return { message: '网络异常', code: -1 };
+    return { message: '请求失败', code: status };
+  }
+  return { message: '请求失败', code: null };
+}
+
+const isObjectBody = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof ArrayBuffer);
+
+function decodeBody(data: unknown): unknown {
+  // axios hands over a text when the body is not JSON (a proxy's HTML page).
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function install(client: AxiosInstance): void {
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const query = serializeParams(config.params as Params);
+    logRequest(
+      `--> ${config.method?.toUpperCase()} ${config.url}${query ? '?' + query : ''}`,
+      'headers:',
+      config.headers?.toJSON?.() ?? config.headers,
+      config.data instanceof FormData ? '[form]' : config.data == null ? '' : safeJson(config.data),
+    );
+    return config;
+  });
+  client.interceptors.response.use(
+    (res: AxiosResponse) => {
+      log(`<-- ${res.status} ${res.config.url}`, { ...(res.headers as Record<string, unknown>) }, bodyForLog(res.data));
+      return res;
+    },
+    (e: unknown) => {
+      const d = describeFailure(e);
+      log(`<-- failed ${e instanceof AxiosError ? e.config?.url : ''}`, d.message, d.code ?? '', String(e));
+      return Promise.reject(e);
+    },
+  );
+}
+
+const safeJson = (v: unknown): unknown => {
+  if (typeof v !== 'string') return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return v;
+  }
+};
+const bodyForLog = (v: unknown): unknown =>
+  v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? `[${(v as ArrayBuffer).byteLength} bytes]` : v;
+
+/** The one HTTP client wrapper. Every call site makes a new NetTool, which resets the shared defaults. */
+export class NetTool {
+  private static _client: AxiosInstance | null = null;
+
+  static get client(): AxiosInstance {
+    if (!NetTool._client) {
+      NetTool._client = axios.create({ paramsSerializer: { serialize: serializeParams } });
+      install(NetTool._client);
+    }
+    return NetTool._client;
+  }
+
+  constructor() {
+    const d = NetTool.client.defaults;
+    d.timeout = TIMEOUT_MS;
+    d.baseURL = Url.base_url;
+    // Replaced, not merged: a token left by an earlier request does not survive a logout.
+    d.headers = { device: AppPlatform.isAndroid ? 'Android' : 'iOS' } as unknown as typeof d.headers;
+  }
+
+  async request(
+    method: Method,
+    url: string,
+    { params = {}, cancle = null, baseOptions, error }: RequestOptions = {},
+  ): Promise<Record<string, unknown> | null> {
+    const client = NetTool.client;
+    if (baseOptions) Object.assign(client.defaults, baseOptions);
+    const token = await SpUtil.queryString(Constant.user_token);
+    if (token !== '') (client.defaults.headers as unknown as Record<string, string>).Authorization = 'Bearer ' + token;
+    try {
+      const res = await client.request({
+        method,
+        url,
+        params,
+        data: method === Method.Post ? params : undefined,
+        signal: cancle?.signal,
+      });
+      const body = decodeBody(res.data);
+      if (!isObjectBody(body)) {
+        // Not an API envelope (an array, a text, an HTML page): a failure like any other.
+        log('error: the answer is not a JSON object', res.config.url);
+        error?.('请求失败', res.status);
+        return null;
+      }
+      log('answer', body);
+      return body;
+    } catch (e) {
+      const d = describeFailure(e);
+      if (error) error(d.message, d.code);
+      else log('error: ' + d.message, String(e));
+      return null;
+    }
+  }
+
+  /** Multipart upload of one local file under "file"; null when anything fails. */
+  async fileUplod(url: string, filePath: string): Promise<Record<string, unknown> | null> {
+    try {
+      const form = new FormData();
+      const name = fileNameOf(filePath);
+      const part = await Files.formFile(filePath, name);
+      form.append('file', part as unknown as Blob, name);
+      const res = await NetTool.client.post(url, form, {
+        onUploadProgress: (p) => log('当前进度是 ' + p.loaded + ' 总进度是 ' + (p.total ?? '')),
+      });
+      const body = decodeBody(res.data);
+      return isObjectBody(body) ? body : null;
+    } catch (e) {
+      log('error: upload failed', String(e));
+      return null;
+    }
+  }
+
+  async downLoad(url: string, onError?: (msg: string) => void): Promise<Uint8Array | null> {
+    try {
+      const res = await NetTool.client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      return new Uint8Array(res.data);
+    } catch (e) {
+      log('error: download failed', describeFailure(e).message);
+      onError?.('下载失败');
+      return null;
+    }
+  }
+
+  async downLoadFile(url: string, savePath: string, onError?: (msg: string) => void): Promise<boolean> {
+    const bytes = await this.downLoad(url, onError);
+    if (!bytes) return false;
+    try {
+      await Files.writeFile(savePath, bytes);
+      return true;
+    } catch (e) {
+      log('error: could not write the download', String(e));
+      onError?.('下载失败');
+      return false;
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { AppPlatform } from '../appPlatform';
+import { fileNameOf, mimeOf, type FilesLayer } from './types';
+
+const toUri = (path: string) => (path.startsWith('file://') ? path : 'file://' + path);
+const trimSlash = (uri: string) => uri.replace(/\/+$/, '');
+
+export const Files: FilesLayer = {
+  async temporaryDirectory() {
+    return trimSlash(Paths.cache.uri);
+  },
+  async externalStorageDirectory() {
+    return AppPlatform.isAndroid ? trimSlash(Paths.document.uri) : null;
+  },
+  async exists(path) {
+    return new File(toUri(path)).exists;
+  },
+  async writeFile(path, bytes) {
+    const file = new File(toUri(path));
+    const dir = new Directory(trimSlash(file.parentDirectory.uri));
+    if (!dir.exists) dir.create({ intermediates: true });
+    if (!file.exists) file.create();
+    file.write(bytes);
+  },
+  async readFile(path) {
+    return new File(toUri(path)).bytes();
+  },
+  async formFile(path, name) {
+    return { uri: toUri(path), name: name || fileNameOf(path), type: mimeOf(name) };
+  },
+};

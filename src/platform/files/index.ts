@@ -1,0 +1,34 @@
+// Node implementation: tests and tools.
+import { promises as fs } from 'fs';
+import * as os from 'os';
+import * as nodePath from 'path';
+
+import { fileNameOf, mimeOf, type FilesLayer } from './types';
+
+export const Files: FilesLayer = {
+  async temporaryDirectory() {
+    return os.tmpdir();
+  },
+  async externalStorageDirectory() {
+    return null;
+  },
+  async exists(path) {
+    try {
+      await fs.access(path);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async writeFile(path, bytes) {
+    await fs.mkdir(nodePath.dirname(path), { recursive: true });
+    await fs.writeFile(path, bytes);
+  },
+  async readFile(path) {
+    return new Uint8Array(await fs.readFile(path));
+  },
+  async formFile(path, name) {
+    const bytes = await fs.readFile(path);
+    return new File([bytes], name || fileNameOf(path), { type: mimeOf(name) });
+  },
+};

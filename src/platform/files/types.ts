@@ -1,0 +1,35 @@
+/** What a multipart form needs for one file part, in the form the platform's FormData takes. */
+export type FormFile = Blob | { uri: string; name: string; type: string };
+
+export interface FilesLayer {
+  /** The temporary directory, ending without "/". */
+  temporaryDirectory(): Promise<string>;
+  /** Android's external-storage directory; null elsewhere. */
+  externalStorageDirectory(): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** The file at `path` as a form part named `name`. */
+  formFile(path: string, name: string): Promise<FormFile>;
+}
+
+export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+export function mimeOf(name: string): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  switch (ext) {
+    case 'png':
+      return 'image/png';
+    case 'jpg':
+    case 'jpeg':
+      return 'image/jpeg';
+    case 'gif':
+      return 'image/gif';
+    case 'webp':
+      return 'image/webp';
+    case 'pdf':
+      return 'application/pdf';
+    default:
+      return 'application/octet-stream';
+  }
+}

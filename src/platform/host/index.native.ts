@@ -1,0 +1,3 @@
+import type { HostInfo } from './types';
+
+export const Host: HostInfo = { origin: null, query: {} };

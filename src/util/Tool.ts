@@ -1,0 +1,42 @@
+import { md5 } from 'js-md5';
+
+import { Method, NetTool } from '../net/NetTool';
+import { AppPlatform } from '../platform/appPlatform';
+import { Constant } from './Constant';
+import { log } from './log';
+import { SpUtil } from './SpUtil';
+import { showToast } from './Toast';
+import { Url } from './Url';
+
+/** Where the push layer's device token comes from; the push layer registers itself at start. */
+let deviceTokenSource: () => Promise<string | null> = async () => null;
+export function setDeviceTokenSource(f: () => Promise<string | null>): void {
+  deviceTokenSource = f;
+}
+
+export const Tool = {
+  /** The ordinary short, centred message. */
+  toast(text: string, fontSize = 14): void {
+    showToast(text, fontSize);
+  },
+
+  /** Lower-case hex MD5 of the text's UTF-8 bytes. */
+  generate_MD5(text: string): string {
+    return md5(text);
+  },
+
+  /** Registers the push device token with the signed-in user; nothing without both. */
+  async upDeviceToken(): Promise<void> {
+    const deviceToken = await deviceTokenSource();
+    const token = await SpUtil.queryString(Constant.user_token);
+    if (deviceToken == null || token === '') return;
+    await new NetTool().request(Method.GET, Url.api_deviceTokenCollection, {
+      params: {
+        deviceToken,
+        user_tokenStr: token,
+        deviceType: AppPlatform.isIOS ? '2' : '1',
+      },
+      error: (msg) => log('error : ' + msg),
+    });
+  },
+};

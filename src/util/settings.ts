@@ -1,0 +1,46 @@
+import Constants from 'expo-constants';
+
+import { Host } from '../platform/host';
+
+type Extra = Partial<Record<string, string>>;
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const given = (key: string): string | null => {
+  const v = extra[key];
+  return typeof v === 'string' && v !== '' ? v : null;
+};
+
+const withSlash = (s: string) => (s.endsWith('/') ? s : s + '/');
+
+/** The origin the browser build was loaded from, or the phones' development server. */
+const ownOrigin = Host.origin ?? 'http://localhost:8080';
+
+/** The second loopback origin: same host, port + 1. */
+function outsideOrigin(origin: string): string {
+  try {
+    const u = new URL(origin);
+    const port = u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80;
+    u.port = String(port + 1);
+    return u.origin;
+  } catch {
+    return origin;
+  }
+}
+
+const siteBase = withSlash(given('siteBaseUrl') ?? ownOrigin + '/');
+
+export const Settings = {
+  apiBaseUrl: withSlash(given('apiBaseUrl') ?? ownOrigin + '/'),
+  siteBaseUrl: siteBase,
+  siteDomain: given('siteDomain') ?? new URL(siteBase).host,
+  feedbackUrl: given('feedbackUrl') ?? siteBase + 'feedback',
+  feedFallbackUrl: given('feedFallbackUrl') ?? siteBase + 'article/fallback',
+  blockedVideoPrefix: given('blockedVideoPrefix') ?? outsideOrigin(ownOrigin) + '/video/',
+  outsideOrigin: outsideOrigin(ownOrigin),
+  wxAppIdIos: given('wxAppIdIos') ?? 'wx5f3b9c2d7e8a1046',
+  wxAppIdAndroid: given('wxAppIdAndroid') ?? 'wx8c1e4a7b2d9f3065',
+  wxUniversalLink: given('wxUniversalLink') ?? 'https://localhost:8080/app/',
+  userAgentMarker: given('userAgentMarker') ?? 'BreltApp/1.0',
+  smsSigningConstant: given('smsSigningConstant') ?? '7fA3c9E1b04D5e8F2a6C0d9B3e7f1A5c',
+  appPlatform: given('appPlatform'),
+};
