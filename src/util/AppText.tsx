@@ -1,0 +1,11 @@
+import React from 'react';
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+
+/** Text never scales with the system font size. */
+export function AppText(props: TextProps) {
+  return <Text {...props} allowFontScaling={false} />;
+}
+
+export const AppTextInput = React.forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
+  return <TextInput ref={ref} {...props} allowFontScaling={false} />;
+});
