@@ -10,7 +10,7 @@ import { AppPlatform } from '../platform/appPlatform';
 import { Files } from '../platform/files';
 import { fileNameOf } from '../platform/files/types';
 import { Constant } from '../util/Constant';
-import { log, logRequest } from '../util/log';
+import { log, logRequest, mask, maskText } from '../util/log';
 import { SpUtil } from '../util/SpUtil';
 import { Url } from '../util/Url';
 
@@ -114,7 +114,8 @@ function decodeBody(data: unknown): unknown {
 
 function install(client: AxiosInstance): void {
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const query = serializeParams(config.params as Params);
+    // Masked before it is encoded, so secrets nested in lists and maps stay hidden too.
+    const query = serializeParams(mask(config.params, { request: true }) as Params);
     logRequest(
       `--> ${config.method?.toUpperCase()} ${config.url}${query ? '?' + query : ''}`,
       'headers:',
@@ -125,12 +126,12 @@ function install(client: AxiosInstance): void {
   });
   client.interceptors.response.use(
     (res: AxiosResponse) => {
-      log(`<-- ${res.status} ${res.config.url}`, { ...(res.headers as Record<string, unknown>) }, bodyForLog(res.data));
+      log(`<-- ${res.status} ${maskText(res.config.url ?? '')}`, { ...(res.headers as Record<string, unknown>) }, bodyForLog(res.data));
       return res;
     },
     (e: unknown) => {
       const d = describeFailure(e);
-      log(`<-- failed ${e instanceof AxiosError ? e.config?.url : ''}`, d.message, d.code ?? '', String(e));
+      log(`<-- failed ${e instanceof AxiosError ? maskText(e.config?.url ?? '') : ''}`, d.message, d.code ?? '', String(e));
       return Promise.reject(e);
     },
   );
