@@ -1,0 +1,76 @@
+/** Where a shared page goes: a chat with a friend, or the moments timeline. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A picture handed to WeChat: an app asset by its asset text, a network address, bytes or a local file. */
+export type WeChatImage = { asset: string } | { url: string } | { bytes: Uint8Array } | { file: string };
+
+export interface WeChatWebPageShare {
+  url: string;
+  title: string;
+  description: string;
+  thumbnail: WeChatImage;
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+}
+
+/** A picture share: the picture as bytes or as a local file. */
+export type WeChatImageShare = ({ bytes: Uint8Array } | { file: string }) & {
+  thumbnail: WeChatImage;
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+};
+
+/** The server's order, as the SDK's payment request takes it. */
+export interface WeChatPayOrder {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+/** What WeChat answers later; errCode 0 is success, -2 cancelled, -4 refused. */
+export type WeChatResponse =
+  | { kind: 'auth'; errCode: number; code: string | null; state: string | null }
+  | { kind: 'pay'; errCode: number }
+  | { kind: 'share'; errCode: number };
+
+export type WeChatListener = (response: WeChatResponse) => void;
+
+export interface WeChatLayer {
+  /** Registers the app with the SDK; true when it accepted the registration. */
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Starts a login authorisation; its outcome arrives as an 'auth' response. */
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Starts a payment; its outcome arrives as a 'pay' response. */
+  pay(order: WeChatPayOrder): Promise<boolean>;
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
+  shareImage(share: WeChatImageShare): Promise<boolean>;
+  /** Every response reaches every listener subscribed at that moment. */
+  onResponse(listener: WeChatListener): () => void;
+}
+
+/** A small fan-out the implementations share. */
+export function createResponseHub() {
+  const listeners = new Set<WeChatListener>();
+  return {
+    subscribe(listener: WeChatListener): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    emit(response: WeChatResponse): void {
+      for (const l of [...listeners]) {
+        try {
+          l(response);
+        } catch {
+          // one listener's fault must not keep the response from the others
+        }
+      }
+    },
+  };
+}
