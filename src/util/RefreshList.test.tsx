@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { attachDragToRefresh, RefreshController, RefreshList, refreshTexts } from './RefreshList';
+
+describe('refreshTexts', () => {
+  it.each([
+    ['zh-Hans-CN', '没有更多数据了'],
+    ['zh', '没有更多数据了'],
+    ['zh-TW', '没有更多数据了'],
+    ['en-US', 'No more data'],
+    ['fr-FR', 'No more data'],
+    [null, 'No more data'],
+  ])('%s', (tag, noMore) => {
+    expect(refreshTexts(tag).noMore).toBe(noMore);
+  });
+});
+
+describe('RefreshController', () => {
+  it('ends only what runs', () => {
+    const c = new RefreshController();
+    const onRefresh = jest.fn();
+    c.attach(onRefresh);
+    c.requestRefresh();
+    c.requestRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // No loading while a refresh runs.
+    expect(c.beginLoading()).toBe(false);
+    c.loadComplete();
+    c.refreshCompleted();
+    expect(c.state).toEqual({ refreshing: false, footer: 'idle' });
+
+    expect(c.beginLoading()).toBe(true);
+    expect(c.beginLoading()).toBe(false);
+    c.loadNoData();
+    c.loadComplete();
+    expect(c.footerStatus).toBe('noMore');
+    expect(c.beginLoading()).toBe(false);
+    c.resetNoData();
+    expect(c.footerStatus).toBe('idle');
+  });
+});
+
+const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 3000, width: 375 }, layoutMeasurement: { height: 800, width: 375 } },
+  });
+
+function setup() {
+  const controller = new RefreshController();
+  const onRefresh = jest.fn();
+  const onLoading = jest.fn();
+  render(
+    <RefreshList
+      testID="list"
+      controller={controller}
+      data={rows}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      keyExtractor={(s) => s}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+    />,
+  );
+  return { controller, onRefresh, onLoading };
+}
+
+describe('RefreshList', () => {
+  it('loads more only after the user scrolled, once at a time, and stops at no more data', () => {
+    const { controller, onLoading } = setup();
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(onLoading).not.toHaveBeenCalled();
+
+    scrollTo(2200);
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading…')).toBeTruthy();
+
+    act(() => controller.loadNoData());
+    expect(screen.getByText('No more data')).toBeTruthy();
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    act(() => controller.resetNoData());
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('refreshes from the hidden trigger and from the pull control', () => {
+    const { controller, onRefresh } = setup();
+    fireEvent.press(screen.getByTestId('list-refresh', { includeHiddenElements: true }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.isRefreshing).toBe(true);
+    act(() => controller.refreshCompleted());
+
+    const pull = screen.getByTestId('list').props.refreshControl;
+    act(() => pull.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('attachDragToRefresh', () => {
+  function fakeNode() {
+    const handlers = new Map<string, (e: any) => void>();
+    return {
+      handlers,
+      addEventListener: (t: string, l: (e: any) => void) => handlers.set(t, l),
+      removeEventListener: (t: string) => handlers.delete(t),
+      fire: (t: string, e: any = {}) => handlers.get(t)?.({ type: t, button: 0, ...e }),
+    };
+  }
+
+  it.each([
+    ['a mouse drag far enough at the top', true, 'mouse', 80, 1],
+    ['a touch drag far enough at the top', true, 'touch', 80, 1],
+    ['a short drag', true, 'mouse', 30, 0],
+    ['a drag away from the top', false, 'mouse', 200, 0],
+    ['a drag upwards', true, 'touch', -200, 0],
+  ])('%s', (_name, top, kind, dy, calls) => {
+    const node = fakeNode();
+    const trigger = jest.fn();
+    const detach = attachDragToRefresh(node, () => top as boolean, trigger);
+    const at = (y: number) => (kind === 'mouse' ? { clientY: y } : { touches: [{ clientY: y }] });
+    node.fire(kind === 'mouse' ? 'mousedown' : 'touchstart', at(100));
+    node.fire(kind === 'mouse' ? 'mousemove' : 'touchmove', at(100 + (dy as number)));
+    node.fire(kind === 'mouse' ? 'mouseup' : 'touchend', {});
+    expect(trigger).toHaveBeenCalledTimes(calls as number);
+    detach();
+    expect(node.handlers.size).toBe(0);
+  });
+
+  it('swallows the click that ends a drag, not later taps', () => {
+    jest.useFakeTimers();
+    const node = fakeNode();
+    attachDragToRefresh(node, () => true, jest.fn());
+    node.fire('mousedown', { clientY: 0 });
+    node.fire('mousemove', { clientY: 100 });
+    node.fire('mouseup');
+    const stop = jest.fn();
+    node.fire('click', { stopPropagation: stop, preventDefault: jest.fn() });
+    expect(stop).toHaveBeenCalled();
+    const later = jest.fn();
+    node.fire('click', { stopPropagation: later });
+    expect(later).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+});

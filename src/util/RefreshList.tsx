@@ -1,0 +1,365 @@
+// The app's pull-down / pull-up list: FlatList + RefreshControl + onEndReached, driven by a
+// RefreshController the page owns. Browsers have no pull gesture, so there a drag down at the
+// top of the list (touch or mouse) refreshes it.
+//
+//   const controller = useRefreshController();
+//   <RefreshList testID="feed" controller={controller} data={rows} renderItem={...}
+//     onRefresh={() => { controller.resetNoData(); load().finally(() => controller.refreshCompleted()); }}
+//     onLoading={() => more().then((n) => (n === 0 ? controller.loadNoData() : controller.loadComplete()))} />
+//
+// Tests refresh with a press on testID "<testID>-refresh" (hidden from accessibility: query it with
+// includeHiddenElements) and load more with a scroll followed by onEndReached.
+import { getLocales } from 'expo-localization';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from './AppText';
+import { Colors } from './Colors';
+import { log } from './log';
+
+export type FooterStatus = 'idle' | 'loading' | 'noMore';
+
+export interface RefreshTexts {
+  pullDown: string;
+  release: string;
+  refreshing: string;
+  idle: string;
+  loading: string;
+  noMore: string;
+}
+
+const TEXTS: Record<'en' | 'zh', RefreshTexts> = {
+  en: {
+    pullDown: 'Pull down to refresh',
+    release: 'Release to refresh',
+    refreshing: 'Refreshing…',
+    idle: 'Pull up to load more',
+    loading: 'Loading…',
+    noMore: 'No more data',
+  },
+  zh: {
+    pullDown: '下拉刷新',
+    release: '释放立即刷新',
+    refreshing: '正在刷新…',
+    idle: '上拉加载更多',
+    loading: '正在加载…',
+    noMore: '没有更多数据了',
+  },
+};
+
+/** The list's own texts in a language ("zh-Hans-CN", "en"); anything but Chinese reads English. */
+export function refreshTexts(languageTag?: string | null): RefreshTexts {
+  return (languageTag ?? '').toLowerCase().startsWith('zh') ? TEXTS.zh : TEXTS.en;
+}
+
+function deviceTexts(): RefreshTexts {
+  try {
+    const first = getLocales()[0];
+    return refreshTexts(first?.languageTag ?? first?.languageCode);
+  } catch {
+    return TEXTS.en;
+  }
+}
+
+interface ControllerState {
+  refreshing: boolean;
+  footer: FooterStatus;
+}
+
+/**
+ * What the page tells its list: refresh completed, load completed, no more data, reset.
+ * Each ends only what is running, so an error callback may call both completions.
+ */
+export class RefreshController {
+  private _state: ControllerState = { refreshing: false, footer: 'idle' };
+  private readonly _listeners = new Set<() => void>();
+  private _onRefreshRequest: (() => void) | null = null;
+
+  get state(): ControllerState {
+    return this._state;
+  }
+  get isRefreshing(): boolean {
+    return this._state.refreshing;
+  }
+  get footerStatus(): FooterStatus {
+    return this._state.footer;
+  }
+
+  private set(next: Partial<ControllerState>): void {
+    const s = { ...this._state, ...next };
+    if (s.refreshing === this._state.refreshing && s.footer === this._state.footer) return;
+    this._state = s;
+    for (const l of [...this._listeners]) l();
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this._listeners.add(l);
+    return () => this._listeners.delete(l);
+  };
+
+  /** Shows the pull-down indicator and runs the list's refresh, as a pull would. */
+  requestRefresh(): void {
+    if (this._state.refreshing) return;
+    this.set({ refreshing: true });
+    this._onRefreshRequest?.();
+  }
+
+  /** The list it drives hands in its refresh; returns the detach function. */
+  attach(onRefresh: () => void): () => void {
+    this._onRefreshRequest = onRefresh;
+    return () => {
+      if (this._onRefreshRequest === onRefresh) this._onRefreshRequest = null;
+    };
+  }
+
+  /** Starts the footer's loading; false when it is loading already or has no more data. */
+  beginLoading(): boolean {
+    if (this._state.footer !== 'idle' || this._state.refreshing) return false;
+    this.set({ footer: 'loading' });
+    return true;
+  }
+
+  refreshCompleted(): void {
+    this.set({ refreshing: false });
+  }
+
+  loadComplete(): void {
+    if (this._state.footer === 'loading') this.set({ footer: 'idle' });
+  }
+
+  loadNoData(): void {
+    this.set({ footer: 'noMore' });
+  }
+
+  resetNoData(): void {
+    if (this._state.footer === 'noMore') this.set({ footer: 'idle' });
+  }
+}
+
+export function useRefreshController(): RefreshController {
+  return useState(() => new RefreshController())[0];
+}
+
+/** How far a browser drag must go down before letting go refreshes. */
+export const DRAG_REFRESH_DISTANCE = 60;
+
+export interface RefreshListProps<T>
+  extends Pick<
+    FlatListProps<T>,
+    'data' | 'renderItem' | 'keyExtractor' | 'extraData' | 'ListHeaderComponent' | 'contentContainerStyle' | 'ItemSeparatorComponent'
+  > {
+  /** Also the prefix of the hidden refresh trigger's id ("<testID>-refresh"). */
+  testID: string;
+  controller: RefreshController;
+  onRefresh: () => void;
+  onLoading?: () => void;
+  /** The classic header names its state in text where the platform's indicator can show one. */
+  header?: 'waterDrop' | 'classic';
+  enablePullUp?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type DomNode = {
+  addEventListener: (type: string, l: (e: any) => void, opts?: boolean | AddEventListenerOptions) => void;
+  removeEventListener: (type: string, l: (e: any) => void, opts?: boolean | AddEventListenerOptions) => void;
+};
+const isDomNode = (n: unknown): n is DomNode =>
+  n != null && typeof (n as DomNode).addEventListener === 'function' && typeof (n as DomNode).removeEventListener === 'function';
+
+const pointY = (e: any): number | null => {
+  const t = e?.touches?.[0] ?? e?.changedTouches?.[0];
+  if (t && typeof t.clientY === 'number') return t.clientY;
+  return typeof e?.clientY === 'number' ? e.clientY : null;
+};
+
+/**
+ * The browser's stand-in for the pull gesture, on the list's DOM node: a drag down from the top
+ * that goes far enough refreshes when let go. Returns the detach function.
+ */
+export function attachDragToRefresh(node: DomNode, atTop: () => boolean, trigger: () => void): () => void {
+  let startY: number | null = null;
+  let armed = false;
+  let swallowClick = false;
+  const down = (e: any) => {
+    if (e.type === 'mousedown' && e.button !== 0) return;
+    startY = atTop() ? pointY(e) : null;
+    armed = false;
+  };
+  const move = (e: any) => {
+    if (startY == null) return;
+    const y = pointY(e);
+    if (y == null) return;
+    if (!atTop()) {
+      startY = null;
+      armed = false;
+      return;
+    }
+    armed = y - startY >= DRAG_REFRESH_DISTANCE;
+  };
+  const up = () => {
+    if (startY != null && armed) {
+      // The mouse-up of a drag is no tap on the row under it.
+      swallowClick = true;
+      setTimeout(() => (swallowClick = false), 0);
+      trigger();
+    }
+    startY = null;
+    armed = false;
+  };
+  const click = (e: any) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.stopPropagation?.();
+    e.preventDefault?.();
+  };
+  const cancel = () => {
+    startY = null;
+    armed = false;
+  };
+  const passive = { passive: true } as const;
+  const pairs: [string, (e: any) => void, (boolean | AddEventListenerOptions)?][] = [
+    ['mousedown', down],
+    ['mousemove', move],
+    ['mouseup', up],
+    ['mouseleave', cancel],
+    ['touchstart', down, passive],
+    ['touchmove', move, passive],
+    ['touchend', up],
+    ['touchcancel', cancel],
+    ['click', click, true],
+  ];
+  for (const [t, l, o] of pairs) node.addEventListener(t, l, o);
+  return () => {
+    for (const [t, l, o] of pairs) node.removeEventListener(t, l, o);
+  };
+}
+
+/** Phones have no DOM node here and keep RefreshControl. Returns whether the drag is active. */
+function useDragToRefresh(node: unknown, atTop: () => boolean, trigger: () => void): boolean {
+  const onAtTop = useEffectEvent(atTop);
+  const onTrigger = useEffectEvent(trigger);
+  useEffect(() => {
+    if (!isDomNode(node)) return;
+    return attachDragToRefresh(
+      node,
+      () => onAtTop(),
+      () => onTrigger(),
+    );
+  }, [node]);
+  return isDomNode(node);
+}
+
+function Footer({ status, texts }: { status: FooterStatus; texts: RefreshTexts }) {
+  return (
+    <View style={styles.footer} testID="refresh-footer">
+      {status === 'loading' ? <ActivityIndicator size="small" color={Colors.color_999999} style={styles.spinner} /> : null}
+      <AppText style={styles.footerText}>{texts[status]}</AppText>
+    </View>
+  );
+}
+
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { controller, onRefresh, onLoading, testID, header = 'waterDrop', enablePullUp = true } = props;
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
+  const [texts] = useState(deviceTexts);
+  const offsetY = useRef(0);
+  const userScrolled = useRef(false);
+  const [node, setNode] = useState<unknown>(null);
+
+  const runRefresh = useEffectEvent(() => {
+    try {
+      onRefresh();
+    } catch (e) {
+      log('refresh failed', String(e));
+      controller.refreshCompleted();
+    }
+  });
+  useEffect(() => controller.attach(() => runRefresh()), [controller]);
+
+  const trigger = useCallback(() => controller.requestRefresh(), [controller]);
+  const dragActive = useDragToRefresh(node, () => offsetY.current <= 0, trigger);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (y !== offsetY.current && y > 0) userScrolled.current = true;
+    offsetY.current = y;
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    // FlatList also reports the end of short content on its first layout: only a scroll counts.
+    if (!enablePullUp || !userScrolled.current || !onLoading) return;
+    if (controller.beginLoading()) onLoading();
+  }, [controller, enablePullUp, onLoading]);
+
+  const hasRows = (props.data?.length ?? 0) > 0;
+  const Head = props.ListHeaderComponent;
+  const listHeader = (
+    <>
+      {dragActive && state.refreshing ? (
+        <View style={styles.webIndicator} testID={`${testID}-refreshing`}>
+          <ActivityIndicator size="small" color={Colors.color_999999} />
+        </View>
+      ) : null}
+      {Head == null ? null : React.isValidElement(Head) ? Head : <Head />}
+    </>
+  );
+
+  return (
+    <View style={[styles.box, props.style]} ref={(r) => setNode((old: unknown) => (old === r ? old : r))}>
+      <FlatList
+        testID={testID}
+        data={props.data}
+        renderItem={props.renderItem}
+        keyExtractor={props.keyExtractor}
+        extraData={props.extraData}
+        ItemSeparatorComponent={props.ItemSeparatorComponent}
+        contentContainerStyle={props.contentContainerStyle}
+        alwaysBounceVertical
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={enablePullUp && hasRows ? <Footer status={state.footer} texts={texts} /> : null}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={trigger}
+            title={header === 'classic' ? (state.refreshing ? texts.refreshing : texts.pullDown) : undefined}
+            titleColor={Colors.color_999999}
+            tintColor={Colors.color_999999}
+          />
+        }
+      />
+      {/* Reached by tests in place of a pull; nothing a person sees or taps. */}
+      <Pressable
+        testID={`${testID}-refresh`}
+        onPress={trigger}
+        style={styles.hiddenTrigger}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 8 },
+  footerText: { fontSize: 14, color: Colors.color_999999 },
+  webIndicator: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  hiddenTrigger: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
+});
