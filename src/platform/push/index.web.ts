@@ -1,13 +1,108 @@
-// Browser: first draft, the in-memory double (the dev-server stand-in replaces it).
+// Browser: push messages come from the local server, by server-sent events
+// (GET /__dev/push/stream, each event's data {message}) or, where that fails, by polling
+// (GET /__dev/push/poll?after=N). The device token is made up once per browser.
 import { setDeviceTokenSource } from '../../util/Tool';
+import { devGetAny, devUrl } from '../devServer';
 import { swappable } from '../swappable';
-import { createMemoryPush } from './memory';
-import type { PushLayer } from './types';
+import { createMessageHub, type PushLayer } from './types';
 
-const holder = swappable<PushLayer>(createMemoryPush().layer);
+// Not one of the app's storage keys: the stand-in's own.
+const TOKEN_KEY = '__brelt_dev_push_device_token';
+const POLL_MS = 1000;
+
+const hub = createMessageHub();
+let started = false;
+let lastSeen = 0;
+const aliases = new Map<string, string>();
+
+function deviceToken(): string | null {
+  try {
+    let t = window.localStorage.getItem(TOKEN_KEY);
+    if (!t) {
+      const b = new Uint8Array(16);
+      crypto.getRandomValues(b);
+      t = 'web' + Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+      window.localStorage.setItem(TOKEN_KEY, t);
+    }
+    return t;
+  } catch {
+    return null;
+  }
+}
+
+function deliver(data: unknown, seq: number | null): void {
+  if (seq != null) {
+    if (seq <= lastSeen) return;
+    lastSeen = seq;
+  }
+  if (typeof data === 'object' && data !== null && 'message' in data) hub.emit((data as { message: unknown }).message);
+}
+
+const seqOf = (v: unknown): number | null => {
+  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+};
+
+function listen(): void {
+  if (typeof EventSource === 'undefined') return poll();
+  let opened = false;
+  const es = new EventSource(devUrl('__dev/push/stream'));
+  es.onopen = () => {
+    opened = true;
+  };
+  es.onmessage = (e) => {
+    try {
+      deliver(JSON.parse(e.data as string), seqOf(e.lastEventId));
+    } catch {
+      // not JSON: nothing to deliver
+    }
+  };
+  es.onerror = () => {
+    // A stream that never opened means no stream endpoint: poll instead. An open one reconnects itself.
+    if (!opened) {
+      es.close();
+      poll();
+    }
+  };
+}
+
+function poll(): void {
+  const tick = async () => {
+    const body = await devGetAny(`__dev/push/poll?after=${lastSeen}`);
+    const list = Array.isArray(body) ? body : typeof body === 'object' && body !== null ? (body as { messages?: unknown }).messages : null;
+    if (Array.isArray(list)) {
+      for (const item of list) {
+        if (typeof item !== 'object' || item === null) continue;
+        const r = item as Record<string, unknown>;
+        deliver(r, seqOf(r.id ?? r.seq));
+      }
+    }
+    setTimeout(() => void tick(), POLL_MS);
+  };
+  void tick();
+}
+
+const browser: PushLayer = {
+  async init() {
+    if (started) return;
+    started = true;
+    listen();
+  },
+  onMessage: (l) => hub.subscribe(l),
+  async addAlias(alias, type) {
+    aliases.set(type, alias);
+  },
+  async removeAlias(alias, type) {
+    if (aliases.get(type) === alias) aliases.delete(type);
+  },
+  async getDeviceToken() {
+    return deviceToken();
+  },
+};
+
+const holder = swappable<PushLayer>(browser);
 
 export const Push: PushLayer = holder.layer;
-/** Replaces the implementation behind `Push` (tests). */
 export const setPushLayer = holder.set;
 export type * from './types';
 
