@@ -1,0 +1,77 @@
+import React from 'react';
+import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+
+import { log } from './log';
+
+/** One picture of the app: its bundled source and its size in points. */
+export interface AssetInfo {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+}
+
+// Screens name pictures by their asset texts ("images/资讯至灰.png"); the files have ASCII names.
+// <generated-assets>
+// Written by `npm run assets` from assets/manifest.json: edit the manifest, not these lines.
+const files: Record<string, AssetInfo> = {
+  'images/logo.png': { source: require('../../assets/images/logo.png'), width: 46, height: 46 },
+  'images/guide1bg.png': { source: require('../../assets/images/guide1bg.png'), width: 375, height: 812 },
+  'images/guide2bg.png': { source: require('../../assets/images/guide2bg.png'), width: 375, height: 812 },
+  'images/guide3bg.png': { source: require('../../assets/images/guide3bg.png'), width: 375, height: 812 },
+  'images/font1.png': { source: require('../../assets/images/font1.png'), width: 300, height: 110 },
+  'images/font2.png': { source: require('../../assets/images/font2.png'), width: 300, height: 110 },
+  'images/font33.png': { source: require('../../assets/images/font33.png'), width: 300, height: 110 },
+  'images/btn_guide.png': { source: require('../../assets/images/btn_guide.png'), width: 120, height: 32 },
+  'images/隐私头.png': { source: require('../../assets/images/privacy_head.png'), width: 300, height: 120 },
+  'images/资讯至灰.png': { source: require('../../assets/images/tab_news.png'), width: 19, height: 19 },
+  'images/资讯标亮.png': { source: require('../../assets/images/tab_news_active.png'), width: 19, height: 19 },
+  'images/研究至灰.png': { source: require('../../assets/images/tab_research.png'), width: 20, height: 20 },
+  'images/研究标亮.png': { source: require('../../assets/images/tab_research_active.png'), width: 20, height: 20 },
+  'images/企业至灰.png': { source: require('../../assets/images/tab_company.png'), width: 21, height: 21 },
+  'images/企业标亮.png': { source: require('../../assets/images/tab_company_active.png'), width: 21, height: 21 },
+  'images/我的.png': { source: require('../../assets/images/tab_mine.png'), width: 21, height: 21 },
+  'images/我的选中.png': { source: require('../../assets/images/tab_mine_active.png'), width: 21, height: 21 },
+  'images/empty.png': { source: require('../../assets/images/empty.png'), width: 150, height: 150 },
+  'images/network@2x.png': { source: require('../../assets/images/network.png'), width: 190, height: 139 },
+};
+// </generated-assets>
+
+/** Every picture of the app by its asset text. */
+export const assetMap: Readonly<Record<string, AssetInfo>> = files;
+
+const reported = new Set<string>();
+function lookup(text: string): AssetInfo | undefined {
+  const a = assetMap[text];
+  if (!a && !reported.has(text)) {
+    reported.add(text);
+    log('asset missing:', text);
+  }
+  return a;
+}
+
+/** The bundled source of an asset text, or undefined for a text the app has no picture for. */
+export function assetImage(text: string): ImageSourcePropType | undefined {
+  return lookup(text)?.source;
+}
+
+/** The asset's size in points. */
+export function assetSize(text: string): { width: number; height: number } | undefined {
+  const a = lookup(text);
+  return a ? { width: a.width, height: a.height } : undefined;
+}
+
+export type AssetImageProps = Omit<ImageProps, 'source'> & {
+  name: string;
+  /** With only one of width and height given, the other follows the picture's aspect. */
+  width?: number;
+  height?: number;
+};
+
+/** An app picture at its natural size, or at the given width or height keeping its aspect. */
+export function AssetImage({ name, width, height, style, ...rest }: AssetImageProps): React.ReactElement | null {
+  const a = lookup(name);
+  if (!a) return null;
+  const w = width ?? (height != null ? (height * a.width) / a.height : a.width);
+  const h = height ?? (width != null ? (width * a.height) / a.width : a.height);
+  return React.createElement(Image, { ...rest, source: a.source, style: [{ width: w, height: h }, style] });
+}
