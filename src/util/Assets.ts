@@ -33,6 +33,10 @@ const files: Record<string, AssetInfo> = {
   'images/我的选中.png': { source: require('../../assets/images/tab_mine_active.png'), width: 21, height: 21 },
   'images/empty.png': { source: require('../../assets/images/empty.png'), width: 150, height: 150 },
   'images/network@2x.png': { source: require('../../assets/images/network.png'), width: 190, height: 139 },
+  'images/报告萌版.png': { source: require('../../assets/images/feed_shade.png'), width: 100, height: 100 },
+  'images/reportBack.png': { source: require('../../assets/images/report_back.png'), width: 375, height: 300 },
+  'images/更多.png': { source: require('../../assets/images/more_arrow.png'), width: 6, height: 10 },
+  'images/首页搜索.png': { source: require('../../assets/images/home_search.png'), width: 18, height: 18 },
 };
 // </generated-assets>
 
