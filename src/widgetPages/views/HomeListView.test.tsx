@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FeedData } from '../../model/HomeListModel';
 import { Colors } from '../../util/Colors';
@@ -9,7 +10,7 @@ import { HomeListLoopView } from './HomeListLoopView';
 import { HomeListReportView } from './HomeListReportView';
 import { HomeListView } from './HomeListView';
 
-const colorOf = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as never).color;
+const colorOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style)?.color;
 
 describe('HomeListView.feedColor', () => {
   it.each([
