@@ -37,6 +37,14 @@ const files: Record<string, AssetInfo> = {
   'images/reportBack.png': { source: require('../../assets/images/report_back.png'), width: 375, height: 300 },
   'images/更多.png': { source: require('../../assets/images/more_arrow.png'), width: 6, height: 10 },
   'images/首页搜索.png': { source: require('../../assets/images/home_search.png'), width: 18, height: 18 },
+  'images/news_point.png': { source: require('../../assets/images/flash_point.png'), width: 8, height: 8 },
+  'images/logonews.png': { source: require('../../assets/images/logo_news.png'), width: 90, height: 24 },
+  'images/二维码快讯.png': { source: require('../../assets/images/flash_qr.png'), width: 40, height: 40 },
+  'images/download.png': { source: require('../../assets/images/flash_save.png'), width: 48, height: 48 },
+  'images/返回灰色.png': { source: require('../../assets/images/back_grey.png'), width: 18, height: 18 },
+  'images/未收藏.png': { source: require('../../assets/images/collect_off.png'), width: 40, height: 40 },
+  'images/已收藏.png': { source: require('../../assets/images/collect_on.png'), width: 40, height: 40 },
+  'images/report_share.png': { source: require('../../assets/images/report_share.png'), width: 22, height: 22 },
 };
 // </generated-assets>
 
