@@ -1,6 +1,8 @@
 // Every page of the app, by route name. Each feature adds its pages here.
 import type React from 'react';
 
+import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './util/Picker';
+
 export interface RouteDef {
   name: string;
   component: React.ComponentType<any>;
@@ -8,4 +10,6 @@ export interface RouteDef {
   modal?: boolean;
 }
 
-export const routeTable: RouteDef[] = [];
+export const routeTable: RouteDef[] = [
+  { name: SIMPLE_PICKER_ROUTE, component: SimplePickerPage, modal: true },
+];
