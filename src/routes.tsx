@@ -2,6 +2,24 @@
 import type React from 'react';
 
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './util/Picker';
+import { MyHomePage } from './widgetPages/home/MyHomePage';
+import {
+  ArticleWebDetailView,
+  AuthorPageWidget,
+  CompanyDetail,
+  CompanyDetailsWebView,
+  CompanyWidget,
+  FlashNewsDetailsPage,
+  HomeFlashNewsPage,
+  LoginView,
+  MinePageWidget,
+  NewsWidget,
+  PayWaiting,
+  RePortPage,
+  ReportCard,
+  ReportDetailView,
+  SearchPage,
+} from './widgetPages/placeholders';
 
 export interface RouteDef {
   name: string;
@@ -12,4 +30,20 @@ export interface RouteDef {
 
 export const routeTable: RouteDef[] = [
   { name: SIMPLE_PICKER_ROUTE, component: SimplePickerPage, modal: true },
+  { name: 'MyHomePage', component: MyHomePage },
+  { name: 'NewsWidget', component: NewsWidget },
+  { name: 'RePortPage', component: RePortPage },
+  { name: 'CompanyWidget', component: CompanyWidget },
+  { name: 'MinePageWidget', component: MinePageWidget },
+  { name: 'HomeFlashNewsPage', component: HomeFlashNewsPage },
+  { name: 'flash_news_details', component: FlashNewsDetailsPage },
+  { name: 'ArticleWebDetailView', component: ArticleWebDetailView },
+  { name: 'AuthorPageWidget', component: AuthorPageWidget },
+  { name: 'ReportDetailView', component: ReportDetailView },
+  { name: 'CompanyDetail', component: CompanyDetail },
+  { name: 'CompanyDetailsWebView', component: CompanyDetailsWebView },
+  { name: 'SearchPage', component: SearchPage },
+  { name: 'LoginView', component: LoginView },
+  { name: 'PayWaiting', component: PayWaiting },
+  { name: 'ReportCard', component: ReportCard },
 ];
