@@ -1,0 +1,9 @@
+import { registerActions } from './actions';
+import { registerFeed } from './feed';
+import type { Api } from './registry';
+
+/** Every endpoint module; each later feature adds its own here. */
+export function registerApi(api: Api): void {
+  registerFeed(api);
+  registerActions(api);
+}

@@ -1,0 +1,121 @@
+import type { CompanyRec, ReportRec } from './types';
+
+export const REPORTS: ReportRec[] = [
+  {
+    id: 880101,
+    idStr: '880101',
+    tag: '101',
+    author: '布瑞特研究院',
+    title: '2024中国大模型产业发展报告',
+    highlight: '全面梳理大模型产业链与商业化路径',
+    briefIntro: '报告从算力、模型、应用三个层面分析国内大模型产业的发展现状与趋势。',
+    titles: ['推理算力需求将在两年内超过训练', '行业模型率先在金融、政务落地', '应用层商业模式仍在探索'],
+    pages: 6,
+  },
+  {
+    id: 880102,
+    idStr: '880102',
+    tag: '102',
+    author: '布瑞特研究院',
+    title: '半导体设备国产化研究报告',
+    highlight: '刻蚀、薄膜沉积与量测设备的替代进度',
+    briefIntro: '报告统计了主要设备品类的国产化率，并对未来三年的市场空间做出测算。',
+    titles: ['刻蚀设备国产化率超过三成', '量测设备仍是短板', '零部件供应链亟待完善'],
+    pages: 5,
+  },
+  {
+    id: 880103,
+    idStr: '880103',
+    tag: '103',
+    author: '周航',
+    title: '动力电池技术路线白皮书',
+    highlight: '磷酸铁锂、三元与固态电池的对比分析',
+    briefIntro: '白皮书从能量密度、成本、安全性三个维度对比主流电池技术路线。',
+    titles: ['磷酸铁锂装机占比继续提升', '半固态电池开始小批量装车', '钠离子电池在储能领域率先应用'],
+    pages: 4,
+  },
+  {
+    id: 880104,
+    idStr: '880104',
+    tag: '104',
+    author: '何静',
+    title: '创新医疗器械出海研究',
+    highlight: '欧美与新兴市场的准入路径与案例',
+    briefIntro: '报告梳理了国产创新器械进入海外市场的认证流程、渠道模式与典型案例。',
+    titles: ['欧盟 MDR 提高准入门槛', '东南亚市场增长最快', '本地化服务是关键'],
+    pages: 5,
+  },
+  {
+    id: 880105,
+    idStr: '880105',
+    tag: '105',
+    author: '宋琦',
+    title: '2024企业级SaaS市场洞察',
+    highlight: '续费率、客单价与行业渗透率全景',
+    briefIntro: '基于百余家 SaaS 企业的调研数据，分析市场规模、竞争格局与增长动力。',
+    titles: ['大客户续费率保持在九成以上', '垂直行业SaaS增长快于通用型', 'AI功能成为续费关键'],
+    pages: 4,
+  },
+  {
+    id: 880106,
+    idStr: '880106',
+    tag: '101',
+    author: '陈宇',
+    title: '智能体应用落地指南',
+    highlight: '企业部署智能体的场景选择与评估方法',
+    briefIntro: '指南总结了二十个智能体落地案例，提供从选型到上线的评估框架。',
+    titles: ['先从规则清晰的流程入手', '人机协同比全自动更可靠', '效果评估要有基线'],
+    pages: 3,
+  },
+];
+
+export function reportByIdStr(idStr: string): ReportRec | undefined {
+  return REPORTS.find((r) => r.idStr === idStr);
+}
+
+export function reportById(id: number): ReportRec | undefined {
+  return REPORTS.find((r) => r.id === id);
+}
+
+export const COMPANIES: CompanyRec[] = [
+  {
+    id: 7001,
+    briefDomain: 'shenlan-zhineng',
+    briefName: '深蓝智能',
+    secondTag: '大模型',
+    investRoundStr: 'C轮',
+    briefIntro: '面向金融与政务的行业大模型服务商。',
+  },
+  {
+    id: 7002,
+    briefDomain: 'xinyuan-weidian',
+    briefName: '芯源微电',
+    secondTag: '半导体设备',
+    investRoundStr: '已上市',
+    briefIntro: '刻蚀与清洗设备制造商。',
+  },
+  {
+    id: 7003,
+    briefDomain: 'qingneng-dianchi',
+    briefName: '青能电池',
+    secondTag: '动力电池',
+    investRoundStr: 'D轮',
+    briefIntro: '半固态电池研发与生产企业。',
+  },
+  {
+    id: 7004,
+    briefDomain: 'kangmai-yiliao',
+    briefName: '康迈医疗',
+    secondTag: '手术机器人',
+    investRoundStr: 'B轮',
+    briefIntro: '腔镜手术机器人研发企业。',
+  },
+  {
+    id: 7005,
+    briefDomain: 'yunqi-ruanjian',
+    briefName: '云栖软件',
+    secondTag: '协同办公',
+    investRoundStr: 'C+轮',
+    briefIntro: '企业协同办公与流程管理平台。',
+  },
+];

@@ -1,0 +1,71 @@
+// Shapes of the sample records. Addresses are kept as site paths and made absolute per request.
+
+export interface TagRec {
+  id: number;
+  tagId: string;
+  tagName: string;
+}
+
+export interface AuthorRec {
+  id: number;
+  /** The last piece of the author page address: "/author/<link>". */
+  link: string;
+  nickname: string;
+  signature: string;
+  type: number;
+  numStr: string;
+}
+
+export interface ArticleRec {
+  id: number;
+  /** tagId of the industry the article belongs to. */
+  tag: string;
+  authorId: number;
+  /** Article kind: 3 analysis, 4 opinion, 5 in-depth, anything else plain. */
+  kind: number;
+  title: string;
+  briefIntro: string;
+  /** Age of the article, in hours before now. */
+  hoursAgo: number;
+  /** "null" and "empty" give an entry without a usable address. */
+  link?: 'null' | 'empty';
+}
+
+export interface ReportRec {
+  id: number;
+  idStr: string;
+  tag: string;
+  title: string;
+  author: string;
+  highlight: string;
+  briefIntro: string;
+  titles: string[];
+  pages: number;
+}
+
+export interface CompanyRec {
+  id: number;
+  briefDomain: string;
+  briefName: string;
+  secondTag: string;
+  investRoundStr: string;
+  briefIntro: string;
+}
+
+export interface FlashRec {
+  id: number;
+  title: string;
+  content: string;
+  source: string;
+  /** Days before today (0 is today). */
+  day: number;
+  pictures: ('portrait' | 'landscape' | 'square')[];
+  /** Whether the item has a source page ("查看原文"). */
+  hasSource: boolean;
+}
+
+export interface UserRec {
+  userId: number;
+  phone: string;
+  nickName: string;
+}
