@@ -67,14 +67,20 @@ function listen(): void {
 }
 
 function poll(): void {
+  // The first answer only tells where the server stands: what was sent before we listened is not ours.
+  let primed = lastSeen > 0;
   const tick = async () => {
-    const body = await devGetAny(`__dev/push/poll?after=${lastSeen}`);
-    const list = Array.isArray(body) ? body : typeof body === 'object' && body !== null ? (body as { messages?: unknown }).messages : null;
-    if (Array.isArray(list)) {
-      for (const item of list) {
+    const body = await devGetAny(primed ? `__dev/push/poll?after=${lastSeen}` : '__dev/push/poll');
+    const r = typeof body === 'object' && body !== null ? (body as { messages?: unknown; last?: unknown }) : null;
+    if (r && !primed) {
+      const last = seqOf(r.last);
+      if (last !== null) lastSeen = Math.max(lastSeen, last);
+      primed = true;
+    } else if (r && Array.isArray(r.messages)) {
+      for (const item of r.messages) {
         if (typeof item !== 'object' || item === null) continue;
-        const r = item as Record<string, unknown>;
-        deliver(r, seqOf(r.id ?? r.seq));
+        const m = item as Record<string, unknown>;
+        deliver(m, seqOf(m.id));
       }
     }
     setTimeout(() => void tick(), POLL_MS);

@@ -1,0 +1,4 @@
+export interface AppControlLayer {
+  /** Closes the app (the user declined the consent dialog). */
+  closeApp(): void;
+}

@@ -1,0 +1,134 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { FeedData } from '../../model/HomeListModel';
+import { setUserAgentLayer } from '../../platform/userAgent';
+import { createMemoryUserAgent } from '../../platform/userAgent/memory';
+import { setWebViewComponent } from '../../platform/webview';
+import { lastMemoryWebView, MemoryWebView } from '../../platform/webview/memory';
+import { Constant } from '../../util/Constant';
+import { setLogSink } from '../../util/log';
+import { currentRouteName, navigatorKey, onNavigationStateChange, push } from '../../util/Nav';
+import { Settings } from '../../util/settings';
+import { toastStore } from '../../util/Toast';
+import { AgreementWebview } from './AgreementWebview';
+import { SingleWebview } from './SingleWebview';
+
+const Stack = createStackNavigator();
+const Home = () => <Text>home</Text>;
+
+function App() {
+  return (
+    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="SingleWebview" component={SingleWebview} />
+        <Stack.Screen name="AgreementWebview" component={AgreementWebview} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const site = Settings.siteBaseUrl;
+const settle = () =>
+  act(async () => {
+    jest.runAllTimers();
+  });
+
+let agents: ReturnType<typeof createMemoryUserAgent>;
+let logs: string[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  logs = [];
+  setLogSink((l) => logs.push(l));
+  agents = createMemoryUserAgent('Mozilla/5.0 Device');
+  setUserAgentLayer(agents.layer);
+  setWebViewComponent(MemoryWebView);
+  render(<App />);
+  await settle();
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(page: 'SingleWebview' | 'AgreementWebview', detailLink: string, title?: string) {
+  await act(async () => push(page, { feedData: new FeedData({ detailLink, title }) }));
+  await settle();
+  return lastMemoryWebView()!;
+}
+
+describe.each(['SingleWebview', 'AgreementWebview'] as const)('%s', (page) => {
+  test('the first load carries "<unknown>" and the marker, later loads the device agent', async () => {
+    let release!: () => void;
+    agents.config.gate = new Promise<void>((r) => (release = r));
+    const view = await open(page, site + 'agreement', '用户服务协议');
+    expect(view.props.userAgent).toBe('<unknown>' + Constant.UserAgent_Hiden);
+    await act(async () => release());
+    expect(view.props.userAgent).toBe('Mozilla/5.0 Device' + Constant.UserAgent_Hiden);
+  });
+
+  test('a platform error leaves the page working with "<error>" and the marker', async () => {
+    agents.config.fail = true;
+    const view = await open(page, site + 'agreement');
+    expect(view.props.userAgent).toBe('<error>' + Constant.UserAgent_Hiden);
+    expect(view.url).toBe(site + 'agreement');
+  });
+
+  test('"Toaster" shows a snack bar, not a toast, and only for allowed origins', async () => {
+    const view = await open(page, site + 'privacy');
+    await act(async () => {
+      expect(view.post('Toaster', '来自网页', 'http://evil.test')).toBe(false);
+    });
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await act(async () => {
+      expect(view.post('Toaster', '来自网页')).toBe(true);
+    });
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('来自网页');
+    expect(toastStore.get()).toBeNull();
+  });
+
+  test('the blocked prefix does not navigate; other addresses do', async () => {
+    const view = await open(page, site + 'agreement');
+    expect(view.navigate(Settings.blockedVideoPrefix + '1')).toBe(false);
+    expect(view.url).toBe(site + 'agreement');
+    expect(logs).toContain('blocking navigation to ' + Settings.blockedVideoPrefix + '1');
+    expect(view.navigate(site + 'privacy?from=' + Settings.blockedVideoPrefix)).toBe(true);
+    expect(view.navigate('javascript:alert(1)')).toBe(false);
+  });
+
+  test('a page closed before the agent arrives drops the answer', async () => {
+    let release!: () => void;
+    agents.config.gate = new Promise<void>((r) => (release = r));
+    await open(page, site + 'agreement');
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    await act(async () => release());
+    expect(currentRouteName()).toBe('home');
+  });
+});
+
+test("SingleWebview's back button walks the page's history before it closes the page", async () => {
+  const view = await open('SingleWebview', site + 'agreement');
+  view.navigate(site + 'privacy');
+  view.navigate(site + 'feedback');
+  const back = () => act(async () => fireEvent.press(screen.getByTestId('webview-back')));
+  await back();
+  expect(view.url).toBe(site + 'privacy');
+  await back();
+  expect(view.url).toBe(site + 'agreement');
+  expect(currentRouteName()).toBe('SingleWebview');
+  await back();
+  await settle();
+  expect(currentRouteName()).toBe('home');
+});
+
+test("AgreementWebview's back arrow closes the page at once and shows the title", async () => {
+  const view = await open('AgreementWebview', site + 'agreement', '用户服务协议');
+  expect(screen.getByText('用户服务协议')).toBeTruthy();
+  view.navigate(site + 'privacy');
+  await act(async () => fireEvent.press(screen.getByTestId('agreement-back')));
+  await settle();
+  expect(currentRouteName()).toBe('home');
+});
