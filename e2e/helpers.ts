@@ -1,0 +1,207 @@
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+
+// Fixtures and helpers of the browser roads. Every test gets a fresh browser context (so fresh
+// storage) and a reset server; the app platform is chosen through the page address.
+
+export type Platform = 'android' | 'ios' | 'other';
+
+export interface ServerUrls {
+  base: string;
+  outside: string;
+}
+
+/** The server pair of a worker: e2e/run.ts starts one per worker. */
+export function serverUrls(parallelIndex: number): ServerUrls {
+  const list = (name: string, fallback: string) => (process.env[name] || fallback).split(',').filter(Boolean);
+  const bases = list('E2E_BASE_URLS', process.env.E2E_BASE_URL || 'http://localhost:8080');
+  const outsides = list('E2E_OUTSIDE_URLS', process.env.E2E_OUTSIDE_URL || 'http://localhost:8081');
+  const i = parallelIndex % bases.length;
+  return { base: bases[i], outside: outsides[i] ?? outsides[0] };
+}
+
+export interface CallRecord {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  headers: Record<string, string>;
+  at: number;
+}
+
+export type FaultKind = '500' | 'timeout' | 'non-object' | 'data-null' | 'drop';
+
+/** The dev endpoints of the test's server. */
+export class DevServer {
+  constructor(
+    readonly request: APIRequestContext,
+    readonly urls: ServerUrls,
+  ) {}
+
+  get base(): string {
+    return this.urls.base;
+  }
+
+  get outside(): string {
+    return this.urls.outside;
+  }
+
+  private async send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
+    const res = await this.request.fetch(this.base + path, { method, data });
+    if (!res.ok()) throw new Error(`${method} ${path}: HTTP ${res.status()} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.send('POST', '/__dev/reset');
+  }
+
+  /** Signs in as a sample user and mints a token. */
+  login(phone?: string): Promise<{ token: string; phone: string; userId: number }> {
+    return this.send('POST', '/__dev/login', phone ? { phone } : {});
+  }
+
+  fault(path: string, kind: FaultKind, opts: { times?: number; delayMs?: number } = {}): Promise<unknown> {
+    return this.send('POST', '/__dev/fault', { path, kind, ...opts });
+  }
+
+  push(message: unknown): Promise<{ id: number; listeners: number }> {
+    return this.send('POST', '/__dev/push', { message });
+  }
+
+  /** Waits until the app's push stand-in listens on the stream. */
+  async waitForPushListener(): Promise<void> {
+    await expect
+      .poll(async () => (await this.send<{ listeners: number }>('GET', '/__dev/push')).listeners)
+      .toBeGreaterThan(0);
+  }
+
+  calls(path?: string): Promise<CallRecord[]> {
+    return this.send('GET', '/__dev/calls' + (path ? `?path=${encodeURIComponent(path)}` : ''));
+  }
+
+  records(kind?: string): Promise<Record<string, unknown>[]> {
+    return this.send('GET', '/__dev/records' + (kind ? `?kind=${encodeURIComponent(kind)}` : ''));
+  }
+
+  wechat(outcome: {
+    auth?: 'authorize' | 'refuse' | 'cancel';
+    pay?: 'pay' | 'fail' | 'cancel';
+  }): Promise<unknown> {
+    return this.send('POST', '/__dev/wechat', outcome);
+  }
+
+  apple(result: number): Promise<unknown> {
+    return this.send('POST', '/__dev/apple', { result });
+  }
+
+  sms(): Promise<{ phone: string | null; code: string | null }> {
+    return this.send('GET', '/__dev/sms');
+  }
+
+  wxLoginOpen(open: boolean): Promise<unknown> {
+    return this.send('POST', '/__dev/wxlogin', { open });
+  }
+}
+
+// Playwright's fixture callback is named `provide` here: it is not React's `use`.
+export const test = base.extend<{ server: DevServer }, { urls: ServerUrls }>({
+  urls: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => provide(serverUrls(workerInfo.parallelIndex)),
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ urls }, provide) => provide(urls.base),
+  server: [
+    async ({ playwright, urls }, provide) => {
+      const request = await playwright.request.newContext();
+      const server = new DevServer(request, urls);
+      await server.reset();
+      await provide(server);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/**
+ * Writes storage keys the way the app's store keeps them (the JSON text of each value) before the
+ * app's script runs. Only once per tab: a reload keeps what the app itself wrote since. A value of
+ * null removes the key.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  const flag = `__e2e_seeded_${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ values, flag }) => {
+      if (window !== window.top) return;
+      try {
+        if (sessionStorage.getItem(flag)) return;
+        sessionStorage.setItem(flag, '1');
+      } catch {
+        // storage unavailable: seed anyway
+      }
+      for (const [k, v] of Object.entries(values)) {
+        if (v === null) localStorage.removeItem(k);
+        else localStorage.setItem(k, JSON.stringify(v));
+      }
+    },
+    { values, flag },
+  );
+}
+
+/** Reads a storage key as the app stored it (its JSON value), or undefined when absent. */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** Opens the app on a platform. */
+export async function openApp(page: Page, opts: { platform?: Platform } = {}): Promise<void> {
+  await page.goto(`/?platform=${opts.platform ?? 'android'}`);
+}
+
+/** Past the first launch and the consent: the home shell opens straight away. */
+export async function openHome(page: Page, opts: { platform?: Platform } = {}): Promise<void> {
+  await seedStorage(page, { isFirstOpen: false, agree_pravicy: true });
+  await openApp(page, opts);
+  await expect(page.getByTestId('MyHomePage')).toBeVisible();
+}
+
+/** Signs in as a sample user through the server and seeds the app's sign-in keys. */
+export async function signIn(page: Page, server: DevServer, phone?: string): Promise<string> {
+  const { token } = await server.login(phone);
+  await seedStorage(page, { user_token: token, is_has_login: true });
+  return token;
+}
+
+async function centre(target: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('swipe target is not visible');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, w: box.width, h: box.height };
+}
+
+/** A horizontal touch swipe (dx < 0 goes to the next page), through Chromium's touch input. */
+export async function touchSwipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
+  const c = await centre(target);
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x, y: c.y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: c.x + (dx * i) / steps, y: c.y + (dy * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The same swipe with the mouse (a person at a desktop browser). */
+export async function mouseSwipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
+  const c = await centre(target);
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  await page.mouse.move(c.x + dx, c.y + dy, { steps: 8 });
+  await page.mouse.up();
+}

@@ -1,0 +1,56 @@
+import { expect, mouseSwipe, openApp, openHome, readStorage, test, touchSwipe } from './helpers';
+import type { Page } from '@playwright/test';
+
+/** Walks the three guide pages (one touch swipe, one mouse drag) and taps the enter button. */
+async function finishGuide(page: Page): Promise<void> {
+  const guide = page.getByTestId('GuidePage');
+  await expect(guide).toBeVisible();
+  const enter = page.getByTestId('guide-enter');
+  await expect(enter).toHaveCount(0);
+  await touchSwipe(page, guide, -250);
+  await expect(page.getByTestId('guide-pager-page-1')).toBeInViewport({ ratio: 0.9 });
+  await expect(enter).toHaveCount(0);
+  await mouseSwipe(page, guide, -250);
+  await expect(enter).toBeVisible();
+  await expect(enter).toBeInViewport();
+  await enter.click();
+}
+
+test.describe('first launch', () => {
+  test('shows the splash for one second, then the guide', async ({ page }) => {
+    // A paused clock: only runFor moves the splash's timer.
+    const t0 = new Date('2024-06-10T08:00:00');
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(new Date(t0.getTime() + 1000));
+    await openApp(page, { platform: 'ios' });
+    await expect(page.getByTestId('SplashPage')).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(page.getByTestId('GuidePage')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.getByTestId('GuidePage')).toBeVisible();
+    await expect(page.getByTestId('SplashPage')).toHaveCount(0);
+  });
+
+  test('finishing the guide opens the home screen and remembers it', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    await finishGuide(page);
+    await expect(page.getByTestId('MyHomePage')).toBeVisible();
+    await expect(page.getByTestId('GuidePage')).toHaveCount(0);
+    expect(await readStorage(page, 'isFirstOpen')).toBe(false);
+  });
+
+  test('after the guide, a reload goes straight home', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    await finishGuide(page);
+    await expect(page.getByTestId('MyHomePage')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('SplashPage')).toBeVisible();
+    await expect(page.getByTestId('MyHomePage')).toBeVisible();
+    await expect(page.getByTestId('GuidePage')).toHaveCount(0);
+  });
+});
+
+test('a later launch (seeded storage) goes from the splash to home', async ({ page }) => {
+  await openHome(page, { platform: 'android' });
+  await expect(page.getByTestId('GuidePage')).toHaveCount(0);
+});
