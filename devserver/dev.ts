@@ -117,14 +117,18 @@ export function registerDev(app: FastifyInstance, state: DevState, hub: PushHub)
       return bad(reply, `auth must be one of ${AUTH.join(', ')}`);
     if (b.pay !== undefined && !PAY.includes(b.pay as WechatPay))
       return bad(reply, `pay must be one of ${PAY.join(', ')}`);
+    if (b.code !== undefined && (typeof b.code !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(b.code))) {
+      return bad(reply, 'code must be a text of 1 to 64 letters, digits, "_" or "-"');
+    }
     if (b.auth !== undefined) state.wechat.auth = b.auth as WechatAuth;
+    if (b.code !== undefined) state.wechat.code = b.code as string;
     if (b.pay !== undefined) state.wechat.pay = b.pay as WechatPay;
     return { ...state.wechat };
   });
 
   app.get('/__dev/wechat', () => {
     const out = { ...state.wechat };
-    state.wechat = { auth: null, pay: null };
+    state.wechat = { auth: null, pay: null, code: null };
     return out;
   });
 

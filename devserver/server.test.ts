@@ -323,8 +323,9 @@ describe('dev endpoints', () => {
 
   test('WeChat and Apple outcomes are handed out once', async () => {
     expect((await api.post('/__dev/wechat', { auth: 'refuse', pay: 'fail' })).status).toBe(200);
-    expect((await api.get('/__dev/wechat')).json).toEqual({ auth: 'refuse', pay: 'fail' });
-    expect((await api.get('/__dev/wechat')).json).toEqual({ auth: null, pay: null });
+    await api.post('/__dev/wechat', { code: 'wx-code-1' });
+    expect((await api.get('/__dev/wechat')).json).toEqual({ auth: 'refuse', pay: 'fail', code: 'wx-code-1' });
+    expect((await api.get('/__dev/wechat')).json).toEqual({ auth: null, pay: null, code: null });
     expect((await api.post('/__dev/wechat', { auth: 'maybe' })).status).toBe(400);
     await api.post('/__dev/apple', { result: 2 });
     expect((await api.get('/__dev/apple')).json).toEqual({ result: 2 });

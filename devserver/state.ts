@@ -52,7 +52,12 @@ export class DevState {
   push: PushMessage[] = [];
   /** Push ids keep rising across resets, so a listener that asks for "after N" never replays. */
   pushSeq = 0;
-  wechat: { auth: WechatAuth | null; pay: WechatPay | null } = { auth: null, pay: null };
+  /** Outcomes the browser WeChat stand-in uses next; `code` is the authorisation code it hands out. */
+  wechat: { auth: WechatAuth | null; pay: WechatPay | null; code: string | null } = {
+    auth: null,
+    pay: null,
+    code: null,
+  };
   apple: { result: number | null } = { result: null };
   sms: { phone: string; code: string } | null = null;
   /** The server's switch for WeChat sign-in on iOS. */
@@ -78,7 +83,7 @@ export class DevState {
     this.records = [];
     this.faults.clear();
     this.push = [];
-    this.wechat = { auth: null, pay: null };
+    this.wechat = { auth: null, pay: null, code: null };
     this.apple = { result: null };
     this.sms = null;
     this.wxLoginOpen = true;
