@@ -1,0 +1,96 @@
+// What the recommended and the per-tag feeds share: the new-content tip, the rows by entry type
+// with their taps, and the read-mark check.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FeedList } from '../../model/HomeListModel';
+import { AppText } from '../../util/AppText';
+import { Colors } from '../../util/Colors';
+import { Constant } from '../../util/Constant';
+import { Adapt } from '../../util/Screen';
+import { SpUtil } from '../../util/SpUtil';
+import { HomeAdvertiseListView } from '../views/HomeAdvertiseListView';
+import { HomeListLoopView } from '../views/HomeListLoopView';
+import { HomeListReportView } from '../views/HomeListReportView';
+import { HomeListView } from '../views/HomeListView';
+import { HomeReportListView } from '../views/HomeReportListView';
+import { HomeBannerView } from '../views/HomeSwiperView';
+import { pushToWeb } from './pushToWeb';
+
+/** How long the new-content tip stays, and the pause before an opened row is drawn as read. */
+export const TIP_MS = 3000;
+export const READ_REDRAW_MS = 500;
+
+export function NewContentTip({ count }: { count: number }) {
+  return (
+    <View style={styles.tip} testID="feed-tip">
+      <AppText style={styles.tipText}>{'成功为您推荐' + count + '条内容'}</AppText>
+    </View>
+  );
+}
+
+/** Marks the article rows whose id is in the stored read list; marks are never cleared. */
+export async function checkCache(rows: readonly FeedList[]): Promise<void> {
+  const read = new Set(await SpUtil.queryStringList(Constant.hasRead_list_key));
+  for (const row of rows) {
+    const d = row.feedData;
+    if (row.type === 2 && d && d.id != null && read.has(String(d.id))) d.hasRead = true;
+  }
+}
+
+export interface FeedRowProps {
+  entry: FeedList;
+  /** An article row was opened: it is marked read and drawn so a moment later. */
+  onOpened: (entry: FeedList) => void;
+  /** "更多" of the report strip. */
+  onMore: () => void;
+}
+
+/** One feed entry by its type; a type the app does not know draws nothing. */
+export function FeedRow({ entry, onOpened, onMore }: FeedRowProps) {
+  const d = entry.feedData;
+  switch (entry.type) {
+    case 1:
+      return <HomeBannerView bannerList={entry.bannerList} />;
+    case 2:
+      if (!d) return null;
+      if (d.type === 5) {
+        return (
+          <Pressable onPress={() => pushToWeb(entry)}>
+            <HomeListLoopView feedData={d} />
+          </Pressable>
+        );
+      }
+      return (
+        <Pressable
+          onPress={() => {
+            pushToWeb(entry);
+            onOpened(entry);
+          }}
+        >
+          <HomeListView feedData={d} />
+        </Pressable>
+      );
+    case 3:
+      return d ? (
+        <Pressable onPress={() => pushToWeb(entry)}>
+          <HomeAdvertiseListView feedData={d} />
+        </Pressable>
+      ) : null;
+    case 4:
+      return <HomeReportListView reportList={entry.reportList} onMore={onMore} />;
+    case 5:
+      return d ? (
+        <Pressable onPress={() => pushToWeb(entry)}>
+          <HomeListReportView feedData={d} />
+        </Pressable>
+      ) : null;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  tip: { height: Adapt.px(32), backgroundColor: Colors.color_e5f2fd, alignItems: 'center', justifyContent: 'center' },
+  tipText: { color: Colors.color_0086f0, fontSize: Adapt.px(13) },
+});

@@ -1,0 +1,228 @@
+// The state of a news feed, kept outside React so that answers, timers and taps all act on the
+// same rows: the recommended feed (no tag) and the per-tag feeds (a tagId and a cancel token).
+import { ArticleFeedModel } from '../../model/ArticleFeed';
+import { HomeListModel, HomeListMoreModel, type FeedList } from '../../model/HomeListModel';
+import { tryRead } from '../../model/json';
+import { CancelToken, Method, NetTool } from '../../net/NetTool';
+import { Constant } from '../../util/Constant';
+import { log } from '../../util/log';
+import { RefreshController } from '../../util/RefreshList';
+import { Url } from '../../util/Url';
+import { pageLoadFailed, PageStatus } from '../BaseWidget';
+import { checkCache, READ_REDRAW_MS, TIP_MS } from './HomeFeedRows';
+
+export class HomeFeedState {
+  status: PageStatus = PageStatus.nomal;
+  rows: FeedList[] = [];
+  /** The next further page; 1 after every head list. */
+  pageNo = 1;
+  count = 0;
+  tipHidden = true;
+  readonly refreshController = new RefreshController();
+
+  /** Recommended feed: the last head answer, whose ids go back with the next requests. */
+  lastHead: HomeListModel | null = null;
+  /** Per-tag feed: the three texts of the last head answer, none before the first. */
+  oldPostIds: string | null = null;
+  oldReportIds: string | null = null;
+  flushTime: string | null = null;
+
+  private token: CancelToken | null = null;
+  private mounted = false;
+  private tipTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly redrawTimers = new Set<ReturnType<typeof setTimeout>>();
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** `isArea` false: the recommended feed; true: the feed of `tagId`. */
+  constructor(
+    readonly isArea: boolean,
+    readonly tagId: string | null = null,
+  ) {}
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getVersion = (): number => this.version;
+
+  private rebuild(): void {
+    if (!this.mounted) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Start-up: loads the head list. */
+  start(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    if (this.isArea) this.token = new CancelToken();
+    void this._getData();
+  }
+
+  /** Disposal: cancels the pending request and the timers; later answers change nothing. */
+  dispose(): void {
+    this.mounted = false;
+    this.token?.cancel();
+    this.token = null;
+    if (this.tipTimer) clearTimeout(this.tipTimer);
+    this.tipTimer = null;
+    for (const t of this.redrawTimers) clearTimeout(t);
+    this.redrawTimers.clear();
+  }
+
+  /** Pull-down, and the error view's retry. */
+  _onRefresh = (): void => {
+    this.pageNo = 1;
+    this.refreshController.resetNoData();
+    void this._getData();
+  };
+
+  clickRetry = (): void => this._onRefresh();
+
+  _onLoading = (): void => {
+    void this._getMore();
+  };
+
+  private endBoth(): void {
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadComplete();
+  }
+
+  async _getData(): Promise<void> {
+    const area = this.isArea;
+    let params: Record<string, unknown>;
+    if (area) {
+      params = { oldPostIds: this.oldPostIds, oldReportIds: this.oldReportIds, tagId: this.tagId };
+    } else {
+      const d = this.lastHead?.data;
+      params = this.lastHead ? { oldPostIds: d?.postIds ?? '', oldReportIds: d?.reportIds ?? '' } : { oldPostIds: '', oldReportIds: '' };
+    }
+    let failed = false;
+    const answer = await new NetTool().request(Method.GET, area ? Url.api_area_list_head : Url.api_home_list, {
+      params,
+      cancle: this.token,
+      error: (msg) => {
+        failed = true;
+        if (!this.mounted) return;
+        if (!area) log('error : ' + msg);
+        this.endBoth();
+        this.status = pageLoadFailed();
+        this.rebuild();
+      },
+    });
+    if (failed || !this.mounted) return;
+    if (answer == null) {
+      this.endBoth();
+      return;
+    }
+    const model = tryRead(
+      () => HomeListModel.fromJson(answer),
+      (e) => log('error : the head list could not be read', String(e)),
+    );
+    this.refreshController.refreshCompleted();
+    if (model == null) {
+      // A malformed answer: what is shown stays.
+      this.rebuild();
+      return;
+    }
+    this.status = PageStatus.nomal;
+    const data = model.data;
+    if (data == null) {
+      // No rows, no count and no ids: the rows shown and the ids to send back stay.
+      log('error : the head list has no data');
+      this.rebuild();
+      return;
+    }
+    if (area) {
+      this.oldPostIds = data.postIds;
+      this.oldReportIds = data.reportIds;
+      this.flushTime = data.flushTime;
+    } else {
+      this.lastHead = model;
+    }
+    this.count = data.newContentCount ?? 0;
+    this.rows = data.feedList ?? [];
+    this.showTip();
+    this.rebuild();
+    await this.checkCache();
+  }
+
+  private showTip(): void {
+    if (this.count < 1) return;
+    this.tipHidden = false;
+    if (this.tipTimer) clearTimeout(this.tipTimer);
+    this.tipTimer = setTimeout(() => {
+      this.tipTimer = null;
+      this.tipHidden = true;
+      this.rebuild();
+    }, TIP_MS);
+  }
+
+  async _getMore(): Promise<void> {
+    const area = this.isArea;
+    if (!area && this.lastHead == null) {
+      // Nothing to page through before the first head answer.
+      this.refreshController.loadComplete();
+      return;
+    }
+    const d = this.lastHead?.data;
+    const params = area
+      ? { postIds: this.oldPostIds, flushTime: this.flushTime, pageNo: this.pageNo, pageSize: Constant.page_size, tagId: this.tagId }
+      : { pageNo: this.pageNo, pageSize: Constant.page_size, postIds: d?.postIds ?? null, flushTime: d?.flushTime ?? null };
+    let failed = false;
+    const answer = await new NetTool().request(Method.GET, area ? Url.api_area_list : Url.api_home_list_more, {
+      params,
+      cancle: this.token,
+      error: (msg) => {
+        failed = true;
+        if (!this.mounted) return;
+        if (area) {
+          this.refreshController.loadComplete();
+        } else {
+          log('error : ' + msg);
+          this.endBoth();
+        }
+      },
+    });
+    if (failed || !this.mounted) return;
+    if (answer == null) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    // An answer without a list counts as an empty page; one that cannot be read changes nothing,
+    // so the same page is asked for next time.
+    const entries = tryRead(
+      () => (area ? ArticleFeedModel.fromJson(answer).feedList : HomeListMoreModel.fromJson(answer).data) ?? [],
+      (e) => log('error : the further page could not be read', String(e)),
+    );
+    if (entries == null) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    if (entries.length === 0) {
+      this.refreshController.loadNoData();
+    } else {
+      this.rows = [...this.rows, ...entries];
+      this.refreshController.loadComplete();
+    }
+    this.pageNo++;
+    this.rebuild();
+    await this.checkCache();
+  }
+
+  async checkCache(): Promise<void> {
+    await checkCache(this.rows);
+    this.rebuild();
+  }
+
+  /** An opened article row is drawn grey a moment later. */
+  opened = (entry: FeedList): void => {
+    if (entry.feedData) entry.feedData.hasRead = true;
+    const t = setTimeout(() => {
+      this.redrawTimers.delete(t);
+      this.rebuild();
+    }, READ_REDRAW_MS);
+    this.redrawTimers.add(t);
+  };
+}

@@ -1,0 +1,119 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProvider } from '../../bloc/Bloc';
+import { ChangetabBloc } from '../../bloc/changetab_bloc';
+import { NetBloc } from '../../bloc/net_bloc';
+import { Nav } from '../../util/Nav';
+import { Store } from '../../util/Store';
+import { Url } from '../../util/Url';
+import { article, head, installServer, ok, type Reply } from './feedTestServer';
+import { NewsWidget } from './NewsWidget';
+
+const TAGS = [
+  { id: 1, tagId: '1', tagName: '推荐' },
+  { id: 2, tagId: '2', tagName: '快讯' },
+  { id: 101, tagId: '101', tagName: '人工智能' },
+  { id: 102, tagId: '102', tagName: '半导体' },
+];
+
+let server: ReturnType<typeof installServer>;
+let tagsReply: () => Reply;
+
+function show() {
+  server = installServer({
+    [Url.api_tab_list]: () => tagsReply(),
+    [Url.api_home_list]: () => head([article(1)]),
+    [Url.api_area_list_head]: (p) => head([article(Number(p.tagId))]),
+  });
+  return render(
+    <BlocProvider create={() => new ChangetabBloc()}>
+      <BlocProvider create={() => new NetBloc()}>
+        <NewsWidget />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+}
+
+beforeEach(() => {
+  Store.restart({ loadAll: async () => ({}), setItem: async () => {}, removeItem: async () => {} });
+  tagsReply = () => ok(TAGS);
+});
+afterEach(() => server.restore());
+
+describe('NewsWidget', () => {
+  it('shows the server tags and builds each page once, when it is first chosen', async () => {
+    show();
+    await screen.findByText('文章1');
+    for (const t of TAGS) expect(screen.getByText(t.tagName)).toBeTruthy();
+    expect(server.callsTo(Url.api_area_list_head)).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('人工智能'));
+    await screen.findByText('文章101');
+    expect(server.callsTo(Url.api_area_list_head).map((c) => c.params.tagId)).toEqual(['101']);
+
+    fireEvent.press(screen.getByText('快讯'));
+    expect(await screen.findByTestId('placeholder-HomeFlashNewsPage')).toBeTruthy();
+    fireEvent.press(screen.getByText('人工智能'));
+    fireEvent.press(screen.getByText('推荐'));
+    // Kept pages load nothing again.
+    expect(server.callsTo(Url.api_area_list_head)).toHaveLength(1);
+    expect(server.callsTo(Url.api_home_list)).toHaveLength(1);
+    // Still there, only covered.
+    expect(screen.getByText('文章101', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('keeps a per-tag request going while another tab covers its page', async () => {
+    show();
+    await screen.findByText('文章1');
+    server.handlers[Url.api_area_list_head] = () => 'hang';
+    fireEvent.press(screen.getByText('半导体'));
+    await waitFor(() => expect(server.callsTo(Url.api_area_list_head)).toHaveLength(1));
+    fireEvent.press(screen.getByText('推荐'));
+    expect(server.callsTo(Url.api_area_list_head)[0].signal?.aborted).toBe(false);
+  });
+
+  it('gives every "推荐" its own recommended feed, wherever it stands', async () => {
+    tagsReply = () => ok([TAGS[2], TAGS[0], { id: 9, tagId: '9', tagName: '推荐' }]);
+    show();
+    await screen.findByText('文章101');
+    fireEvent.press(screen.getAllByText('推荐')[0]);
+    await waitFor(() => expect(server.callsTo(Url.api_home_list)).toHaveLength(1));
+    fireEvent.press(screen.getAllByText('推荐')[1]);
+    await waitFor(() => expect(server.callsTo(Url.api_home_list)).toHaveLength(2));
+  });
+
+  it.each([
+    ['no tags', () => ok([])],
+    ['a null data', () => ok(null)],
+  ])('with %s shows an empty bar and no pages', async (_n, reply) => {
+    tagsReply = reply;
+    show();
+    await waitFor(() => expect(server.calls).toHaveLength(1));
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByTestId('page-net-error')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a network failure', 'network'],
+    ['a server error', { status: 500, body: 'oops' }],
+    ['a wrongly typed answer', { body: { code: 200, data: [{ tagName: 3 }], message: '' } }],
+  ])('after %s shows the error view, and "重新加载" asks again', async (_n, bad) => {
+    tagsReply = () => bad;
+    show();
+    await screen.findByText('网络异常，请点击按钮刷新');
+    tagsReply = () => ok(TAGS);
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('人工智能');
+    expect(server.callsTo(Url.api_tab_list)).toHaveLength(2);
+  });
+
+  it('opens the search page on its first tab', async () => {
+    const push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
+    show();
+    fireEvent.press(screen.getByTestId('NewsWidget-search'));
+    expect(push).toHaveBeenCalledWith('SearchPage', { initialIndex: 0 });
+    push.mockRestore();
+    await screen.findByText('人工智能');
+  });
+});

@@ -1,0 +1,162 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { useBloc, useBlocListener } from '../../bloc/Bloc';
+import { NetBloc } from '../../bloc/net_bloc';
+import { HomeTagModel, type TagModel } from '../../model/HomeTagModel';
+import { tryRead } from '../../model/json';
+import { Method, NetTool } from '../../net/NetTool';
+import { AppText } from '../../util/AppText';
+import { AssetImage } from '../../util/Assets';
+import { Colors } from '../../util/Colors';
+import { log } from '../../util/log';
+import { Nav } from '../../util/Nav';
+import { Adapt } from '../../util/Screen';
+import { Url } from '../../util/Url';
+import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
+// Until the flash news list lands.
+import { HomeFlashNewsPage } from '../placeholders';
+import { HomePageArea } from './HomePageArea';
+import { HomePageSuggest } from './HomePageSuggest';
+
+interface TagRoute {
+  key: string;
+  title: string;
+  tag: TagModel;
+}
+
+/** The page of one tag: "推荐" the recommended feed, "快讯" the flash news, any other its own feed. */
+function TagPage({ tag }: { tag: TagModel }) {
+  if (tag.tagName === '推荐') return <HomePageSuggest />;
+  if (tag.tagName === '快讯') return <HomeFlashNewsPage />;
+  return <HomePageArea tagId={tag.tagId} />;
+}
+
+/** The news tab: the server's tags as scrollable tabs over one page each, and the search button. */
+export function NewsWidget() {
+  const [tags, setTags] = useState<TagModel[]>([]);
+  const [status, setStatus] = useState<PageStatus>(PageStatus.nomal);
+  const [index, setIndex] = useState(0);
+  const mounted = useRef(true);
+  useBlocListener(useBloc(NetBloc), () => log('无网了'));
+
+  const getTags = useCallback(() => {
+    let failed = false;
+    void new NetTool()
+      .request(Method.GET, Url.api_tab_list, {
+        error: (msg) => {
+          failed = true;
+          log('error : ' + msg);
+        },
+      })
+      .then((answer) => {
+        if (!mounted.current) return;
+        const model = answer == null ? null : tryRead(() => HomeTagModel.fromJson(answer), (e) => log('error : ' + String(e)));
+        if (failed || model == null) {
+          // Without tags the tab would stay empty until the next launch: offer to ask again.
+          setStatus(pageLoadFailed());
+          return;
+        }
+        setTags(model.data ?? []);
+        setIndex(0);
+        setStatus(PageStatus.nomal);
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    getTags();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getTags]);
+
+  const routes: TagRoute[] = tags.map((t, i) => ({ key: String(i), title: t.tagName ?? '', tag: t }));
+
+  return (
+    <View style={styles.page} testID="NewsWidget">
+      <View style={styles.bar}>
+        <TagBar routes={routes} index={index} onSelect={setIndex} />
+        <Pressable
+          style={styles.search}
+          testID="NewsWidget-search"
+          onPress={() => Nav.push('SearchPage', { initialIndex: 0 })}
+        >
+          <AssetImage name="images/首页搜索.png" height={18} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <BasePageWidget
+          status={status}
+          clickRetry={getTags}
+          buildContent={() =>
+            routes.length === 0 ? null : (
+              <TabView
+                navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+                onIndexChange={setIndex}
+                renderScene={({ route }) => <TagPage tag={route.tag} />}
+                renderTabBar={() => null}
+                lazy
+                initialLayout={{ width: Adapt.screenW() }}
+              />
+            )
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The scrollable tab bar: no indicator line, the selected label larger, bold and blue. */
+function TagBar({ routes, index, onSelect }: { routes: TagRoute[]; index: number; onSelect: (i: number) => void }) {
+  const scroll = useRef<ScrollView>(null);
+  const layouts = useRef<Record<number, { x: number; width: number }>>({});
+  const [barWidth, setBarWidth] = useState(0);
+
+  useEffect(() => {
+    // Keep the selected tab in view.
+    const l = layouts.current[index];
+    if (l && barWidth > 0) scroll.current?.scrollTo({ x: Math.max(0, l.x + l.width / 2 - barWidth / 2), animated: true });
+  }, [index, barWidth]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabs}
+      contentContainerStyle={styles.tabsContent}
+      onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}
+      testID="NewsWidget-tabs"
+    >
+      {routes.map((r, i) => (
+        <Pressable
+          key={r.key}
+          style={styles.tab}
+          onPress={() => onSelect(i)}
+          onLayout={(e: LayoutChangeEvent) => {
+            layouts.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+          }}
+          testID={`NewsWidget-tab-${i}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+        >
+          <AppText style={i === index ? styles.tabOn : styles.tabOff}>{r.title}</AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  tabs: { flex: 1 },
+  tabsContent: { alignItems: 'center', paddingLeft: 16 },
+  tab: { paddingRight: 28, height: 38, justifyContent: 'center' },
+  tabOn: { color: Colors.color_0086f0, fontWeight: 'bold', fontSize: Adapt.px(16) },
+  tabOff: { color: Colors.color_999999, fontSize: Adapt.px(14) },
+  search: { width: 24, height: 24, marginLeft: 5, marginRight: 11, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+});
