@@ -47,7 +47,7 @@ export function makePlaceholder(name: string): React.ComponentType<PageProps> {
   return Placeholder;
 }
 
-export const NewsWidget = makePlaceholder('NewsWidget');
+export { NewsWidget } from './news/NewsWidget';
 export const RePortPage = makePlaceholder('RePortPage');
 export const CompanyWidget = makePlaceholder('CompanyWidget');
 export const MinePageWidget = makePlaceholder('MinePageWidget');
@@ -125,6 +125,12 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, color: '#333333', marginVertical: 12 },
   params: { flex: 1 },
   paramText: { fontSize: 12, color: '#666666' },
-  button: { height: 44, borderRadius: 4, backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#ffffff', fontSize: 15 },
 });
