@@ -18,6 +18,12 @@ async function withChannels(page: Page): Promise<void> {
   }, CHANNELS);
 }
 
+/** Opens a page and waits until the channel objects are there. */
+async function openWithChannels(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => 'CancleCare' in window);
+}
+
 const posted = (page: Page) =>
   page.evaluate(() => (window as unknown as { __posted: [string, string][] }).__posted);
 
@@ -26,8 +32,7 @@ test('the article page posts the author and follow messages and follows the call
   server,
 }) => {
   await withChannels(page);
-  await page.goto('/article/10101');
-  await page.waitForTimeout(100);
+  await openWithChannels(page, '/article/10101');
   await page.locator('#author-card .name').click();
   const follow = page.locator('#follow-btn');
   await follow.click();
@@ -65,8 +70,7 @@ for (const [path, button, text] of [
 ] as const) {
   test(`${path} posts "Toaster"`, async ({ page }) => {
     await withChannels(page);
-    await page.goto(path);
-    await page.waitForTimeout(100);
+    await openWithChannels(page, path);
     await page.locator(button).click();
     expect(await posted(page)).toEqual([['Toaster', text]]);
   });
@@ -74,8 +78,7 @@ for (const [path, button, text] of [
 
 test('the questionnaire thanks for an answer', async ({ page }) => {
   await withChannels(page);
-  await page.goto('/feedback');
-  await page.waitForTimeout(100);
+  await openWithChannels(page, '/feedback');
   await page.getByLabel('阅读研究报告').check();
   await page.locator('#feedback-submit').click();
   await expect(page.locator('#feedback-done')).toBeVisible();
