@@ -3,6 +3,7 @@ import type React from 'react';
 
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './util/Picker';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
+import { PrivacyDialogPage } from './widgetPages/splash/PrivacyDialog';
 import {
   ArticleWebDetailView,
   AuthorPageWidget,
@@ -31,6 +32,7 @@ export interface RouteDef {
 export const routeTable: RouteDef[] = [
   { name: SIMPLE_PICKER_ROUTE, component: SimplePickerPage, modal: true },
   { name: 'MyHomePage', component: MyHomePage },
+  { name: 'PrivacyDialog', component: PrivacyDialogPage, modal: true },
   { name: 'NewsWidget', component: NewsWidget },
   { name: 'RePortPage', component: RePortPage },
   { name: 'CompanyWidget', component: CompanyWidget },

@@ -1,6 +1,123 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function MyHomePage() {
-  return <View testID="MyHomePage" style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+import { BlocProvider, useBloc, useBlocListener } from '../../bloc/Bloc';
+import { ChangetabBloc, ChangetabState } from '../../bloc/changetab_bloc';
+import { FlashNewsTimeBloc, FlashNewsTimeInitial } from '../../bloc/flash_news_time_bloc';
+import { NetBloc, NetBlocInitial } from '../../bloc/net_bloc';
+import { ChangeNotifierProvider, NoteModel } from '../../util/ChangeNotifierProvider';
+import { log } from '../../util/log';
+import { startAppServices } from '../../util/startup';
+import { CompanyWidget, MinePageWidget, NewsWidget, RePortPage } from '../placeholders';
+import { HomeBottomBar } from './HomeBottomBar';
+import { TabInfoProvider } from './HomeTab';
+import { TabController } from './TabController';
+
+const tabPages: readonly React.ComponentType[] = [NewsWidget, RePortPage, CompanyWidget, MinePageWidget];
+
+/**
+ * Our own tab view: a page is built the first time its tab shows and stays mounted, hidden,
+ * afterwards. There is no pager, so a swipe never changes the tab.
+ */
+function HomeTabView({
+  controller,
+  pages,
+}: {
+  controller: TabController;
+  pages: readonly React.ComponentType[];
+}) {
+  const current = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => pages.map((_p, i) => i === current));
+  if (!built[current]) setBuilt(built.map((b, i) => b || i === current));
+  return (
+    <View style={styles.body}>
+      {pages.map((Page, i) =>
+        built[i] ? (
+          <View
+            key={i}
+            testID={`home-page-${i}`}
+            style={[StyleSheet.absoluteFill, i !== current && styles.hidden]}
+            aria-hidden={i !== current}
+          >
+            <TabInfoProvider index={i} isCurrentTab={i === current}>
+              <Page />
+            </TabInfoProvider>
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
 }
+
+/** The bar redraws at once (also for the current tab); the tab view follows. */
+function showTab(noteModel: NoteModel, controller: TabController, i: number): void {
+  noteModel.index = i;
+  noteModel.note();
+  controller.animateTo(i);
+}
+
+function HomeShell({
+  noteModel,
+  controller,
+  pages,
+}: {
+  noteModel: NoteModel;
+  controller: TabController;
+  pages: readonly React.ComponentType[];
+}) {
+  const changetab = useBloc(ChangetabBloc);
+
+  const onTap = (i: number) => showTab(noteModel, controller, i);
+
+  useBlocListener(changetab, (state: ChangetabState) => {
+    const i = state.index;
+    if (i == null || !Number.isInteger(i) || i < 0 || i >= pages.length) return;
+    showTab(noteModel, controller, i);
+    // So that the next request for the same tab is a new state and gets through.
+    state.index = -1;
+  });
+
+  return (
+    <View testID="MyHomePage" style={styles.page}>
+      <HomeTabView controller={controller} pages={pages} />
+      <HomeBottomBar onTap={onTap} />
+    </View>
+  );
+}
+
+/**
+ * The main screen: four tabs under the bottom bar, the shared state holders, the start-up
+ * services. `pages` lets tests put probes in the tabs.
+ */
+export function MyHomePage({ pages = tabPages }: { pages?: readonly React.ComponentType[] }) {
+  log('根目录重构');
+  const [noteModel] = useState(() => new NoteModel());
+  const [controller] = useState(() => new TabController(pages.length));
+
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(() => {
+      noteModel.index = controller.index;
+      noteModel.note();
+    });
+    startAppServices();
+    return unsubscribe;
+  }, [controller, noteModel]);
+
+  return (
+    <BlocProvider create={() => new FlashNewsTimeBloc(new FlashNewsTimeInitial())}>
+      <BlocProvider create={() => new ChangetabBloc(new ChangetabState())}>
+        <BlocProvider create={() => new NetBloc(new NetBlocInitial())}>
+          <ChangeNotifierProvider data={noteModel}>
+            <HomeShell noteModel={noteModel} controller={controller} pages={pages} />
+          </ChangeNotifierProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,2 @@
+/** Events of the flash news date header. */
+export abstract class FlashNewsTimeEvent {}

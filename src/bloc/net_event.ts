@@ -1,0 +1,2 @@
+/** Network-state events; none is sent yet. */
+export abstract class NetEvent {}

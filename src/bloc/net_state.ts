@@ -1,0 +1,2 @@
+/** The network-state holder's only state. */
+export class NetBlocInitial {}

@@ -1,0 +1,54 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { assetImage, assetSize } from './Assets';
+import { Adapt } from './Screen';
+
+export const LOADING_ASSET = 'images/loading.png';
+
+/** The loading picture, one turn a second, restarting each time a turn completes. */
+function Spinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const size = assetSize(LOADING_ASSET) ?? { width: 30, height: 30 };
+  const source = assetImage(LOADING_ASSET);
+  const style = { width: size.width, height: size.height, transform: [{ rotate }] };
+  return source ? (
+    <Animated.Image testID="busy-spinner" source={source} style={style} />
+  ) : (
+    <Animated.View testID="busy-spinner" style={style} />
+  );
+}
+
+/**
+ * The busy box over whatever it is laid on: the box is centred, and everything under the layer
+ * takes no touches while it shows.
+ */
+export function BusyOverlay({ testID = 'busy-overlay' }: { testID?: string }) {
+  return (
+    <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents="auto">
+      <View style={styles.center}>
+        <View style={[styles.box, { width: Adapt.px(112), height: Adapt.px(78) }]}>
+          <Spinner />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
