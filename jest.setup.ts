@@ -14,3 +14,12 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// expo-media-library's classes extend native ones that jest lacks; tests save through the
+// gallery layer's in-memory double.
+jest.mock('expo-media-library', () => ({
+  __esModule: true,
+  Asset: { create: jest.fn(async () => null) },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' })),
+}));

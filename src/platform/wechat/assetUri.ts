@@ -1,15 +1,10 @@
 import { Image } from 'react-native';
 
+import { assetImage } from '../../util/Assets';
+
 /** The bundled app asset behind an asset text, as an address the native side can read. */
-let lookup: (asset: string) => number | string | null = () => null;
-
-export function setAssetLookup(f: (asset: string) => number | string | null): void {
-  lookup = f;
-}
-
 export function resolveAssetUri(asset: string): string | null {
-  const src = lookup(asset);
+  const src = assetImage(asset);
   if (src == null) return null;
-  if (typeof src === 'string') return src;
   return Image.resolveAssetSource(src)?.uri ?? null;
 }
