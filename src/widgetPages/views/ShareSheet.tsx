@@ -9,7 +9,7 @@ import { closeWith } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Share, type ShareSheetParams } from '../../util/Share';
 
-type Props = { route: { params: ShareSheetParams } };
+type Props = { route?: { params?: Partial<ShareSheetParams> } };
 
 interface SheetButton {
   label: string;
@@ -44,7 +44,15 @@ export function shareSheetButtons(showPicShare: boolean): SheetButton[] {
 
 /** The WeChat share sheet, a transparent page over the one that opened it. */
 export function ShareSheet({ route }: Props) {
-  const params = route.params;
+  const given = route?.params;
+  const params: ShareSheetParams = {
+    description: given?.description ?? null,
+    thumbnail: given?.thumbnail ?? null,
+    webPage: given?.webPage ?? '',
+    title: given?.title ?? '',
+    data: given?.data ?? null,
+    showPicShare: given?.showPicShare === true,
+  };
   const height = Adapt.px(118);
   const [slide] = useState(() => new Animated.Value(height));
   const closed = useRef(false);
@@ -57,7 +65,7 @@ export function ShareSheet({ route }: Props) {
   const close = (then?: () => void) => {
     if (closed.current) return;
     closed.current = true;
-    closeWith(params);
+    closeWith(given);
     then?.();
   };
 
