@@ -45,6 +45,7 @@ const files: Record<string, AssetInfo> = {
   'images/未收藏.png': { source: require('../../assets/images/collect_off.png'), width: 40, height: 40 },
   'images/已收藏.png': { source: require('../../assets/images/collect_on.png'), width: 40, height: 40 },
   'images/report_share.png': { source: require('../../assets/images/report_share.png'), width: 22, height: 22 },
+  'images/loading.png': { source: require('../../assets/images/loading.png'), width: 30, height: 30 },
 };
 // </generated-assets>
 
