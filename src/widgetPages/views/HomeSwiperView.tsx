@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', height: '100%' },
   slide: { flex: 1, marginRight: 8 },
   slidePicture: { ...StyleSheet.absoluteFill, borderRadius: 8 },
-  slideTitle: { position: 'absolute', left: 12, right: 12, bottom: 12, color: '#ffffff', fontSize: Adapt.px(16), fontWeight: '500' },
+  slideTitle: { position: 'absolute', left: 12, right: 12, bottom: 20, color: '#ffffff', fontSize: Adapt.px(16), fontWeight: '500' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
 });
