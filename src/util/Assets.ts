@@ -46,6 +46,13 @@ const files: Record<string, AssetInfo> = {
   'images/已收藏.png': { source: require('../../assets/images/collect_on.png'), width: 40, height: 40 },
   'images/report_share.png': { source: require('../../assets/images/report_share.png'), width: 22, height: 22 },
   'images/loading.png': { source: require('../../assets/images/loading.png'), width: 30, height: 30 },
+  'images/share_logo.png': { source: require('../../assets/images/share_logo.png'), width: 120, height: 120 },
+  'images/分享图片.png': { source: require('../../assets/images/share_picture.png'), width: 44, height: 44 },
+  'images/wechat_friend.png': { source: require('../../assets/images/wechat_friend.png'), width: 44, height: 44 },
+  'images/wechat_cicle.png': { source: require('../../assets/images/wechat_moments.png'), width: 44, height: 44 },
+  'images/白色返回.png': { source: require('../../assets/images/back_white.png'), width: 30, height: 30 },
+  'images/ic_pic_down.png': { source: require('../../assets/images/pic_download.png'), width: 40, height: 40 },
+  'images/back.png': { source: require('../../assets/images/back_dark.png'), width: 28, height: 28 },
 };
 // </generated-assets>
 
