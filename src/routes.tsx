@@ -21,6 +21,11 @@ import {
   ReportDetailView,
   SearchPage,
 } from './widgetPages/placeholders';
+import { AgreementWebview } from './widgetPages/webview/AgreementWebview';
+import { SingleWebview } from './widgetPages/webview/SingleWebview';
+import { ImagePreviewPage } from './widgetPages/imgGallery/ImagePreview';
+import { ShareSheet } from './widgetPages/views/ShareSheet';
+import { SHARE_SHEET_ROUTE } from './util/Share';
 
 export interface RouteDef {
   name: string;
@@ -48,4 +53,8 @@ export const routeTable: RouteDef[] = [
   { name: 'LoginView', component: LoginView },
   { name: 'PayWaiting', component: PayWaiting },
   { name: 'ReportCard', component: ReportCard },
+  { name: 'SingleWebview', component: SingleWebview },
+  { name: 'AgreementWebview', component: AgreementWebview },
+  { name: 'ImagePreviewPage', component: ImagePreviewPage },
+  { name: SHARE_SHEET_ROUTE, component: ShareSheet, modal: true },
 ];
