@@ -228,6 +228,9 @@ export function attachDragToRefresh(node: DomNode, atTop: () => boolean, trigger
     startY = null;
     armed = false;
   };
+  // A mouse drag over a picture would start the browser's own drag of it, and the page would
+  // get no more mouse moves.
+  const noNativeDrag = (e: any) => e.preventDefault?.();
   const passive = { passive: true } as const;
   const pairs: [string, (e: any) => void, (boolean | AddEventListenerOptions)?][] = [
     ['mousedown', down],
@@ -239,6 +242,7 @@ export function attachDragToRefresh(node: DomNode, atTop: () => boolean, trigger
     ['touchend', up],
     ['touchcancel', cancel],
     ['click', click, true],
+    ['dragstart', noNativeDrag],
   ];
   for (const [t, l, o] of pairs) node.addEventListener(t, l, o);
   return () => {

@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openHome, test, touchSwipe } from './helpers';
+
+const TAGS = ['推荐', '快讯', '人工智能', '半导体'];
+
+const feed = (page: Page) => page.getByTestId('HomePageSuggest');
+const firstTitle = (page: Page) => feed(page).getByTestId('HomeListView-title').first();
+
+/** Scrolls a list with the mouse wheel until `until` shows, or gives up. */
+async function scrollUntil(page: Page, list: Locator, until: Locator, rounds = 30): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list is not visible');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < rounds && !(await until.isVisible()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+  }
+  await expect(until).toBeVisible();
+}
+
+test.describe('news tab', () => {
+  test('shows the server tags and the first rows of the recommended feed', async ({ page, server }) => {
+    await openHome(page);
+    for (const t of TAGS) await expect(page.getByTestId('NewsWidget-tabs').getByText(t, { exact: true })).toBeVisible();
+    await expect(firstTitle(page)).toBeVisible();
+    await expect(feed(page).getByTestId('HomeBannerView')).toBeVisible();
+    const head = await server.calls('/api/app/index/list');
+    expect(head[0].query).toMatchObject({ oldPostIds: '', oldReportIds: '' });
+  });
+
+  test('scrolling to the end loads the next pages and finally shows no more data', async ({ page, server }) => {
+    await openHome(page);
+    await expect(firstTitle(page)).toBeVisible();
+    await scrollUntil(page, feed(page), feed(page).getByText('没有更多数据了'));
+    const pages = (await server.calls('/api/app/index/list/more')).map((c) => Number(c.query.pageNo));
+    expect(pages).toEqual(pages.map((_p, i) => i + 1));
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('a mouse or touch drag down at the top refreshes the feed', async ({ page, server }) => {
+    await openHome(page);
+    await expect(firstTitle(page)).toBeVisible();
+    const box = (await feed(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await server.calls('/api/app/index/list')).length).toBe(2);
+    // The drag opened nothing.
+    await expect(page.getByTestId('HomePageSuggest')).toBeVisible();
+
+    await touchSwipe(page, feed(page), 0, 200);
+    await expect.poll(async () => (await server.calls('/api/app/index/list')).length).toBe(3);
+    await expect(page.getByTestId('HomePageSuggest')).toBeVisible();
+  });
+
+  test('an opened article row is grey after returning', async ({ page }) => {
+    await openHome(page);
+    const title = firstTitle(page);
+    await expect(title).toHaveCSS('color', 'rgb(51, 51, 51)');
+    await title.click();
+    await page.getByTestId('article-back').or(page.getByTestId('placeholder-back')).first().click();
+    await expect(title).toHaveCSS('color', 'rgb(153, 153, 153)');
+  });
+
+  test('a tag tab shows that tag’s feed', async ({ page, server }) => {
+    await openHome(page);
+    await expect(firstTitle(page)).toBeVisible();
+    await page.getByTestId('NewsWidget-tabs').getByText('人工智能', { exact: true }).click();
+    const area = page.getByTestId('HomePageArea-101');
+    await expect(area.getByTestId('HomeListView-title').first()).toBeVisible();
+    const calls = await server.calls('/api/app/tag/list');
+    expect(calls.map((c) => c.query.tagId)).toEqual(['101']);
+  });
+
+  test('with the server failing, the error view appears and "重新加载" recovers', async ({ page, server }) => {
+    await server.fault('/api/app/index/tab/list', '500');
+    await openHome(page);
+    await expect(page.getByText('网络异常，请点击按钮刷新')).toBeVisible();
+    await page.getByText('重新加载').click();
+    await expect(firstTitle(page)).toBeVisible();
+
+    await server.fault('/api/app/index/list', '500');
+    await page.getByTestId('HomePageSuggest-refresh').click();
+    await expect(page.getByText('网络异常，请点击按钮刷新')).toBeVisible();
+    await page.getByText('重新加载').click();
+    await expect(firstTitle(page)).toBeVisible();
+  });
+});
