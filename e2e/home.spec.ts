@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { type DevServer, expect, openApp, openHome, readStorage, seedStorage, signIn, test } from './helpers';
+
+const dialog = (page: Page) => page.getByTestId('PrivacyDialog');
+
+const pushListeners = async (server: DevServer) =>
+  ((await (await server.request.get(server.base + '/__dev/push')).json()) as { listeners: number }).listeners;
+
+/** A later launch on Android before the consent was given. */
+async function openWithoutConsent(page: Page): Promise<void> {
+  await seedStorage(page, { isFirstOpen: false });
+  await openApp(page, { platform: 'android' });
+  await expect(page.getByTestId('MyHomePage')).toBeAttached();
+  await expect(dialog(page)).toBeVisible();
+}
+
+test.describe('consent on Android', () => {
+  test('the dialog stays over the home screen until "同意并继续"', async ({ page, server }) => {
+    await openWithoutConsent(page);
+    await expect(page.getByText('服务协议和隐私政策提示')).toBeVisible();
+    expect(await pushListeners(server)).toBe(0);
+    await page.getByText('同意并继续').click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await readStorage(page, 'agree_pravicy')).toBe(true);
+    // Push starts only now.
+    await server.waitForPushListener();
+    await page.reload();
+    await expect(page.getByTestId('MyHomePage')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('the agreement link opens the page and back returns to the dialog', async ({ page }) => {
+    await openWithoutConsent(page);
+    await page.getByText('《Brelt用户服务协议》', { exact: true }).click();
+    await expect(page.getByTestId('SingleWebview')).toBeVisible();
+    await page.getByTestId('webview-back').click();
+    await expect(page.getByTestId('SingleWebview')).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    expect(await readStorage(page, 'agree_pravicy')).toBeUndefined();
+  });
+
+  test('"暂不使用" closes the app and stores nothing', async ({ page }) => {
+    await openWithoutConsent(page);
+    await page.getByText('暂不使用').click();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+    expect(await readStorage(page, 'agree_pravicy')).toBeUndefined();
+  });
+});
+
+test('iOS shows no consent dialog and asks the server for the WeChat-login switch', async ({
+  page,
+  server,
+}) => {
+  await seedStorage(page, { isFirstOpen: false });
+  await openApp(page, { platform: 'ios' });
+  await expect(page.getByTestId('MyHomePage')).toBeVisible();
+  await expect
+    .poll(async () => (await server.calls('/api/app/index/getIOSOpenWxLoginStatus')).length)
+    .toBe(1);
+  await expect.poll(() => readStorage(page, 'need_wxlogin')).toBe(true);
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('the bottom bar switches tabs', async ({ page }) => {
+  await openHome(page, { platform: 'android' });
+  const news = page.getByTestId('home-page-0');
+  await expect(news).toBeVisible();
+  await page.getByText('研究', { exact: true }).click();
+  await expect(page.getByTestId('placeholder-RePortPage')).toBeVisible();
+  await expect(news).toBeHidden();
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByTestId('placeholder-MinePageWidget')).toBeVisible();
+  await expect(page.getByTestId('placeholder-RePortPage')).toBeHidden();
+  await page.getByText('资讯', { exact: true }).click();
+  await expect(news).toBeVisible();
+});
+
+test('push messages open their page over the current one', async ({ page, server }) => {
+  await openHome(page, { platform: 'android' });
+  await server.waitForPushListener();
+  await server.push(JSON.stringify({ extra: { type: '3' } }));
+  await server.push(JSON.stringify({ extra: { type: '2', idStr: '1001' } }));
+  const report = page.getByTestId('placeholder-ReportDetailView');
+  await expect(report).toBeVisible();
+  await expect(report.getByTestId('placeholder-params')).toContainText('"idStr": "1001"');
+  await server.push(JSON.stringify({ extra: { type: '3', orderId: 'A-77' } }));
+  await expect(page.getByTestId('placeholder-PayWaiting')).toBeVisible();
+  await page.getByTestId('placeholder-PayWaiting').getByTestId('placeholder-back').click();
+  await expect(report).toBeVisible();
+  await expect(page.getByTestId('placeholder-PayWaiting')).toHaveCount(0);
+});
+
+test.describe('device token', () => {
+  test('a signed-in start uploads it after the alias', async ({ page, server }) => {
+    const token = await signIn(page, server);
+    await openHome(page, { platform: 'ios' });
+    await expect
+      .poll(async () => (await server.calls('/api/app/infocollection/deviceTokenCollection')).length)
+      .toBe(1);
+    const [call] = await server.calls('/api/app/infocollection/deviceTokenCollection');
+    expect(call.query).toMatchObject({ user_tokenStr: token, deviceType: '2' });
+    expect(typeof call.query.deviceToken).toBe('string');
+  });
+
+  test('a signed-out start uploads nothing', async ({ page, server }) => {
+    await page.clock.install();
+    await openHome(page, { platform: 'android' });
+    await server.waitForPushListener();
+    // Past the one-second alias delay.
+    await page.clock.runFor(1500);
+    await expect
+      .poll(async () => (await server.calls('/api/app/index/getIOSOpenWxLoginStatus')).length)
+      .toBe(1);
+    expect(await server.calls('/api/app/infocollection/deviceTokenCollection')).toHaveLength(0);
+  });
+});
