@@ -5,13 +5,9 @@ import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './util/Picker';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
 import { PrivacyDialogPage } from './widgetPages/splash/PrivacyDialog';
 import {
-  ArticleWebDetailView,
-  AuthorPageWidget,
   CompanyDetail,
   CompanyDetailsWebView,
   CompanyWidget,
-  FlashNewsDetailsPage,
-  HomeFlashNewsPage,
   LoginView,
   MinePageWidget,
   NewsWidget,
@@ -21,6 +17,10 @@ import {
   ReportDetailView,
   SearchPage,
 } from './widgetPages/placeholders';
+import { AuthorPageWidget } from './widgetPages/mine/AuthorPageWidget';
+import { ArticleWebDetailView } from './widgetPages/news/ArticleWebDetailView';
+import { FlashNewsDetailsPage } from './widgetPages/news/FlashNewsDetails';
+import { HomeFlashNewsPage } from './widgetPages/news/HomeFlashNewsPage';
 import { AgreementWebview } from './widgetPages/webview/AgreementWebview';
 import { SingleWebview } from './widgetPages/webview/SingleWebview';
 import { ImagePreviewPage } from './widgetPages/imgGallery/ImagePreview';
