@@ -1,16 +1,41 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { NetTool } from '../../net/NetTool';
+import { Constant } from '../../util/Constant';
+import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
 import { Push, setPushLayer } from '.';
 import { createMemoryPush } from './memory';
 
-test('the push layer can be replaced and delivers to listeners', async () => {
-  const m = createMemoryPush({ deviceToken: 'abc' });
+test('messages reach every listener until it unsubscribes; a throwing listener stops no one', () => {
+  const m = createMemoryPush();
   setPushLayer(m.layer);
-  const got: unknown[] = [];
-  const off = Push.onMessage((x) => got.push(x));
-  m.deliver('{"extra":{}}');
-  off();
-  m.deliver('late');
-  expect(got).toEqual(['{"extra":{}}']);
-  expect(await Push.getDeviceToken()).toBe('abc');
-  expect(Tool).toBeDefined();
+  const a: unknown[] = [];
+  const b: unknown[] = [];
+  const offA = Push.onMessage((x) => a.push(x));
+  Push.onMessage(() => {
+    throw new Error('faulty page');
+  });
+  Push.onMessage((x) => b.push(x));
+  m.deliver('{"extra":{"type":"1"}}');
+  offA();
+  m.deliver({ type: '2' });
+  expect(a).toEqual(['{"extra":{"type":"1"}}']);
+  expect(b).toEqual(['{"extra":{"type":"1"}}', { type: '2' }]);
+});
+
+test("Tool.upDeviceToken uploads the push layer's device token", async () => {
+  const sent: InternalAxiosRequestConfig[] = [];
+  NetTool.client.defaults.adapter = async (config) => {
+    sent.push(config);
+    return { data: { code: 200, data: null, message: '' }, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  setPushLayer(createMemoryPush({ deviceToken: 'push-token-7' }).layer);
+  await SpUtil.saveString(Constant.user_token, 'user-1');
+  await Tool.upDeviceToken();
+  expect(sent.map((c) => c.params?.deviceToken)).toEqual(['push-token-7']);
+
+  setPushLayer(createMemoryPush({ deviceToken: null }).layer);
+  await Tool.upDeviceToken();
+  expect(sent).toHaveLength(1);
 });
