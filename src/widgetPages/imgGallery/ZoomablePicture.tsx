@@ -141,7 +141,7 @@ export function ZoomablePicture({ uri, width, height, onZoomChange, testID }: Pr
 
   return (
     // Unzoomed, the browser keeps its own swipes for the pager; zoomed, every touch is ours.
-    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x pan-y'}>
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <View testID={testID} style={[styles.page, { width, height }]} collapsable={false}>
         <Animated.View style={{ transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }}>
           <Image
