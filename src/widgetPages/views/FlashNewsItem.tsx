@@ -57,7 +57,7 @@ export function ItemFlasheNews({ item }: ItemFlasheNewsProps) {
       <View style={styles.column}>
         <Pressable onPress={openDetails} testID="flash-item-text">
           <AppText style={styles.time}>{time(item.pubDate)}</AppText>
-          <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="flash-item-title">
             {item.title ?? ''}
           </AppText>
           <View style={styles.contentBox}>

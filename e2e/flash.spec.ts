@@ -1,0 +1,123 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+import { expect, openHome, signIn, test, type DevServer } from './helpers';
+
+// The flash news tab and card, the article page's channels and the author page, in the browser.
+
+const header = (page: Page) => page.getByTestId('flash-time-head');
+
+async function openFlashNews(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('NewsWidget-tabs').getByText('快讯', { exact: true }).click();
+  const list = page.getByTestId('flash-list');
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('flash-item-text').first()).toBeVisible();
+  return list;
+}
+
+/** Scrolls the list with the mouse wheel until the header reads `text`, or gives up. */
+async function scrollUntilHeader(page: Page, list: Locator, text: string, rounds = 40): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list is not visible');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < rounds && (await header(page).innerText()) !== text; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await expect(header(page)).toHaveText(text);
+}
+
+const records = async (server: DevServer, kind: string) => server.records(kind);
+
+test.describe('flash news', () => {
+  test('the date header follows the first row on screen across days', async ({ page, server }) => {
+    const list = await openFlashNews(page);
+    await expect(header(page)).toHaveText('今天');
+    await scrollUntilHeader(page, list, '昨天');
+    await scrollUntilHeader(page, list, '前天');
+    const pages = (await server.calls('/api/list/briefing')).map((c) => Number(c.query.page));
+    expect(pages[0]).toBe(1);
+    expect(pages).toEqual(pages.map((_p, i) => i + 1));
+  });
+
+  test('a card opens, and its save and shares reach the stand-ins', async ({ page, server }) => {
+    await openFlashNews(page);
+    const title = await page.getByTestId('flash-item-title').first().innerText();
+    await page.getByTestId('flash-item-text').first().click();
+    const card = page.getByTestId('flash-card');
+    await expect(card).toBeVisible();
+    await expect(card.getByText(title)).toBeVisible();
+    await expect(card.getByText('扫码关注获取更多行业资讯')).toBeVisible();
+    await expect(page.getByTestId('flash-card-week')).toHaveText(/^(MON|TUE|WED|THU|FRI|SAT|SUN) {2}\d\d:\d\d:\d\d$/);
+
+    await page.getByTestId('flash-card-save').click();
+    await expect.poll(async () => (await records(server, 'gallery-save')).length).toBe(1);
+    expect((await records(server, 'gallery-save'))[0].bytes).toBeGreaterThan(1000);
+    await expect(page.getByText('保存成功')).toBeVisible();
+
+    await page.getByTestId('flash-card-friend').click();
+    await page.getByTestId('flash-card-moments').click();
+    await expect.poll(async () => (await records(server, 'wechat-share')).length).toBe(2);
+    const shares = await records(server, 'wechat-share');
+    expect(shares.map((s) => s.scene)).toEqual(['session', 'timeline']);
+    for (const s of shares) expect(s.image).toBeGreaterThan(1000);
+  });
+});
+
+/** Opens the first article of the recommended feed and waits for its follow button. */
+async function openArticle(page: Page): Promise<FrameLocator> {
+  await openHome(page);
+  await page.getByTestId('HomeListView-title').first().click();
+  await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="article-webview"]');
+  await expect(frame.locator('#follow-btn')).toBeVisible();
+  return frame;
+}
+
+test.describe('article page', () => {
+  test('follows the author through its channel and shows the followed state; the author opens', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    const frame = await openArticle(page);
+    await frame.locator('#follow-btn').click();
+    await expect(frame.locator('#follow-btn')).toHaveText('已关注');
+    const follows = await server.calls('/api/follow/addFollow');
+    expect(follows).toHaveLength(1);
+    expect(follows[0].body).toMatchObject({ authorId: '2001' });
+
+    // The site's own author link does not load inside the article.
+    await frame.locator('#link-author').click();
+    await expect(frame.locator('#follow-btn')).toBeVisible();
+    await expect(page.getByTestId('AuthorPageWidget')).toHaveCount(0);
+
+    await frame.locator('#author-card .name').click();
+    await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
+    const author = page.frameLocator('[data-testid="author-webview"]');
+    await expect(author.getByText('陈宇', { exact: false }).first()).toBeVisible();
+    await expect(page.getByTestId('author-webview')).toHaveAttribute('src', /\/author\/chen-yu$/);
+  });
+
+  test('a signed-out follow signs in first and then goes on', async ({ page, server }) => {
+    const frame = await openArticle(page);
+    await frame.locator('#follow-btn').click();
+    await page.getByTestId('login-standin').click();
+    await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+    await expect(frame.locator('#follow-btn')).toHaveText('已关注');
+    expect(await server.calls('/api/follow/addFollow')).toHaveLength(1);
+  });
+
+  test("an outside page's author and follow messages are ignored", async ({ page, server }) => {
+    await signIn(page, server);
+    const frame = await openArticle(page);
+    await frame.locator('#link-outside').click();
+    // The outside page posts both messages when it loads, and again on its button.
+    await expect(frame.locator('#probe-log')).toContainText('AddCare');
+    await frame.locator('#probe-btn').click();
+    await expect.poll(async () => (await frame.locator('#probe-log').innerText()).split('AddCare').length - 1).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('AuthorPageWidget')).toHaveCount(0);
+    expect(await server.calls('/api/follow/addFollow')).toHaveLength(0);
+  });
+});
