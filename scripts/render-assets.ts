@@ -37,7 +37,8 @@ function readManifest(): [string, ManifestEntry][] {
     if (seen.has(e.file)) throw new Error(`${text}: file name "${e.file}" is used twice`);
     seen.add(e.file);
     if (!(e.width > 0 && e.height > 0)) throw new Error(`${text}: width and height must be positive`);
-    if (!existsSync(path.join(svgDir, e.file + '.svg'))) throw new Error(`${text}: assets/svg/${e.file}.svg is missing`);
+    if (!existsSync(path.join(svgDir, e.file + '.svg')))
+      throw new Error(`${text}: assets/svg/${e.file}.svg is missing`);
   }
   return entries;
 }
@@ -51,7 +52,8 @@ function isStale(e: ManifestEntry): boolean {
     if (!existsSync(out)) return true;
     const png = readFileSync(out);
     // IHDR: width and height at bytes 16 and 20.
-    const sizeOk = png.readUInt32BE(16) === Math.round(e.width * s) && png.readUInt32BE(20) === Math.round(e.height * s);
+    const sizeOk =
+      png.readUInt32BE(16) === Math.round(e.width * s) && png.readUInt32BE(20) === Math.round(e.height * s);
     return !sizeOk || statSync(out).mtimeMs < svgTime;
   });
 }
@@ -86,7 +88,14 @@ function tableSource(entries: [string, ManifestEntry][]): string {
     ([text, e]) =>
       `  ${quote(text)}: { source: require('../../assets/images/${e.file}.png'), width: ${e.width}, height: ${e.height} },`,
   );
-  return [BEGIN, '// Written by `npm run assets` from assets/manifest.json: edit the manifest, not these lines.', 'const files: Record<string, AssetInfo> = {', ...lines, '};', END].join('\n');
+  return [
+    BEGIN,
+    '// Written by `npm run assets` from assets/manifest.json: edit the manifest, not these lines.',
+    'const files: Record<string, AssetInfo> = {',
+    ...lines,
+    '};',
+    END,
+  ].join('\n');
 }
 
 function writeTable(entries: [string, ManifestEntry][]): void {
@@ -105,7 +114,12 @@ async function main(): Promise<void> {
   if (todo.length > 0) {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     });
     try {
       for (const [text, e] of todo) {

@@ -1,58 +1,104 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppPlatform } from './platform/appPlatform';
-import { routeTable } from './routes';
+import { PhoneFrame } from './platform/frame';
+import { routeTable, type RouteDef } from './routes';
 import { log } from './util/log';
-import { navigatorKey, onNavigationStateChange, type NavMeta } from './util/Nav';
+import {
+  navigatorKey,
+  onNavigationStateChange,
+  routeObserver,
+  screenOptionsFor,
+  type NavMeta,
+} from './util/Nav';
+import { Store } from './util/Store';
 import { ToastHost } from './util/Toast';
+
+export { navigatorKey, routeObserver };
+export { t, supportedLocales, appLocale } from './util/Locale';
+
+/** The first page of every launch. */
+export const homeRouteName = 'SplashPage';
 
 const Stack = createStackNavigator();
 
-function Placeholder() {
-  return <View testID="placeholder" />;
+// White pages, and no tinted touch feedback anywhere.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#ffffff', background: '#ffffff', card: '#ffffff' },
+};
+
+// Dialogs and sheets opened as pages neither cover nor uncover a page for the route observer.
+routeObserver.setModalRoutes((name) => routeTable.some((r) => r.name === name && r.modal === true));
+
+/** The app's stack: every route of the table, transitions by how each page was opened. */
+export function AppStack({
+  routes,
+  initialRouteName,
+}: {
+  routes: readonly RouteDef[];
+  initialRouteName?: string;
+}) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={({ route }) => screenOptionsFor((route.params as NavMeta | undefined)?.__transition)}
+    >
+      {routes.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component}
+          options={r.modal ? screenOptionsFor('modal') : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
 }
 
+/**
+ * The root: loads the store before the first page so every read answers at once, then the
+ * navigator with the splash as its first page. Android runs edge to edge, so the status bar is
+ * transparent over the app; each page picks its icon style.
+ */
 export function MyApp() {
   log('构建APP');
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    // The store logs and swallows its own load failures: the app starts on defaults then.
+    void Store.load()
+      .catch((e) => log('store:', String(e)))
+      .then(() => {
+        if (alive) setReady(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange} documentTitle={{ enabled: true, formatter: () => 'Brelt' }}>
-        <Stack.Navigator
-          screenOptions={({ route }) => {
-            const t = (route.params as NavMeta | undefined)?.__transition;
-            return {
-              headerShown: false,
-              cardStyleInterpolator:
-                t === 'ios' || (t !== 'modal' && AppPlatform.isIOS)
-                  ? CardStyleInterpolators.forHorizontalIOS
-                  : CardStyleInterpolators.forFadeFromBottomAndroid,
-            };
-          }}
-        >
-          {routeTable.length === 0 ? <Stack.Screen name="placeholder" component={Placeholder} /> : null}
-          {routeTable.map((r) => (
-            <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={r.component}
-              options={
-                r.modal
-                  ? {
-                      presentation: 'transparentModal',
-                      cardStyle: { backgroundColor: 'transparent' },
-                      cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
-                    }
-                  : undefined
-              }
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
+      <PhoneFrame>
+        {ready ? (
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            onReady={() => onNavigationStateChange()}
+            onStateChange={onNavigationStateChange}
+            documentTitle={{ enabled: true, formatter: () => 'Brelt' }}
+          >
+            <AppStack routes={routeTable} initialRouteName={homeRouteName} />
+          </NavigationContainer>
+        ) : (
+          <View testID="app-loading" style={{ flex: 1, backgroundColor: '#ffffff' }} />
+        )}
+        <ToastHost />
+      </PhoneFrame>
     </GestureHandlerRootView>
   );
 }

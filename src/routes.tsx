@@ -1,6 +1,8 @@
 // Every page of the app, by route name. Each feature adds its pages here.
 import type React from 'react';
 
+import { GuidePage } from './widgetPages/splash/GuidePage';
+import { SplashPage } from './widgetPages/splash/SplashPage';
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './util/Picker';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
 import { PrivacyDialogPage } from './widgetPages/splash/PrivacyDialog';
@@ -35,6 +37,8 @@ export interface RouteDef {
 }
 
 export const routeTable: RouteDef[] = [
+  { name: 'SplashPage', component: SplashPage },
+  { name: 'GuidePage', component: GuidePage },
   { name: SIMPLE_PICKER_ROUTE, component: SimplePickerPage, modal: true },
   { name: 'MyHomePage', component: MyHomePage },
   { name: 'PrivacyDialog', component: PrivacyDialogPage, modal: true },

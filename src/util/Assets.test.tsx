@@ -22,7 +22,11 @@ describe('asset map', () => {
   it('has every rendered file with an ASCII name at 1x, 2x and 3x', () => {
     for (const [text, e] of Object.entries(manifest)) {
       expect([text, e.file]).toEqual([text, expect.stringMatching(/^[a-z0-9_]+$/)]);
-      for (const [suffix, scale] of [['', 1], ['@2x', 2], ['@3x', 3]] as const) {
+      for (const [suffix, scale] of [
+        ['', 1],
+        ['@2x', 2],
+        ['@3x', 3],
+      ] as const) {
         const file = path.join(root, 'assets/images', `${e.file}${suffix}.png`);
         expect([text, suffix, existsSync(file)]).toEqual([text, suffix, true]);
         const png = readFileSync(file);

@@ -1,5 +1,18 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+  type Route,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 
+import { AppPlatform } from '../platform/appPlatform';
 import { log } from './log';
 
 export type RouteParams = Record<string, unknown> | undefined;
@@ -20,49 +33,67 @@ let nextResultId = 1;
 
 const withMeta = (params: RouteParams, meta: NavMeta) => ({ ...(params ?? {}), ...meta });
 
+const waiting: (() => void)[] = [];
+let waitTimer: ReturnType<typeof setInterval> | null = null;
+
 function whenReady(run: () => void): void {
   if (navigatorKey.isReady()) {
     run();
     return;
   }
-  // Before the container mounts (a push message at launch): try again shortly.
-  const t = setInterval(() => {
-    if (navigatorKey.isReady()) {
-      clearInterval(t);
-      run();
-    }
+  // Before the container mounts (the store still loading, a push message at launch): run in order once it is.
+  waiting.push(run);
+  if (waitTimer) return;
+  waitTimer = setInterval(() => {
+    if (!navigatorKey.isReady()) return;
+    if (waitTimer) clearInterval(waitTimer);
+    waitTimer = null;
+    for (const r of waiting.splice(0)) r();
   }, 50);
 }
 
 /** Pushes a page. */
 export function push(name: string, params?: RouteParams, transition: Transition = 'platform'): void {
-  whenReady(() => navigatorKey.dispatch(StackActions.push(name, withMeta(params, { __transition: transition }))));
+  whenReady(() =>
+    navigatorKey.dispatch(StackActions.push(name, withMeta(params, { __transition: transition }))),
+  );
 }
 
-/** Replaces the whole stack with one page. */
+/** Replaces the whole stack with one page: it comes in with the platform's route, and back leaves the app. */
 export function replaceAll(name: string, params?: RouteParams): void {
   whenReady(() =>
     navigatorKey.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: withMeta(params, { __transition: 'platform' }) }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name, params: withMeta(params, { __transition: 'platform' }) }],
+      }),
     ),
   );
 }
 
 /** Replaces the current page. */
 export function replace(name: string, params?: RouteParams, transition: Transition = 'platform'): void {
-  whenReady(() => navigatorKey.dispatch(StackActions.replace(name, withMeta(params, { __transition: transition }))));
+  whenReady(() =>
+    navigatorKey.dispatch(StackActions.replace(name, withMeta(params, { __transition: transition }))),
+  );
 }
 
 /**
  * Pushes a page and resolves with the value it closes with (`closeWith`), or with undefined when
  * it goes away otherwise (back, gesture, replacement).
  */
-export function pushForResult<T>(name: string, params?: RouteParams, transition: Transition = 'platform'): Promise<T | undefined> {
+export function pushForResult<T>(
+  name: string,
+  params?: RouteParams,
+  transition: Transition = 'platform',
+): Promise<T | undefined> {
   const id = nextResultId++;
   return new Promise<T | undefined>((resolve) => {
     pending.set(id, resolve as (v: unknown) => void);
     whenReady(() =>
-      navigatorKey.dispatch(StackActions.push(name, withMeta(params, { __transition: transition, __resultId: id }))),
+      navigatorKey.dispatch(
+        StackActions.push(name, withMeta(params, { __transition: transition, __resultId: id })),
+      ),
     );
   });
 }
@@ -72,14 +103,28 @@ function settle(id: number | undefined, value: unknown): void {
   const r = pending.get(id);
   if (r) {
     pending.delete(id);
+    started.delete(id);
     r(value);
   }
 }
 
-/** Closes the page of `params` with a value for whoever waits on it. */
+/**
+ * Closes the page of `params` with a value for whoever waits on it. A page opened by
+ * `pushForResult` goes together with whatever lies above it (its own dialogs); any other page
+ * closes the top one.
+ */
 export function closeWith(params: unknown, value?: unknown): void {
-  settle((params as NavMeta | undefined)?.__resultId, value);
-  pop();
+  const id = (params as NavMeta | undefined)?.__resultId;
+  settle(id, value);
+  if (id == null) {
+    pop();
+    return;
+  }
+  if (!navigatorKey.isReady()) return;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  const at = routes.findIndex((r) => (r.params as NavMeta | undefined)?.__resultId === id);
+  // Gone already, or the only page: nothing to close.
+  if (at > 0) navigatorKey.dispatch(StackActions.pop(routes.length - at));
 }
 
 /** Closes the top page; does nothing on the last one. */
@@ -90,23 +135,25 @@ export function pop(): void {
 // A result id counts once its page has been seen in the state (the push may still be on its way).
 const started = new Set<number>();
 
-/** Called on every navigation state change: pages that went away without a value resolve undefined. */
-export function onNavigationStateChange(): void {
-  if (!navigatorKey.isReady()) return;
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** Called on every navigation state change: settles results and tells the route observer. */
+export function onNavigationStateChange(state?: AnyState): void {
+  const s = state ?? (navigatorKey.isReady() ? navigatorKey.getRootState() : undefined);
+  if (!s) return;
+  const routes = (s.routes ?? []) as Route<string>[];
   const alive = new Set<number>();
-  for (const r of navigatorKey.getRootState()?.routes ?? []) {
+  for (const r of routes) {
     const id = (r.params as NavMeta | undefined)?.__resultId;
     if (id != null) {
       alive.add(id);
-      started.add(id);
+      if (pending.has(id)) started.add(id);
     }
   }
   for (const id of [...pending.keys()]) {
-    if (started.has(id) && !alive.has(id)) {
-      started.delete(id);
-      settle(id, undefined);
-    }
+    if (started.has(id) && !alive.has(id)) settle(id, undefined);
   }
+  routeObserver.update(routes);
 }
 
 /** The name of the top page, for logs and tests. */
@@ -118,4 +165,95 @@ export const Nav = { push, replace, replaceAll, pushForResult, closeWith, pop, c
 
 export function logRoute(): void {
   log('route:', currentRouteName() ?? '');
+}
+
+/** What a page learns about its place on the stack. */
+export interface RouteAware {
+  /** The page came in (also called once at subscription). */
+  didPush?: () => void;
+  /** The page went away. */
+  didPop?: () => void;
+  /** Another page now covers it. */
+  didPushNext?: () => void;
+  /** The page above it went away; it shows again. */
+  didPopNext?: () => void;
+}
+
+interface Subscription {
+  id: string;
+  aware: RouteAware;
+}
+
+/**
+ * Tells subscribed pages when they are covered by another page or shown again. Only pages count:
+ * dialogs and sheets opened as transparent modals neither cover nor uncover.
+ */
+class RouteObserver {
+  private subs: Subscription[] = [];
+  private pageKeys: string[] = [];
+  private names = new Map<string, string>();
+  private isModal: (name: string) => boolean = () => false;
+
+  /** The app tells the observer which routes are dialogs rather than pages. */
+  setModalRoutes(isModal: (name: string) => boolean): void {
+    this.isModal = isModal;
+  }
+
+  /**
+   * Subscribes a page by its route key (or its route name, which matches every page of that
+   * name). Returns the unsubscribe call.
+   */
+  subscribe(routeKeyOrName: string, aware: RouteAware): () => void {
+    const sub = { id: routeKeyOrName, aware };
+    this.subs.push(sub);
+    aware.didPush?.();
+    return () => {
+      this.subs = this.subs.filter((s) => s !== sub);
+    };
+  }
+
+  private notify(key: string, pick: (a: RouteAware) => (() => void) | undefined): void {
+    const name = this.names.get(key);
+    for (const s of [...this.subs]) {
+      if (s.id !== key && s.id !== name) continue;
+      try {
+        pick(s.aware)?.();
+      } catch (e) {
+        log('route observer:', String(e));
+      }
+    }
+  }
+
+  update(routes: readonly Route<string>[]): void {
+    const pages = routes.filter((r) => r.key && !this.isModal(r.name));
+    const before = this.pageKeys;
+    const after = pages.map((r) => r.key);
+    for (const r of pages) this.names.set(r.key, r.name);
+    this.pageKeys = after;
+    const prevTop = before[before.length - 1];
+    const nextTop = after[after.length - 1];
+    if (prevTop === nextTop) return;
+    if (prevTop != null) this.notify(prevTop, (a) => (after.includes(prevTop) ? a.didPushNext : a.didPop));
+    if (nextTop != null) this.notify(nextTop, (a) => (before.includes(nextTop) ? a.didPopNext : a.didPush));
+    for (const k of before) if (!after.includes(k)) this.names.delete(k);
+  }
+}
+
+export const routeObserver = new RouteObserver();
+
+/** Page transitions by the way a page was opened. */
+export function screenOptionsFor(transition: Transition | undefined): StackNavigationOptions {
+  if (transition === 'modal') {
+    return {
+      headerShown: false,
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: 'transparent' },
+      cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+      gestureEnabled: false,
+    };
+  }
+  const ios = transition === 'ios' || AppPlatform.isIOS;
+  return ios
+    ? { headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true }
+    : { headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid, gestureEnabled: false };
 }

@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Adapt } from '../../util/Screen';
+import type { PhoneFrameProps } from './types';
+
+/**
+ * The browser build shows the phone layout: a phone-wide column, centred and full height, on a
+ * neutral background. Its width is the one `Adapt` scales by, taken once at start.
+ */
+export function PhoneFrame({ children }: PhoneFrameProps) {
+  return (
+    <View style={styles.outside}>
+      <View testID="phone-frame" style={[styles.phone, { width: Adapt.screenW() }]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: '#e6e8ec' },
+  phone: {
+    height: '100%',
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    boxShadow: '0 0 24px rgba(0, 0, 0, 0.12)',
+  },
+});

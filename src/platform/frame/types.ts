@@ -1,0 +1,5 @@
+import type React from 'react';
+
+export interface PhoneFrameProps {
+  children?: React.ReactNode;
+}

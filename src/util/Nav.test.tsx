@@ -1,0 +1,165 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { AppPlatform } from '../platform/appPlatform';
+import {
+  closeWith,
+  navigatorKey,
+  onNavigationStateChange,
+  pop,
+  push,
+  pushForResult,
+  replace,
+  replaceAll,
+  routeObserver,
+  screenOptionsFor,
+  type NavMeta,
+} from './Nav';
+
+const Stack = createStackNavigator();
+const Page = () => <View />;
+
+function Harness() {
+  return (
+    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator
+        initialRouteName="A"
+        // The transitions themselves are checked below; here pages change at once.
+        screenOptions={({ route }) => ({
+          ...screenOptionsFor((route.params as NavMeta | undefined)?.__transition),
+          animation: 'none',
+        })}
+      >
+        <Stack.Screen name="A" component={Page} />
+        <Stack.Screen name="B" component={Page} />
+        <Stack.Screen name="C" component={Page} />
+        <Stack.Screen name="Dialog" component={Page} options={screenOptionsFor('modal')} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const stack = () => navigatorKey.getRootState()!.routes.map((r) => r.name);
+const top = () => navigatorKey.getRootState()!.routes.at(-1)!;
+
+// Cards animate in after two frames; let them, inside act.
+const settle = () => new Promise((r) => setTimeout(r, 40));
+async function go(step: () => unknown) {
+  await act(async () => {
+    step();
+    await settle();
+  });
+}
+
+async function mount() {
+  const view = render(<Harness />);
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  await go(() => onNavigationStateChange());
+  return view;
+}
+
+describe('navigation helpers', () => {
+  beforeAll(() => routeObserver.setModalRoutes((name) => name === 'Dialog'));
+  afterEach(() => AppPlatform.set('android'));
+
+  it('replaceAll leaves only the new page, so back leaves the app', async () => {
+    await mount();
+    await go(() => push('B'));
+    await go(() => push('C', { x: 1 }, 'ios'));
+    expect(stack()).toEqual(['A', 'B', 'C']);
+    await go(() => replaceAll('B', { y: 2 }));
+    expect(stack()).toEqual(['B']);
+    expect(top().params).toMatchObject({ y: 2, __transition: 'platform' });
+    expect(navigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('runs calls made before the navigator is ready, in order', async () => {
+    push('B');
+    push('C');
+    await mount();
+    await waitFor(() => expect(stack()).toEqual(['A', 'B', 'C']));
+  });
+
+  it.each([
+    ['the page closes with a value', () => closeWith(top().params, true), true],
+    ['back', () => pop(), undefined],
+    ['a replacement', () => replace('C'), undefined],
+    ['the whole stack is replaced', () => replaceAll('A'), undefined],
+  ])('pushForResult resolves when %s', async (_what, leave, expected) => {
+    await mount();
+    let result: unknown = 'pending';
+    await go(() => pushForResult<boolean>('B', { q: 1 }).then((v) => (result = v)));
+    expect(stack()).toEqual(['A', 'B']);
+    await go(leave);
+    await waitFor(() => expect(result).toBe(expected));
+    expect(stack()).not.toContain('B');
+  });
+
+  it('a page waited on closes with its dialog above it, and settles once', async () => {
+    await mount();
+    const results: unknown[] = [];
+    await go(() => pushForResult<number>('B').then((v) => results.push(v)));
+    const bParams = top().params;
+    await go(() => push('Dialog', undefined, 'modal'));
+    await go(() => closeWith(bParams, 7));
+    expect(stack()).toEqual(['A']);
+    await go(() => closeWith(bParams, 8));
+    expect(stack()).toEqual(['A']);
+    expect(results).toEqual([7]);
+  });
+
+  it.each([
+    ['android', 'platform', CardStyleInterpolators.forScaleFromCenterAndroid, false],
+    ['android', 'ios', CardStyleInterpolators.forHorizontalIOS, true],
+    ['ios', 'platform', CardStyleInterpolators.forHorizontalIOS, true],
+    ['other', 'platform', CardStyleInterpolators.forScaleFromCenterAndroid, false],
+  ] as const)('on %s a %s push slides in as expected', (platform, transition, interpolator, gesture) => {
+    AppPlatform.set(platform);
+    const o = screenOptionsFor(transition);
+    expect(o.cardStyleInterpolator).toBe(interpolator);
+    expect(o.gestureEnabled).toBe(gesture);
+  });
+});
+
+describe('routeObserver', () => {
+  beforeAll(() => routeObserver.setModalRoutes((name) => name === 'Dialog'));
+
+  it('tells a page when another page covers it and when it shows again; dialogs do not count', async () => {
+    await mount();
+    const calls: string[] = [];
+    const off = routeObserver.subscribe(top().key, {
+      didPush: () => calls.push('push'),
+      didPushNext: () => calls.push('covered'),
+      didPopNext: () => calls.push('shown'),
+      didPop: () => calls.push('pop'),
+    });
+    await go(() => push('Dialog', undefined, 'modal'));
+    await go(() => pop());
+    await go(() => push('B'));
+    await go(() => push('C'));
+    await go(() => pop());
+    await go(() => pop());
+    expect(calls).toEqual(['push', 'covered', 'shown']);
+    off();
+    await go(() => push('B'));
+    expect(calls).toHaveLength(3);
+  });
+
+  it('matches by route name too, and reports the page going away', async () => {
+    await mount();
+    const calls: string[] = [];
+    routeObserver.subscribe('B', {
+      didPushNext: () => calls.push('covered'),
+      didPopNext: () => calls.push('shown'),
+      didPop: () => calls.push('pop'),
+    });
+    await go(() => push('B'));
+    await go(() => push('C'));
+    await go(() => pop());
+    await go(() => replaceAll('A'));
+    expect(calls).toEqual(['covered', 'shown', 'pop']);
+  });
+});

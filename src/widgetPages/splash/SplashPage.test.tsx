@@ -1,0 +1,74 @@
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Adapt } from '../../util/Screen';
+import { Store } from '../../util/Store';
+import { memoryBackend, stackNames, StartPages } from './testing';
+
+/** Mounts the start pages and lets the reads they begin at once get going. */
+async function start() {
+  render(<StartPages />);
+  await act(async () => {});
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('SplashPage', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Adapt.resetForTest({ width: 375, height: 812, top: 0 });
+  });
+  afterEach(() => {
+    // Unmount while the fake clock still runs: React's act would otherwise wait on its timers forever.
+    cleanup();
+    Store.delayMs = 0;
+    jest.useRealTimers();
+    Adapt.resetForTest();
+  });
+
+  it.each([
+    ['a first launch opens the guide', {}, 'GuidePage'],
+    ['a launch after the guide opens the home shell', { isFirstOpen: 'false' }, 'MyHomePage'],
+    ['an unfinished guide opens the guide again', { isFirstOpen: 'true' }, 'GuidePage'],
+  ])('%s after one second, as the only page', async (_what, stored, next) => {
+    Store.restart(memoryBackend(stored));
+    await Store.load();
+    await start();
+    await advance(999);
+    expect(screen.getByTestId('SplashPage')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId(next)).toBeTruthy();
+    expect(stackNames()).toEqual([next]);
+  });
+
+  it('waits for a slow flag read past the second', async () => {
+    Store.restart(memoryBackend({ isFirstOpen: 'false' }));
+    await Store.load();
+    Store.delayMs = 2500;
+    await start();
+    await advance(1000);
+    await advance(1400);
+    expect(stackNames()).toEqual(['SplashPage']);
+    await advance(100);
+    expect(stackNames()).toEqual(['MyHomePage']);
+  });
+
+  it('lays out the logo, name and slogan scaled to the screen', async () => {
+    Store.restart(memoryBackend({}));
+    Adapt.resetForTest({ width: 414, height: 896, top: 0 });
+    const k = 414 / 375;
+    await start();
+    expect(screen.getByText('Brelt')).toHaveStyle({ fontSize: 20 * k, color: 'rgb(19, 19, 19)' });
+    expect(screen.getByText('科技+产业+投资信息平台和智库')).toHaveStyle({
+      fontSize: 11 * k,
+      color: 'rgb(153, 153, 153)',
+    });
+    expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 46 * k, height: 46 * k });
+    expect(screen.getByTestId('splash-bottom')).toHaveStyle({ marginBottom: 50 });
+    await advance(1000);
+  });
+});

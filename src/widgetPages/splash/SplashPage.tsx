@@ -1,0 +1,64 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../util/AppText';
+import { AssetImage } from '../../util/Assets';
+import { Colors } from '../../util/Colors';
+import { Constant } from '../../util/Constant';
+import { log } from '../../util/log';
+import { replaceAll } from '../../util/Nav';
+import { Adapt } from '../../util/Screen';
+import { SpUtil } from '../../util/SpUtil';
+
+/** How long the splash shows at the least. */
+export const SPLASH_MS = 1000;
+
+/**
+ * The first page of every launch. It reads the first-launch flag at once and, a second later (or
+ * when a slow read is done), hands the whole stack to the guide or to the home shell.
+ */
+export function SplashPage() {
+  useEffect(() => {
+    let alive = true;
+    const isFirstOpen = SpUtil.queryBool(Constant.first_open_key, true).catch((e: unknown) => {
+      log('splash: first-launch flag unreadable', String(e));
+      return true;
+    });
+    const timer = setTimeout(() => {
+      void isFirstOpen.then((first) => {
+        if (alive) replaceAll(first ? 'GuidePage' : 'MyHomePage');
+      });
+    }, SPLASH_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="SplashPage">
+      <StatusBar style="dark" />
+      <View style={styles.bottom} testID="splash-bottom">
+        <View style={styles.row}>
+          <AssetImage
+            testID="splash-logo"
+            name="images/logo.png"
+            width={Adapt.px(46)}
+            height={Adapt.px(46)}
+          />
+          <AppText style={[styles.name, { marginLeft: Adapt.px(8), fontSize: Adapt.px(20) }]}>Brelt</AppText>
+        </View>
+        <AppText style={[styles.slogan, { fontSize: Adapt.px(11) }]}>科技+产业+投资信息平台和智库</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'flex-end', alignItems: 'center' },
+  bottom: { marginBottom: 50, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: Colors.color_131313 },
+  slogan: { color: Colors.color_999999 },
+});
