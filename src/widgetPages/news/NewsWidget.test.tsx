@@ -3,6 +3,7 @@ import React from 'react';
 
 import { BlocProvider } from '../../bloc/Bloc';
 import { ChangetabBloc } from '../../bloc/changetab_bloc';
+import { FlashNewsTimeBloc } from '../../bloc/flash_news_time_bloc';
 import { NetBloc } from '../../bloc/net_bloc';
 import { Nav } from '../../util/Nav';
 import { Store } from '../../util/Store';
@@ -25,11 +26,14 @@ function show() {
     [Url.api_tab_list]: () => tagsReply(),
     [Url.api_home_list]: () => head([article(1)]),
     [Url.api_area_list_head]: (p) => head([article(Number(p.tagId))]),
+    [Url.api_flash_news_list]: () => ok({ data: [] }),
   });
   return render(
     <BlocProvider create={() => new ChangetabBloc()}>
       <BlocProvider create={() => new NetBloc()}>
-        <NewsWidget />
+        <BlocProvider create={() => new FlashNewsTimeBloc()}>
+          <NewsWidget />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
   );
@@ -53,7 +57,7 @@ describe('NewsWidget', () => {
     expect(server.callsTo(Url.api_area_list_head).map((c) => c.params.tagId)).toEqual(['101']);
 
     fireEvent.press(screen.getByText('快讯'));
-    expect(await screen.findByTestId('placeholder-HomeFlashNewsPage')).toBeTruthy();
+    expect(await screen.findByTestId('HomeFlashNewsPage')).toBeTruthy();
     fireEvent.press(screen.getByText('人工智能'));
     fireEvent.press(screen.getByText('推荐'));
     // Kept pages load nothing again.

@@ -15,13 +15,9 @@ import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Url } from '../../util/Url';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
+import { HomeFlashNewsPage } from './HomeFlashNewsPage';
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
-
-// Stands in until the flash news list lands.
-function HomeFlashNewsPage() {
-  return <View testID="placeholder-HomeFlashNewsPage" style={{ flex: 1 }} />;
-}
 
 interface TagRoute {
   key: string;
