@@ -129,7 +129,44 @@ function probe(arg: { seed: Record<string, string>; watch: string }) {
 }
 
 /** Opens `url` in a fresh context (cold cache, empty storage but for the seed). */
-export async function openMeasured(browser: Browser, url: string, watch: string): Promise<Measured> {
+// The local server draws every picture on request (tens of ms each, on its one thread), so the
+// feed's page answers would queue behind the pictures of the rows before them and the scroll
+// would wait on the server rather than the app. Pictures are answered here instead, one drawn by
+// the server per size: the same kind of file, at the same size, on the same network path.
+const picturesBySize = new Map<string, Promise<Buffer>>();
+async function answerPicturesBySize(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(/\/pic\/[^/?]+\.png(\?.*)?$/, async (route) => {
+    const m = /_(\d{1,4})x(\d{1,4})\.png/.exec(new URL(route.request().url()).pathname);
+    if (!m) return route.continue();
+    const size = `${m[1]}x${m[2]}`;
+    let body = picturesBySize.get(size);
+    if (!body) {
+      body = fetch(`${origin}/pic/bench_${size}.png`).then(async (r) => Buffer.from(await r.arrayBuffer()));
+      picturesBySize.set(size, body);
+    }
+    await route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'cache-control': 'public, max-age=86400' },
+      body: await body,
+    });
+  });
+}
+
+export interface OpenOptions {
+  /** Called with the page before it navigates (to attach listeners). */
+  before?: (page: Page) => void;
+  /** Answer the local server's pictures by size (our app only). */
+  picturesFrom?: string;
+}
+
+export async function openMeasured(
+  browser: Browser,
+  url: string,
+  watch: string,
+  opts: OpenOptions = {},
+): Promise<Measured> {
+  const { before } = opts;
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
@@ -141,11 +178,13 @@ export async function openMeasured(browser: Browser, url: string, watch: string)
   // __name(...) helper that only exists in Node; the page gets a stand-in.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   await context.addInitScript(probe, { seed: SEED, watch });
+  if (opts.picturesFrom) await answerPicturesBySize(context, opts.picturesFrom);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await cdp.send('Network.enable');
   const net = new NetRecorder(cdp);
+  before?.(page);
   await page.goto(url, { waitUntil: 'commit' });
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   return { context, page, cdp, net, timeOrigin };
@@ -198,8 +237,10 @@ export async function waitFcp(page: Page, timeoutMs: number): Promise<number | n
   return (await probeState(page)).fcp;
 }
 
-/** JS heap in use after a full collection, in bytes. */
+/** JS heap in use after a full collection, in bytes. The app logs every request and answer; with
+ * DevTools attached those console entries would stay in the heap, which no user's app keeps. */
 export async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;

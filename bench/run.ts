@@ -9,6 +9,8 @@ import { writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import type { Browser } from '@playwright/test';
+
 import { startServers } from '../devserver/server';
 import { BASELINE_DIST, exportBaseline, ROOT, run } from './baseline';
 import { CPU_THROTTLING, launchBrowser, VIEWPORT } from './browser';
@@ -75,6 +77,26 @@ function extraCalls(calls: string[]): string[] {
   return out;
 }
 
+/** Runs `n` copies of a scenario at once, each in a browser of its own; failed ones are left out. */
+async function sideBySide<T>(n: number, scenario: (b: Browser) => Promise<T>): Promise<T[]> {
+  const settled = await Promise.allSettled(
+    Array.from({ length: n }, async () => {
+      const b = await launchBrowser();
+      try {
+        return await scenario(b);
+      } finally {
+        await b.close();
+      }
+    }),
+  );
+  const out: T[] = [];
+  for (const r of settled) {
+    if (r.status === 'fulfilled') out.push(r.value);
+    else warn('a run', r.reason);
+  }
+  return out;
+}
+
 const warn = (what: string, e: unknown) =>
   console.error(`bench: ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 
@@ -103,36 +125,41 @@ async function main(): Promise<void> {
 
   const launches: LaunchRun[] = [];
   const baseLaunches: LaunchRun[] = [];
-  const feeds: FeedScrollRun[] = [];
-  const flashes: FlashScrollRun[] = [];
+  let feeds: FeedScrollRun[] = [];
+  let flashes: FlashScrollRun[] = [];
   try {
-    // One unmeasured round warms the servers and the system's file cache for both apps.
+    // Launches one at a time, ours and the baseline's in turn: start-up figures are the ones that
+    // suffer most from a neighbour. One unmeasured round first warms the servers and file cache.
     await launchBaseline(browser, baseline.origin).catch((e) => warn('baseline warm-up', e));
     await launchOurs(browser, ours.origin, paths).then(
       ({ m }) => m.context.close(),
       (e) => warn('warm-up', e),
     );
     for (let i = 0; i < RUNS; i++) {
-      console.log(`bench: run ${i + 1} of ${RUNS}`);
+      console.log(`bench: launch ${i + 1} of ${RUNS}`);
       baseLaunches.push(await launchBaseline(browser, baseline.origin));
       await reset();
       const { run: l, m } = await launchOurs(browser, ours.origin, paths);
       launches.push(l);
+      await m.context.close();
+    }
+    // The scrolls take a minute or more each at a quarter of the CPU's speed, so the runs go side
+    // by side, each in its own browser. Throttled renderers leave most of a core idle; here, with
+    // five at once, the long-task figures stayed within the spread of runs made one by one.
+    await reset();
+    console.log(`bench: ${RUNS} scrolls of the recommended feed, side by side`);
+    feeds = await sideBySide(RUNS, async (b) => {
+      const { run: l, m, api } = await launchOurs(b, ours.origin, paths);
       try {
-        if (l.shown != null) feeds.push(await scrollFeed(m, paths, FEED_PAGES));
-        else console.error('bench: no feed row appeared; the scroll figures of this run are left out');
-      } catch (e) {
-        warn('feed scroll', e);
+        if (l.shown == null) throw new Error('no feed row appeared');
+        return await scrollFeed(m, api, FEED_PAGES);
       } finally {
         await m.context.close();
       }
-      await reset();
-      try {
-        flashes.push(await scrollFlash(browser, ours.origin, paths, FLASH_ITEMS));
-      } catch (e) {
-        warn('flash news scroll', e);
-      }
-    }
+    });
+    await reset();
+    console.log(`bench: ${RUNS} scrolls of the flash news list, side by side`);
+    flashes = await sideBySide(RUNS, (b) => scrollFlash(b, ours.origin, paths, FLASH_ITEMS));
   } finally {
     await browser.close();
     await baseline.close();

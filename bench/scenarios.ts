@@ -56,6 +56,46 @@ export function apiFieldOf(url: string, origin: string, paths: Map<string, strin
 /** The calls the app cannot start without: tags, head list, WeChat-login switch, once each. */
 export const REQUIRED_AT_START = ['api_tab_list', 'api_home_list', 'api_need_wxlogin'];
 
+type Json = Record<string, unknown> | null;
+
+async function jsonOf(r: Response): Promise<Json> {
+  try {
+    const j: unknown = await r.json();
+    return j && typeof j === 'object' && !Array.isArray(j) ? (j as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The page's API answers, parsed, by endpoint field; a late subscriber gets the earlier ones too. */
+export class ApiLog {
+  private readonly seen: [string, Json][] = [];
+  private readonly handlers: ((field: string, json: Json) => void)[] = [];
+  private readonly pending: Promise<void>[] = [];
+
+  constructor(page: Page, origin: string, paths: Map<string, string>) {
+    page.on('response', (r) => {
+      const field = apiFieldOf(r.url(), origin, paths);
+      if (!field) return;
+      this.pending.push(
+        jsonOf(r).then((j) => {
+          this.seen.push([field, j]);
+          for (const h of this.handlers) h(field, j);
+        }),
+      );
+    });
+  }
+
+  on(h: (field: string, json: Json) => void): void {
+    this.handlers.push(h);
+    for (const [f, j] of this.seen) h(f, j);
+  }
+
+  async settled(): Promise<void> {
+    await Promise.all(this.pending);
+  }
+}
+
 // ---------------------------------------------------------------- launch
 
 export interface LaunchRun {
@@ -84,8 +124,12 @@ export async function launchOurs(
   browser: Browser,
   origin: string,
   paths: Map<string, string>,
-): Promise<{ run: LaunchRun; m: Measured }> {
-  const m = await openMeasured(browser, origin + '/', FEED_ROW_SELECTOR);
+): Promise<{ run: LaunchRun; m: Measured; api: ApiLog }> {
+  let api: ApiLog | null = null;
+  const m = await openMeasured(browser, origin + '/', FEED_ROW_SELECTOR, {
+    picturesFrom: origin,
+    before: (page) => (api = new ApiLog(page, origin, paths)),
+  });
   const shown = await waitFirstMatch(m.page, FEED_TIMEOUT_MS);
   const fcp = await waitFcp(m.page, 1000);
   const run: LaunchRun = { fcp, shown, jsBytes: null, jsEncodings: [], apiCalls: [] };
@@ -100,7 +144,7 @@ export async function launchOurs(
       .map((e) => apiFieldOf(e.url, origin, paths))
       .filter((f): f is string => f != null);
   }
-  return { run, m };
+  return { run, m, api: api! };
 }
 
 export async function launchBaseline(browser: Browser, origin: string): Promise<LaunchRun> {
@@ -133,24 +177,6 @@ export interface FeedScrollRun {
   end: string;
 }
 
-type Json = Record<string, unknown> | null;
-async function jsonOf(r: Response): Promise<Json> {
-  try {
-    const j: unknown = await r.json();
-    return j && typeof j === 'object' && !Array.isArray(j) ? (j as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-function pathIs(r: Response, p: string): boolean {
-  try {
-    return new URL(r.url()).pathname.replace(/^\/+/, '') === p;
-  } catch {
-    return false;
-  }
-}
-
 const countRows = (page: Page) =>
   page.evaluate(
     ([listId, rowSel]) => {
@@ -161,38 +187,23 @@ const countRows = (page: Page) =>
   );
 
 /** Scrolls the recommended feed with the wheel, as a reader would, until the bench feed runs out. */
-export async function scrollFeed(
-  m: Measured,
-  paths: Map<string, string>,
-  wantPages: number,
-): Promise<FeedScrollRun> {
+export async function scrollFeed(m: Measured, api: ApiLog, wantPages: number): Promise<FeedScrollRun> {
   const { page, cdp } = m;
-  const headPath = paths.get('api_home_list')!;
-  const morePath = paths.get('api_home_list_more')!;
   let pages = 0;
   let rowsLoaded = 0;
   let empty = false;
   let lastProgress = Date.now();
-  const pending: Promise<void>[] = [];
-  page.on('response', (r) => {
-    if (pathIs(r, headPath)) {
-      pending.push(
-        jsonOf(r).then((j) => {
-          const d = j?.data as { feedList?: unknown } | null | undefined;
-          if (Array.isArray(d?.feedList)) rowsLoaded += d.feedList.length;
-        }),
-      );
-    } else if (pathIs(r, morePath)) {
-      pending.push(
-        jsonOf(r).then((j) => {
-          const n = Array.isArray(j?.data) ? j.data.length : 0;
-          if (n > 0) {
-            pages++;
-            rowsLoaded += n;
-          } else empty = true;
-          lastProgress = Date.now();
-        }),
-      );
+  api.on((field, j) => {
+    if (field === 'api_home_list') {
+      const d = j?.data as { feedList?: unknown } | null | undefined;
+      if (Array.isArray(d?.feedList)) rowsLoaded += d.feedList.length;
+    } else if (field === 'api_home_list_more') {
+      const n = Array.isArray(j?.data) ? j.data.length : 0;
+      if (n > 0) {
+        pages++;
+        rowsLoaded += n;
+      } else empty = true;
+      lastProgress = Date.now();
     }
   });
 
@@ -205,8 +216,8 @@ export async function scrollFeed(
   let end = '';
   let extra = 0;
   for (;;) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(50);
     if (empty) {
       end = 'the feed reported no more rows';
       break;
@@ -224,7 +235,7 @@ export async function scrollFeed(
       break;
     }
   }
-  await Promise.all(pending);
+  await api.settled();
   await page.waitForTimeout(500);
   const t1 = await page.evaluate(() => performance.now());
   const tasks = tasksIn((await probeState(page)).longtasks, t0, t1);
@@ -263,7 +274,7 @@ export interface FlashScrollRun {
   items: number;
   longestTask: number;
   tasksOver50: number;
-  /** Scroll to header change, for each step that moved the list onto another day. */
+  /** Scroll to the header's new text painted, for each step that moved the list onto another day. */
   follows: number[];
   /** Steps after which the header named another day than the top rows. */
   mismatches: { expected: string[]; header: string }[];
@@ -297,16 +308,22 @@ function installFlashProbe(arg: { rowPrefix: string; rowId: string; headerId: st
     box = box.parentElement;
   const header = document.querySelector(`[data-testid="${arg.headerId}"]`);
   const w = window as unknown as { __flash: unknown };
+  // Scrolls by their event's own time stamp (the app's handler may run before ours); header
+  // changes by the time the frame holding them was painted.
   const rec = { scrolls: [] as [number, number][], changes: [] as [number, string][] };
   if (box)
-    box.addEventListener('scroll', () => rec.scrolls.push([performance.now(), box!.scrollTop]), {
-      passive: true,
-    });
+    box.addEventListener('scroll', (e) => rec.scrolls.push([e.timeStamp, box!.scrollTop]), { passive: true });
   if (header) {
     let last = header.textContent ?? '';
     new MutationObserver(() => {
       const t = header.textContent ?? '';
-      if (t !== last) rec.changes.push([performance.now(), (last = t)]);
+      if (t === last) return;
+      last = t;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => rec.changes.push([performance.now(), t]);
+        ch.port2.postMessage(0);
+      });
     }).observe(header, { childList: true, subtree: true, characterData: true });
   }
   w.__flash = {
@@ -328,7 +345,7 @@ function installFlashProbe(arg: { rowPrefix: string; rowId: string; headerId: st
         scrolls: rec.scrolls.filter(([t]) => t >= since),
         changes: rec.changes.filter(([t]) => t >= since),
         atBottom: box!.scrollTop + box!.clientHeight >= box!.scrollHeight - 2,
-        footer: document.querySelector(`[data-testid="${arg.footerId}"]`)?.textContent ?? null,
+        footer: box!.querySelector(`[data-testid="${arg.footerId}"]`)?.textContent ?? null,
       };
       return out;
     },
@@ -355,24 +372,22 @@ export async function scrollFlash(
   paths: Map<string, string>,
   wantItems: number,
 ): Promise<FlashScrollRun> {
-  const m = await openMeasured(browser, origin + '/', FEED_ROW_SELECTOR);
+  const labels = new Map<number, string>();
+  let api: ApiLog | null = null;
+  const m = await openMeasured(browser, origin + '/', FEED_ROW_SELECTOR, {
+    picturesFrom: origin,
+    before: (page) => (api = new ApiLog(page, origin, paths)),
+  });
   const { page } = m;
   try {
-    const flashPath = paths.get('api_flash_news_list')!;
-    const labels = new Map<number, string>();
-    const pending: Promise<void>[] = [];
-    page.on('response', (r) => {
-      if (!pathIs(r, flashPath)) return;
-      pending.push(
-        jsonOf(r).then((j) => {
-          const list = (j?.data as { briefing_list?: unknown } | null)?.briefing_list;
-          if (!Array.isArray(list)) return;
-          for (const it of list as { id?: unknown; pubDate?: unknown }[]) {
-            const l = typeof it.pubDate === 'string' ? dayLabel(it.pubDate) : null;
-            if (typeof it.id === 'number' && l) labels.set(it.id, l);
-          }
-        }),
-      );
+    api!.on((field, j) => {
+      if (field !== 'api_flash_news_list') return;
+      const list = (j?.data as { briefing_list?: unknown } | null)?.briefing_list;
+      if (!Array.isArray(list)) return;
+      for (const it of list as { id?: unknown; pubDate?: unknown }[]) {
+        const l = typeof it.pubDate === 'string' ? dayLabel(it.pubDate) : null;
+        if (typeof it.id === 'number' && l) labels.set(it.id, l);
+      }
     });
     if ((await waitFirstMatch(page, FEED_TIMEOUT_MS)) == null)
       throw new Error('the news tab never showed a feed row');
@@ -386,7 +401,7 @@ export async function scrollFlash(
       { timeout: FEED_TIMEOUT_MS },
     );
     await page.waitForTimeout(800);
-    await Promise.all(pending);
+    await api!.settled();
     await page.evaluate(installFlashProbe, {
       rowPrefix: FLASH_ROW_PREFIX,
       rowId: FLASH_ROW_ID.source,
@@ -422,7 +437,7 @@ export async function scrollFlash(
           { timeout: 1500, polling: 30 },
         )
         .catch(() => undefined);
-      await Promise.all(pending);
+      await api!.settled();
       const r: StepReading = await page.evaluate(
         (s) => (window as unknown as { __flash: { read(s: number): StepReading } }).__flash.read(s),
         since,
