@@ -1,7 +1,8 @@
 // Renders the app's artwork: every line of assets/manifest.json names an asset text, the ASCII file
 // name of its SVG source in assets/svg/ and its size in points. Each SVG becomes
-// assets/images/<file>.png (1x), <file>@2x.png and <file>@3x.png, and the table in src/util/Assets.ts
-// is rewritten to match the manifest.
+// assets/images/<file>.png, <file>@2x.png and <file>@3x.png, and the table in src/util/Assets.ts
+// is rewritten to match the manifest. Phones pick the @2x or @3x file; the browser build only ever
+// loads the base file, so that one holds the 2x pixels too (screens always give pictures a size).
 //
 //   npm run assets            renders what is missing or older than its SVG
 //   npm run assets -- --force renders everything
@@ -17,7 +18,12 @@ const manifestPath = path.join(root, 'assets/manifest.json');
 const svgDir = path.join(root, 'assets/svg');
 const outDir = path.join(root, 'assets/images');
 const mapPath = path.join(root, 'src/util/Assets.ts');
-const SCALES = [1, 2, 3] as const;
+/** Output file suffix and the pixels per point rendered into it. */
+const OUTPUTS = [
+  ['', 2],
+  ['@2x', 2],
+  ['@3x', 3],
+] as const;
 
 export interface ManifestEntry {
   file: string;
@@ -43,12 +49,11 @@ function readManifest(): [string, ManifestEntry][] {
   return entries;
 }
 
-const outName = (file: string, scale: number) => (scale === 1 ? `${file}.png` : `${file}@${scale}x.png`);
 
 function isStale(e: ManifestEntry): boolean {
   const svgTime = statSync(path.join(svgDir, e.file + '.svg')).mtimeMs;
-  return SCALES.some((s) => {
-    const out = path.join(outDir, outName(e.file, s));
+  return OUTPUTS.some(([suffix, s]) => {
+    const out = path.join(outDir, `${e.file}${suffix}.png`);
     if (!existsSync(out)) return true;
     const png = readFileSync(out);
     // IHDR: width and height at bytes 16 and 20.
@@ -64,7 +69,7 @@ async function render(browser: Browser, e: ManifestEntry): Promise<void> {
     '<!doctype html><html><head><style>' +
     `html,body{margin:0;padding:0;background:transparent}svg{display:block;width:${e.width}px;height:${e.height}px}` +
     `</style></head><body>${svg}</body></html>`;
-  for (const scale of SCALES) {
+  for (const [suffix, scale] of OUTPUTS) {
     const context = await browser.newContext({
       viewport: { width: Math.ceil(e.width), height: Math.ceil(e.height) },
       deviceScaleFactor: scale,
@@ -73,7 +78,7 @@ async function render(browser: Browser, e: ManifestEntry): Promise<void> {
     await page.setContent(html, { waitUntil: 'load' });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({
-      path: path.join(outDir, outName(e.file, scale)),
+      path: path.join(outDir, `${e.file}${suffix}.png`),
       omitBackground: true,
       clip: { x: 0, y: 0, width: e.width, height: e.height },
     });

@@ -19,11 +19,12 @@ describe('asset map', () => {
     }
   });
 
-  it('has every rendered file with an ASCII name at 1x, 2x and 3x', () => {
+  // The browser build loads only the base file, so it carries the 2x pixels.
+  it('has every rendered file with an ASCII name, sharp at 2x and 3x', () => {
     for (const [text, e] of Object.entries(manifest)) {
       expect([text, e.file]).toEqual([text, expect.stringMatching(/^[a-z0-9_]+$/)]);
       for (const [suffix, scale] of [
-        ['', 1],
+        ['', 2],
         ['@2x', 2],
         ['@3x', 3],
       ] as const) {

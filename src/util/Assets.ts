@@ -69,7 +69,11 @@ function lookup(text: string): AssetInfo | undefined {
   return a;
 }
 
-/** The bundled source of an asset text, or undefined for a text the app has no picture for. */
+/**
+ * The bundled source of an asset text, or undefined for a text the app has no picture for. Give
+ * the picture its size (`assetSize`, or use `AssetImage`): the files carry 2x pixels in the
+ * browser build, so a picture left to its file's size would show twice as large there.
+ */
 export function assetImage(text: string): ImageSourcePropType | undefined {
   return lookup(text)?.source;
 }
