@@ -39,7 +39,7 @@ export function GuidePage() {
         onPageChanged={onPageChanged}
         renderPage={(i) => (
           <View style={styles.page}>
-            <Image source={assetImage(backgrounds[i])} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={assetImage(backgrounds[i])} style={styles.background} resizeMode="cover" />
             <AssetImage name={foregrounds[i]} style={styles.foreground} />
             {!hideBtn && i === 2 ? (
               <Pressable testID="guide-enter" onPress={enter} style={styles.enter}>
@@ -56,6 +56,8 @@ export function GuidePage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1, alignItems: 'center' },
+  // A size of its own: the file's size would win over the edges.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   foreground: { marginTop: 60 },
   enter: { position: 'absolute', bottom: 24 },
 });
