@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { log } from '../util/log';
 
@@ -63,10 +63,8 @@ export function BlocProvider<B extends Bloc<any, any>>(props: {
   children?: React.ReactNode;
 }): React.ReactElement {
   const parent = useContext(BlocContext);
-  const ref = useRef<B | null>(null);
-  if (!ref.current) ref.current = props.value ?? props.create!();
-  const bloc = ref.current;
-  const ownsIt = !props.value;
+  const [bloc] = useState<B>(() => props.value ?? props.create!());
+  const [ownsIt] = useState(() => !props.value);
   useEffect(() => (ownsIt ? () => bloc.close() : undefined), [bloc, ownsIt]);
   const map = React.useMemo(() => {
     const m = new Map(parent);
@@ -101,7 +99,9 @@ export function BlocBuilder<E, S>(props: { bloc: Bloc<E, S>; builder: (state: S)
 /** Calls `listener` for every state after mount. */
 export function useBlocListener<E, S>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
-  ref.current = listener;
+  useEffect(() => {
+    ref.current = listener;
+  });
   useEffect(() => bloc.listen((s) => ref.current(s)), [bloc]);
 }
 
