@@ -31,12 +31,13 @@ export function figure(
   baseline: { runs: (number | null)[] } | { fixed: number | null; against: string } | null,
   note?: string,
 ): Figure {
+  oursRuns = oursRuns.map((v) => (v == null ? v : round(v)));
   const ours = median(oursRuns);
   let base: number | null = null;
   const f: Figure = { name, unit, ours, baseline: null, ratio: null, oursRuns };
   if (baseline && 'runs' in baseline) {
-    base = median(baseline.runs);
-    f.baselineRuns = baseline.runs;
+    f.baselineRuns = baseline.runs.map((v) => (v == null ? v : round(v)));
+    base = median(f.baselineRuns);
   } else if (baseline) {
     base = baseline.fixed;
     f.against = baseline.against;

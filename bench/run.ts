@@ -172,6 +172,11 @@ async function main(): Promise<void> {
   const follows = flashes.map((f) => median(f.follows));
   const followMax = flashes.map((f) => (f.follows.length ? Math.max(...f.follows) : null));
   const mismatches = flashes.reduce((n, f) => n + f.mismatches.length, 0);
+  const flashItems = median(flashes.map((f) => f.items));
+  const flashNote =
+    flashItems != null && flashItems < FLASH_ITEMS
+      ? `${flashItems} of ${FLASH_ITEMS} items: ${flashes[0]?.end ?? ''}`
+      : undefined;
   const figures: Figure[] = [
     figure(
       'first contentful paint (splash)',
@@ -234,6 +239,7 @@ async function main(): Promise<void> {
       'ms',
       flashes.map((f) => f.longestTask),
       null,
+      flashNote,
     ),
     figure(
       'flash scroll: tasks over 50 ms',

@@ -392,14 +392,18 @@ export async function scrollFlash(
     if ((await waitFirstMatch(page, FEED_TIMEOUT_MS)) == null)
       throw new Error('the news tab never showed a feed row');
     await page.getByText(FLASH_TAB_TEXT, { exact: true }).first().click();
-    await page.waitForFunction(
-      ([prefix, re]) =>
-        Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).some((e) =>
-          new RegExp(re).test(e.getAttribute('data-testid') ?? ''),
-        ),
-      [FLASH_ROW_PREFIX, FLASH_ROW_ID.source] as const,
-      { timeout: FEED_TIMEOUT_MS },
-    );
+    await page
+      .waitForFunction(
+        ([prefix, re]) =>
+          Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).some((e) =>
+            new RegExp(re).test(e.getAttribute('data-testid') ?? ''),
+          ),
+        [FLASH_ROW_PREFIX, FLASH_ROW_ID.source] as const,
+        { timeout: FEED_TIMEOUT_MS },
+      )
+      .catch(() => {
+        throw new Error(`no flash news row ("${FLASH_ROW_PREFIX}<id>") after a tap on ${FLASH_TAB_TEXT}`);
+      });
     await page.waitForTimeout(800);
     await api!.settled();
     await page.evaluate(installFlashProbe, {
