@@ -4,6 +4,7 @@
 //
 //   npm run bench                 export both apps, then measure
 //   npm run bench -- --no-export  measure the exports already in dist/ and bench/baseline/dist/
+//   BENCH_RUNS=1 npm run bench    a quick try of the harness (figures want five runs or more)
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import net from 'node:net';
