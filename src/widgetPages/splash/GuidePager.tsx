@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import { Adapt } from '../../util/Screen';
@@ -137,6 +138,7 @@ export function GuidePager({
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  // In a browser, horizontal touch drags are ours, not the page's pan (phones ignore the key).
+  viewport: { flex: 1, overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
   track: { flex: 1, flexDirection: 'row' },
 });
