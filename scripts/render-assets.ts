@@ -49,7 +49,6 @@ function readManifest(): [string, ManifestEntry][] {
   return entries;
 }
 
-
 function isStale(e: ManifestEntry): boolean {
   const svgTime = statSync(path.join(svgDir, e.file + '.svg')).mtimeMs;
   return OUTPUTS.some(([suffix, s]) => {
