@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { attachDragToRefresh, RefreshController, RefreshList, refreshTexts } from './RefreshList';
+import { ExSliverList } from './ExSliver';
+import { attachDragToRefresh, RefreshController, RefreshList, refreshTexts, type RefreshListProps } from './RefreshList';
 
 describe('refreshTexts', () => {
   it.each([
@@ -48,7 +49,7 @@ const scrollTo = (y: number) =>
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 3000, width: 375 }, layoutMeasurement: { height: 800, width: 375 } },
   });
 
-function setup() {
+function setup(extra: Partial<RefreshListProps<string>> = {}) {
   const controller = new RefreshController();
   const onRefresh = jest.fn();
   const onLoading = jest.fn();
@@ -61,6 +62,7 @@ function setup() {
       keyExtractor={(s) => s}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      {...extra}
     />,
   );
   return { controller, onRefresh, onLoading };
@@ -98,6 +100,18 @@ describe('RefreshList', () => {
     const pull = screen.getByTestId('list').props.refreshControl;
     act(() => pull.props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('in an ExSliverList reports the rows on screen and still loads more after a scroll', () => {
+    const callback = jest.fn();
+    const { onLoading } = setup({ ListComponent: ExSliverList, callback });
+    let cell = screen.getByText('row 3').parent;
+    while (cell && !((cell.type as string) === 'View' && cell.props.onLayout)) cell = cell.parent;
+    fireEvent(cell!, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 375, height: 100 } } });
+    scrollTo(200);
+    expect(callback).toHaveBeenLastCalledWith(3, 3);
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -27,6 +27,7 @@ import {
 
 import { AppText } from './AppText';
 import { Colors } from './Colors';
+import type { ExSliverListProps } from './ExSliver';
 import { log } from './log';
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
@@ -158,7 +159,15 @@ export const DRAG_REFRESH_DISTANCE = 60;
 export interface RefreshListProps<T>
   extends Pick<
     FlatListProps<T>,
-    'data' | 'renderItem' | 'keyExtractor' | 'extraData' | 'ListHeaderComponent' | 'contentContainerStyle' | 'ItemSeparatorComponent'
+    | 'data'
+    | 'renderItem'
+    | 'keyExtractor'
+    | 'extraData'
+    | 'ListHeaderComponent'
+    | 'ListHeaderComponentStyle'
+    | 'contentContainerStyle'
+    | 'ItemSeparatorComponent'
+    | 'stickyHeaderIndices'
   > {
   /** Also the prefix of the hidden refresh trigger's id ("<testID>-refresh"). */
   testID: string;
@@ -169,6 +178,10 @@ export interface RefreshListProps<T>
   header?: 'waterDrop' | 'classic';
   enablePullUp?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The list drawn inside: FlatList, or ExSliverList where the page follows the rows on screen. */
+  ListComponent?: React.ComponentType<ExSliverListProps<T>>;
+  /** ExSliverList's report of the first and last visible row. */
+  callback?: ExSliverListProps<T>['callback'];
 }
 
 export type DomNode = {
@@ -307,6 +320,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     if (controller.beginLoading()) onLoading();
   }, [controller, enablePullUp, onLoading]);
 
+  const List: React.ComponentType<ExSliverListProps<T>> = props.ListComponent ?? FlatList;
   const hasRows = (props.data?.length ?? 0) > 0;
   const Head = props.ListHeaderComponent;
   const listHeader = (
@@ -322,7 +336,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   return (
     <View style={[styles.box, props.style]} ref={(r) => setNode((old: unknown) => (old === r ? old : r))}>
-      <FlatList
+      <List
         testID={testID}
         data={props.data}
         renderItem={props.renderItem}
@@ -332,6 +346,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         contentContainerStyle={props.contentContainerStyle}
         alwaysBounceVertical
         ListHeaderComponent={listHeader}
+        ListHeaderComponentStyle={props.ListHeaderComponentStyle}
+        stickyHeaderIndices={props.stickyHeaderIndices}
+        {...(props.callback ? { callback: props.callback } : null)}
         ListFooterComponent={enablePullUp && hasRows ? <Footer status={state.footer} texts={texts} /> : null}
         onScroll={onScroll}
         scrollEventThrottle={16}

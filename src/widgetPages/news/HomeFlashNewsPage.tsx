@@ -1,13 +1,5 @@
-import React, { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../bloc/Bloc';
 import { FlashNewsTimeBloc, FlashNewsTimeInitial, HeadTimeEvent } from '../../bloc/flash_news_time_bloc';
@@ -15,17 +7,16 @@ import { BriefingList, FlashNews } from '../../model/FlashNewsModel';
 import { tryRead } from '../../model/json';
 import { CancelToken, Method, NetTool } from '../../net/NetTool';
 import { AppText } from '../../util/AppText';
-import { argb, Colors } from '../../util/Colors';
+import { argb } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { ExSliverList } from '../../util/ExSliver';
 import { HeadDeletegate } from '../../util/HeadDeletegate';
 import { log } from '../../util/log';
-import { attachDragToRefresh, refreshTexts, useRefreshController, type RefreshController } from '../../util/RefreshList';
+import { RefreshList, useRefreshController, type RefreshController } from '../../util/RefreshList';
 import { Adapt } from '../../util/Screen';
 import { Url } from '../../util/Url';
 import { BasePageWidget, PageStatus, usePageStatus } from '../BaseWidget';
 import { ItemFlasheNews } from '../views/FlashNewsItem';
-import { getLocales } from 'expo-localization';
 
 type Mode = 'replace' | 'append';
 
@@ -141,14 +132,6 @@ function TimeHeadText() {
   );
 }
 
-const languageTag = (): string | null => {
-  try {
-    return getLocales()[0]?.languageTag ?? null;
-  } catch {
-    return null;
-  }
-};
-
 interface FlashListProps {
   rows: BriefingList[];
   controller: RefreshController;
@@ -162,90 +145,31 @@ interface FlashListProps {
  * an ExSliverList so the header can follow the first row on screen.
  */
 function FlashList({ rows, controller, onRefresh, onLoading, onVisible }: FlashListProps) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
-  const [texts] = useState(() => refreshTexts(languageTag()));
-  const offsetY = useRef(0);
-  const userScrolled = useRef(false);
-  const [node, setNode] = useState<unknown>(null);
-  const runRefresh = useEffectEvent(() => onRefresh());
-  useEffect(() => controller.attach(() => runRefresh()), [controller]);
-  const trigger = useCallback(() => controller.requestRefresh(), [controller]);
-
-  // Browsers have no pull gesture: a drag down at the top refreshes.
-  const isDom = node != null && typeof (node as { addEventListener?: unknown }).addEventListener === 'function';
-  useEffect(() => {
-    if (!isDom) return;
-    return attachDragToRefresh(node as Parameters<typeof attachDragToRefresh>[0], () => offsetY.current <= 0, trigger);
-  }, [node, isDom, trigger]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    if (y !== offsetY.current && y > 0) userScrolled.current = true;
-    offsetY.current = y;
-  };
-
-  const onEndReached = () => {
-    // Short content also reports its end on the first layout: only a scroll counts.
-    if (!userScrolled.current) return;
-    if (controller.beginLoading()) onLoading();
-  };
-
   return (
-    <View style={styles.box} ref={(r) => setNode((old: unknown) => (old === r ? old : r))}>
-      <ExSliverList<BriefingList>
-        testID="flash-list"
-        data={rows}
-        extraData={rows}
-        keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
-        renderItem={({ item }) => <ItemFlasheNews item={item} />}
-        callback={(first) => onVisible(first, rows)}
-        ListHeaderComponent={
-          <View>
-            {isDom && state.refreshing ? (
-              <View style={styles.webIndicator} testID="flash-list-refreshing">
-                <ActivityIndicator size="small" color={Colors.color_999999} />
-              </View>
-            ) : null}
-            {timeHead()}
-          </View>
-        }
-        stickyHeaderIndices={[0]}
-        ListFooterComponent={
-          rows.length > 0 ? (
-            <View style={styles.footer} testID="refresh-footer">
-              {state.footer === 'loading' ? <ActivityIndicator size="small" color={Colors.color_999999} style={styles.spinner} /> : null}
-              <AppText style={styles.footerText}>{texts[state.footer]}</AppText>
-            </View>
-          ) : null
-        }
-        alwaysBounceVertical
-        onScroll={onScroll}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={trigger}
-            title={state.refreshing ? texts.refreshing : texts.pullDown}
-            titleColor={Colors.color_999999}
-            tintColor={Colors.color_999999}
-          />
-        }
-      />
-      {/* Reached by tests in place of a pull; nothing a person sees or taps. */}
-      <Pressable
-        testID="flash-list-refresh"
-        onPress={trigger}
-        style={styles.hiddenTrigger}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-    </View>
+    <RefreshList<BriefingList>
+      testID="flash-list"
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      header="classic"
+      style={styles.box}
+      ListComponent={ExSliverList}
+      data={rows}
+      extraData={rows}
+      keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+      renderItem={({ item }) => <ItemFlasheNews item={item} />}
+      callback={(first) => onVisible(first, rows)}
+      ListHeaderComponent={timeHead()}
+      // The pinned header keeps the refresh indicator on white over the rows.
+      ListHeaderComponentStyle={styles.listHead}
+      stickyHeaderIndices={[0]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#ffffff' },
+  box: { backgroundColor: '#ffffff' },
+  listHead: { backgroundColor: '#ffffff' },
   head: {
     flex: 1,
     justifyContent: 'center',
@@ -254,9 +178,4 @@ const styles = StyleSheet.create({
     paddingVertical: Adapt.px(8),
   },
   headText: { marginLeft: 8, fontSize: Adapt.px(16), color: argb(0xff333333) },
-  footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginRight: 8 },
-  footerText: { fontSize: 14, color: Colors.color_999999 },
-  webIndicator: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  hiddenTrigger: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
 });
