@@ -1,108 +1,46 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Author } from '../../model/AuthorModel';
-import { setWebViewComponent } from '../../platform/webview';
-import { lastMemoryWebView, MemoryWebView, type MemoryWebViewInstance } from '../../platform/webview/memory';
-import { setWeChatLayer } from '../../platform/wechat';
-import { createMemoryWeChat } from '../../platform/wechat/memory';
+import { lastMemoryWebView, type MemoryWebViewInstance } from '../../platform/webview/memory';
 import { Constant } from '../../util/Constant';
-import { setLogSink } from '../../util/log';
-import { closeWith, currentRouteName, navigatorKey, onNavigationStateChange, pop, push } from '../../util/Nav';
+import { currentRouteName, push } from '../../util/Nav';
 import { Settings } from '../../util/settings';
 import { SHARE_SHEET_ROUTE } from '../../util/Share';
 import { SpUtil } from '../../util/SpUtil';
-import { Store } from '../../util/Store';
-import { toastStore } from '../../util/Toast';
 import { Url } from '../../util/Url';
-import { installServer, type Handler } from '../news/feedTestServer';
+import { envelope, postMessage as post, press, settle, startWebPageBed } from '../news/webPageTestBed';
 import { ShareSheet } from '../views/ShareSheet';
 import { AuthorPageWidget } from './AuthorPageWidget';
 
-const memory = { loadAll: async () => ({}), setItem: async () => {}, removeItem: async () => {} };
-const Stack = createStackNavigator();
-const Home = () => <Text>home</Text>;
-const Login = ({ route }: { route?: { params?: unknown } }) => (
-  <>
-    <Pressable testID="login-ok" onPress={() => void SpUtil.saveBool(Constant.is_has_login, true).then(() => closeWith(route?.params, true))} />
-    <Pressable testID="login-back" onPress={pop} />
-  </>
-);
-
-function App() {
-  return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="AuthorPageWidget" component={AuthorPageWidget} />
-        <Stack.Screen name="LoginView" component={Login} />
-        <Stack.Screen name={SHARE_SHEET_ROUTE} component={ShareSheet} options={{ presentation: 'transparentModal' }} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
 const site = Settings.siteBaseUrl;
-const envelope = (code: number, message = 'success') => ({ body: { code, data: null, message } });
 const author = () =>
   Object.assign(new Author({ nickname: '陈宇', avatar: 'https://p/a.png', signature: '签名', domain: site + 'author/chen-yu' }), {
     id: 2001,
   });
 
-let server: ReturnType<typeof installServer>;
-let wechat: ReturnType<typeof createMemoryWeChat>;
-let answers: Record<string, () => ReturnType<Handler>>;
+let bed: Awaited<ReturnType<typeof startWebPageBed>>;
+let server: typeof bed.server;
+let wechat: typeof bed.wechat;
+let answers: typeof bed.answers;
 let toasts: string[];
-let unsubscribe: () => void;
-
-const settle = () => act(async () => jest.runAllTimers());
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Store.restart(memory);
-  setLogSink(() => {});
-  setWebViewComponent(MemoryWebView);
-  wechat = createMemoryWeChat();
-  setWeChatLayer(wechat.layer);
-  toasts = [];
-  unsubscribe = toastStore.subscribe(() => {
-    const t = toastStore.get();
-    if (t) toasts.push(t.text);
-  });
-  answers = { [Url.api_addFollow]: () => envelope(200), [Url.api_cancelFollow]: () => envelope(200) };
-  server = installServer({
-    [Url.api_addFollow]: () => answers[Url.api_addFollow](),
-    [Url.api_cancelFollow]: () => answers[Url.api_cancelFollow](),
-  });
-  render(<App />);
-  await settle();
+  bed = await startWebPageBed(
+    [
+      { name: 'AuthorPageWidget', component: AuthorPageWidget },
+      { name: SHARE_SHEET_ROUTE, component: ShareSheet, options: { presentation: 'transparentModal' } },
+    ],
+    [Url.api_addFollow, Url.api_cancelFollow],
+  );
+  ({ server, wechat, answers, toasts } = bed);
 });
-afterEach(async () => {
-  await settle();
-  server.restore();
-  unsubscribe();
-  jest.useRealTimers();
-});
+afterEach(() => bed.stop());
 
 async function open(a: Author = author()): Promise<MemoryWebViewInstance> {
   await act(async () => push('AuthorPageWidget', { author: a }, 'ios'));
   await settle();
   return lastMemoryWebView()!;
 }
-const post = async (view: MemoryWebViewInstance, channel: string, message: string, origin?: string) => {
-  let taken = false;
-  await act(async () => {
-    taken = view.post(channel, message, origin);
-  });
-  return taken;
-};
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 describe('AuthorPageWidget', () => {
   it('opens the author address with "<unknown>" and the marker', async () => {

@@ -1,18 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Author } from '../../model/AuthorModel';
-import { UNKNOWN_USER_AGENT, composeUserAgent } from '../../platform/userAgent';
-import { WebView, type WebViewHandle } from '../../platform/webview';
 import { AssetImage } from '../../util/Assets';
-import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
-import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Settings } from '../../util/settings';
 import { Share } from '../../util/Share';
 import { useSnackBar } from '../../util/SnackBar';
-import { careAction } from '../news/ArticleWebDetailView';
+import { SiteWebView, useSitePage } from '../news/ArticleWebDetailView';
 import { navigationFilter } from '../webview/navigationFilter';
 
 export type AuthorPageWidgetProps = { route?: { params?: { author?: Author | null } } };
@@ -20,28 +16,15 @@ export type AuthorPageWidgetProps = { route?: { params?: { author?: Author | nul
 /** An author's page of the site in a web view, with the page's follow channels and a share sheet. */
 export function AuthorPageWidget({ route }: AuthorPageWidgetProps) {
   const author = useMemo(() => route?.params?.author ?? new Author(), [route?.params?.author]);
-  const controller = useRef<WebViewHandle>(null);
-  const alive = useRef(true);
+  const { controller, careChannels, back } = useSitePage();
   const { show, snackBar } = useSnackBar();
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const isAlive = useCallback(() => alive.current, []);
-  const runJavaScript = useCallback((js: string) => controller.current?.injectJavaScript(js), []);
 
   const channels = useMemo(
     () => ({
       Toaster: (message: string) => show(message),
-      AddCare: (message: string) => void careAction('add', message, runJavaScript, isAlive).catch((e) => log(String(e))),
-      CancleCare: (message: string) =>
-        void careAction('cancel', message, runJavaScript, isAlive).catch((e) => log(String(e))),
+      ...careChannels,
     }),
-    [show, runJavaScript, isAlive],
+    [show, careChannels],
   );
 
   const onShouldStartLoad = useCallback((url: string) => {
@@ -52,12 +35,6 @@ export function AuthorPageWidget({ route }: AuthorPageWidgetProps) {
 
   const _showModalBottomSheet = (a: Author) =>
     void Share.showBottomShare(a.signature, a.avatar, a.domain ?? '', a.nickname ?? '').catch((e) => log(String(e)));
-
-  const back = () => {
-    const c = controller.current;
-    if (c?.canGoBack()) c.goBack();
-    else Nav.pop();
-  };
 
   return (
     <View style={styles.page} testID="AuthorPageWidget">
@@ -71,15 +48,12 @@ export function AuthorPageWidget({ route }: AuthorPageWidgetProps) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <WebView
-          ref={controller}
+        <SiteWebView
+          controller={controller}
           testID="author-webview"
-          source={{ uri: author.domain ?? '' }}
-          userAgent={composeUserAgent(UNKNOWN_USER_AGENT, Constant.UserAgent_Hiden)}
+          uri={author.domain ?? ''}
           channels={channels}
           onShouldStartLoad={onShouldStartLoad}
-          onLoadStart={(url) => log('Page started loading: ' + url)}
-          onLoadEnd={(url) => log('Page finished loading: ' + url)}
         />
       </View>
       {snackBar}

@@ -1,94 +1,44 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Author } from '../../model/AuthorModel';
 import { FeedData } from '../../model/HomeListModel';
-import { setWebViewComponent } from '../../platform/webview';
-import { lastMemoryWebView, MemoryWebView, type MemoryWebViewInstance } from '../../platform/webview/memory';
-import { setWeChatLayer } from '../../platform/wechat';
-import { createMemoryWeChat } from '../../platform/wechat/memory';
+import { lastMemoryWebView, type MemoryWebViewInstance } from '../../platform/webview/memory';
 import { Constant } from '../../util/Constant';
-import { setLogSink } from '../../util/log';
-import { closeWith, currentRouteName, navigatorKey, onNavigationStateChange, pop, push } from '../../util/Nav';
+import { currentRouteName, navigatorKey, push } from '../../util/Nav';
 import { Settings } from '../../util/settings';
 import { SpUtil } from '../../util/SpUtil';
-import { Store } from '../../util/Store';
-import { toastStore } from '../../util/Toast';
 import { Url } from '../../util/Url';
 import { ArticleWebDetailView } from './ArticleWebDetailView';
-import { installServer, type Handler } from './feedTestServer';
+import { envelope, postMessage, press, settle, startWebPageBed } from './webPageTestBed';
 
-const memory = { loadAll: async () => ({}), setItem: async () => {}, removeItem: async () => {} };
-const Stack = createStackNavigator();
-const Home = () => <Text>home</Text>;
 const Named = ({ route }: { route?: { name: string } }) => <Text>{route?.name}</Text>;
-// The login page closes with true ("signed in") or is left with back.
-const Login = ({ route }: { route?: { params?: unknown } }) => (
-  <>
-    <Pressable testID="login-ok" onPress={() => void SpUtil.saveBool(Constant.is_has_login, true).then(() => closeWith(route?.params, true))} />
-    <Pressable testID="login-back" onPress={pop} />
-  </>
-);
-
-function App() {
-  return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="ArticleWebDetailView" component={ArticleWebDetailView} />
-        <Stack.Screen name="AuthorPageWidget" component={Named} />
-        <Stack.Screen name="ReportDetailView" component={Named} />
-        <Stack.Screen name="LoginView" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
 
 const site = Settings.siteBaseUrl;
 const outside = Settings.outsideOrigin;
-const envelope = (code: number, message = 'success') => ({ body: { code, data: null, message } });
 
-let server: ReturnType<typeof installServer>;
-let wechat: ReturnType<typeof createMemoryWeChat>;
+let bed: Awaited<ReturnType<typeof startWebPageBed>>;
+let server: typeof bed.server;
+let wechat: typeof bed.wechat;
 let logs: string[];
-let answers: Record<string, () => ReturnType<Handler>>;
+let answers: typeof bed.answers;
 let toasts: string[];
-let unsubscribe: () => void;
-
-const settle = () => act(async () => jest.runAllTimers());
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Store.restart(memory);
   logs = [];
-  setLogSink((l) => logs.push(l));
-  toasts = [];
-  unsubscribe = toastStore.subscribe(() => {
-    const t = toastStore.get();
-    if (t) toasts.push(t.text);
-  });
-  setWebViewComponent(MemoryWebView);
-  wechat = createMemoryWeChat();
-  setWeChatLayer(wechat.layer);
-  answers = {
-    [Url.api_addFollow]: () => envelope(200),
-    [Url.api_cancelFollow]: () => envelope(200),
-    [Url.api_addCollection]: () => envelope(200),
-    [Url.api_cancelCollection]: () => envelope(200),
-  };
-  server = installServer(Object.fromEntries(Object.keys(answers).map((k) => [k, () => answers[k]()])));
-  render(<App />);
-  await settle();
+  bed = await startWebPageBed(
+    [
+      { name: 'ArticleWebDetailView', component: ArticleWebDetailView },
+      { name: 'AuthorPageWidget', component: Named },
+      { name: 'ReportDetailView', component: Named },
+    ],
+    [Url.api_addFollow, Url.api_cancelFollow, Url.api_addCollection, Url.api_cancelCollection],
+    (l) => logs.push(l),
+  );
+  ({ server, wechat, answers, toasts } = bed);
 });
-afterEach(async () => {
-  await settle();
-  server.restore();
-  unsubscribe();
-  jest.useRealTimers();
-});
+afterEach(() => bed.stop());
 
 async function open(feedData: FeedData): Promise<MemoryWebViewInstance> {
   await act(async () => push('ArticleWebDetailView', { feedData }));
@@ -99,16 +49,9 @@ const article = (extra: Partial<FeedData> = {}) =>
   Object.assign(new FeedData({ id: 7, title: '标题', detailLink: site + 'article/7', briefIntro: '摘要', photoLink: 'https://p/7.png' }), extra);
 const signIn = () => SpUtil.saveBool(Constant.is_has_login, true);
 const post = async (view: MemoryWebViewInstance, channel: string, message: string, origin?: string) => {
-  let taken = false;
-  await act(async () => {
-    taken = view.post(channel, message, origin);
-  });
+  const taken = await postMessage(view, channel, message, origin);
   await settle();
   return taken;
-};
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
 };
 const sent = (path: string) => server.callsTo(path).map((c) => c.params);
 

@@ -77,6 +77,68 @@ export async function careAction(
   await careRequest(kind, message, runJavaScript, alive);
 }
 
+/**
+ * What the article and author pages share around their web view: the view's controller, whether
+ * the page is still open, the follow channels and a back that walks the page history first.
+ */
+export function useSitePage() {
+  const controller = useRef<WebViewHandle>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const careChannels = useMemo(() => {
+    const isAlive = () => alive.current;
+    const runJavaScript = (js: string) => controller.current?.injectJavaScript(js);
+    return {
+      AddCare: (message: string) => void careAction('add', message, runJavaScript, isAlive).catch((e) => log(String(e))),
+      CancleCare: (message: string) =>
+        void careAction('cancel', message, runJavaScript, isAlive).catch((e) => log(String(e))),
+    };
+  }, []);
+
+  const back = useCallback(() => {
+    const c = controller.current;
+    if (c?.canGoBack()) c.goBack();
+    else Nav.pop();
+  }, []);
+
+  return { controller, alive, careChannels, back };
+}
+
+/** A page of the service's site: the app's agent marker, page loads only logged. */
+export function SiteWebView({
+  controller,
+  testID,
+  uri,
+  channels,
+  onShouldStartLoad,
+}: {
+  controller: React.Ref<WebViewHandle>;
+  testID: string;
+  uri: string;
+  channels: Record<string, (message: string) => void>;
+  onShouldStartLoad: (url: string) => boolean;
+}) {
+  return (
+    <WebView
+      ref={controller}
+      testID={testID}
+      source={{ uri }}
+      userAgent={composeUserAgent(UNKNOWN_USER_AGENT, Constant.UserAgent_Hiden)}
+      channels={channels}
+      onShouldStartLoad={onShouldStartLoad}
+      onLoadStart={(url) => log('Page started loading: ' + url)}
+      onLoadEnd={(url) => log('Page finished loading: ' + url)}
+    />
+  );
+}
+
 /** The record is the opener's own: its list row sees the change. */
 function setCollectStatus(feedData: FeedData, status: number): void {
   feedData.collectStatus = status;
@@ -90,19 +152,11 @@ export type ArticleWebDetailViewProps = { route?: { params?: { feedData?: FeedDa
 /** One article of the site in a web view, with its follow channels, collect and share buttons. */
 export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
   const feedData = useMemo(() => route?.params?.feedData ?? new FeedData(), [route?.params?.feedData]);
-  const controller = useRef<WebViewHandle>(null);
-  const alive = useRef(true);
+  const { controller, alive, careChannels, back } = useSitePage();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const isAlive = useCallback(() => alive.current, []);
-
-  const runJavaScript = useCallback((js: string) => controller.current?.injectJavaScript(js), []);
 
   useEffect(() => {
-    alive.current = true;
     void saveCache(feedData).catch((e) => log('read mark failed', String(e)));
-    return () => {
-      alive.current = false;
-    };
   }, [feedData]);
 
   const channels = useMemo(
@@ -116,11 +170,9 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
         }
         Nav.push('AuthorPageWidget', { author: r.author }, 'ios');
       },
-      AddCare: (message: string) => void careAction('add', message, runJavaScript, isAlive).catch((e) => log(String(e))),
-      CancleCare: (message: string) =>
-        void careAction('cancel', message, runJavaScript, isAlive).catch((e) => log(String(e))),
+      ...careChannels,
     }),
-    [runJavaScript, isAlive],
+    [careChannels],
   );
 
   const onShouldStartLoad = useCallback((url: string) => {
@@ -184,27 +236,18 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
   const shareWeChat = () => share('session');
   const shareToTIMELINE = () => share('timeline');
 
-  const back = () => {
-    const c = controller.current;
-    if (c?.canGoBack()) c.goBack();
-    else Nav.pop();
-  };
-
   const icon = Adapt.px(40);
   const touch = { width: Adapt.px(44), height: Adapt.px(44) };
   return (
     <View style={styles.page} testID="ArticleWebDetailView">
       <View style={{ height: Adapt.padTopH(), backgroundColor: '#ffffff' }} />
       <View style={styles.body}>
-        <WebView
-          ref={controller}
+        <SiteWebView
+          controller={controller}
           testID="article-webview"
-          source={{ uri: feedData.detailLink ?? '' }}
-          userAgent={composeUserAgent(UNKNOWN_USER_AGENT, Constant.UserAgent_Hiden)}
+          uri={feedData.detailLink ?? ''}
           channels={channels}
           onShouldStartLoad={onShouldStartLoad}
-          onLoadStart={(url) => log('Page started loading: ' + url)}
-          onLoadEnd={(url) => log('Page finished loading: ' + url)}
         />
       </View>
       <View style={styles.divider} />
