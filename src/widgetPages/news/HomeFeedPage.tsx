@@ -1,5 +1,5 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ChangetabBloc, ChangetabEvent } from '../../bloc/changetab_bloc';
 import { useBloc } from '../../bloc/Bloc';
@@ -20,7 +20,12 @@ export function HomeFeedPage({ area, tagId, testID }: { area: boolean; tagId: st
     return () => feed.dispose();
   }, [feed]);
 
-  const onMore = () => changetab.add(new ChangetabEvent(1));
+  // Stable callbacks, so that the memoised rows redraw only for their own record or read mark.
+  const onMore = useCallback(() => changetab.add(new ChangetabEvent(1)), [changetab]);
+  const renderItem = useCallback<ListRenderItem<FeedList>>(
+    ({ item }) => <FeedRow entry={item} hasRead={item.feedData?.hasRead === true} onOpened={feed.opened} onMore={onMore} />,
+    [feed, onMore],
+  );
 
   return (
     <BasePageWidget
@@ -33,10 +38,11 @@ export function HomeFeedPage({ area, tagId, testID }: { area: boolean; tagId: st
           controller={feed.refreshController}
           header={area ? 'classic' : 'waterDrop'}
           data={feed.rows}
+          // Read marks are set in place: the version makes the list ask its rows again.
           extraData={version}
-          keyExtractor={(_e, i) => String(i)}
+          keyExtractor={keyOf}
           ListHeaderComponent={feed.tipHidden ? null : <NewContentTip count={feed.count} />}
-          renderItem={({ item }) => <FeedRow entry={item} onOpened={feed.opened} onMore={onMore} />}
+          renderItem={renderItem}
           onRefresh={feed._onRefresh}
           onLoading={feed._onLoading}
         />
@@ -44,6 +50,8 @@ export function HomeFeedPage({ area, tagId, testID }: { area: boolean; tagId: st
     />
   );
 }
+
+const keyOf = (_e: FeedList, i: number) => String(i);
 
 const styles = StyleSheet.create({
   list: { backgroundColor: '#ffffff' },

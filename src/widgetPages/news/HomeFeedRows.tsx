@@ -1,6 +1,6 @@
 // What the recommended and the per-tag feeds share: the new-content tip, the rows by entry type
 // with their taps, and the read-mark check.
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedList } from '../../model/HomeListModel';
@@ -40,14 +40,19 @@ export async function checkCache(rows: readonly FeedList[]): Promise<void> {
 
 export interface FeedRowProps {
   entry: FeedList;
+  /** The entry's read mark, which is set in place: passed so a memoised row still redraws. */
+  hasRead: boolean;
   /** An article row was opened: it is marked read and drawn so a moment later. */
   onOpened: (entry: FeedList) => void;
   /** "更多" of the report strip. */
   onMore: () => void;
 }
 
-/** One feed entry by its type; a type the app does not know draws nothing. */
-export function FeedRow({ entry, onOpened, onMore }: FeedRowProps) {
+/**
+ * One feed entry by its type; a type the app does not know draws nothing. Memoised: a page
+ * append or a footer change leaves the rows already on screen alone.
+ */
+export const FeedRow = memo(function FeedRow({ entry, hasRead, onOpened, onMore }: FeedRowProps) {
   const d = entry.feedData;
   switch (entry.type) {
     case 1:
@@ -68,7 +73,7 @@ export function FeedRow({ entry, onOpened, onMore }: FeedRowProps) {
             onOpened(entry);
           }}
         >
-          <HomeListView feedData={d} />
+          <HomeListView feedData={d} hasRead={hasRead} />
         </Pressable>
       );
     case 3:
@@ -88,7 +93,7 @@ export function FeedRow({ entry, onOpened, onMore }: FeedRowProps) {
     default:
       return null;
   }
-}
+});
 
 const styles = StyleSheet.create({
   tip: { height: Adapt.px(32), backgroundColor: Colors.color_e5f2fd, alignItems: 'center', justifyContent: 'center' },

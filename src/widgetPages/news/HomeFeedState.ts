@@ -120,20 +120,26 @@ export class HomeFeedState {
       () => HomeListModel.fromJson(answer),
       (e) => log('error : the head list could not be read', String(e)),
     );
-    this.refreshController.refreshCompleted();
     if (model == null) {
       // A malformed answer: what is shown stays.
+      this.refreshController.refreshCompleted();
       this.rebuild();
       return;
     }
-    this.status = PageStatus.nomal;
     const data = model.data;
     if (data == null) {
       // No rows, no count and no ids: the rows shown and the ids to send back stay.
       log('error : the head list has no data');
+      this.status = PageStatus.nomal;
+      this.refreshController.refreshCompleted();
       this.rebuild();
       return;
     }
+    const rows = data.feedList ?? [];
+    // Read marks first, so the new rows show in one redraw.
+    await checkCache(rows);
+    if (!this.mounted) return;
+    this.status = PageStatus.nomal;
     if (area) {
       this.oldPostIds = data.postIds;
       this.oldReportIds = data.reportIds;
@@ -142,10 +148,10 @@ export class HomeFeedState {
       this.lastHead = model;
     }
     this.count = data.newContentCount ?? 0;
-    this.rows = data.feedList ?? [];
+    this.rows = rows;
     this.showTip();
+    this.refreshController.refreshCompleted();
     this.rebuild();
-    await this.checkCache();
   }
 
   private showTip(): void {
@@ -200,6 +206,9 @@ export class HomeFeedState {
       this.refreshController.loadComplete();
       return;
     }
+    // Read marks first (also of rows read elsewhere meanwhile), then one redraw with the footer.
+    await checkCache(entries.length === 0 ? this.rows : [...this.rows, ...entries]);
+    if (!this.mounted) return;
     if (entries.length === 0) {
       this.refreshController.loadNoData();
     } else {
@@ -207,12 +216,6 @@ export class HomeFeedState {
       this.refreshController.loadComplete();
     }
     this.pageNo++;
-    this.rebuild();
-    await this.checkCache();
-  }
-
-  async checkCache(): Promise<void> {
-    await checkCache(this.rows);
     this.rebuild();
   }
 

@@ -10,6 +10,8 @@ import { Constant } from '../../util/Constant';
 import { Nav } from '../../util/Nav';
 import { SpUtil } from '../../util/SpUtil';
 import { Store } from '../../util/Store';
+import { Tool } from '../../util/Tool';
+import * as ArticleRow from '../views/HomeListView';
 import { article, head, installServer, ok, report, strip, type Handler } from './feedTestServer';
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
@@ -154,6 +156,46 @@ describe.each(feeds)('$name', (f) => {
     fireEvent.press(screen.getByText('重新加载'));
     await screen.findByText('文章1');
     expect(screen.queryByTestId('page-net-error')).toBeNull();
+  });
+
+  it('toasts on the failure and again on every failed retry', async () => {
+    const toast = jest.spyOn(Tool, 'toast').mockImplementation(() => {});
+    serve({ [f.headPath]: () => 'network' });
+    show(f.el());
+    await screen.findByText('网络异常，请点击按钮刷新');
+    const first = toast.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    for (let retry = 1; retry <= 2; retry++) {
+      const before = toast.mock.calls.length;
+      fireEvent.press(screen.getByText('重新加载'));
+      await waitFor(() => expect(server.callsTo(f.headPath)).toHaveLength(retry + 1));
+      await waitFor(() => expect(toast.mock.calls.length).toBeGreaterThan(before));
+    }
+    expect(toast.mock.calls.every(([text]) => text === '网络已断开，请稍后再试')).toBe(true);
+    toast.mockRestore();
+  });
+
+  it('redraws only the new rows on a page append, and only the opened row when it turns grey', async () => {
+    const drawn = jest.spyOn(ArticleRow, 'HomeListView');
+    serve({ [f.headPath]: () => head([article(1), article(2), article(3)]), [f.morePath]: () => ok([article(4)]) });
+    show(f.el());
+    await screen.findByText('文章3');
+    await act(async () => {});
+    const titles = () => drawn.mock.calls.map(([p]) => p.feedData.title);
+    drawn.mockClear();
+
+    pullUp(f.id);
+    await screen.findByText('文章4');
+    await act(async () => {});
+    expect(new Set(titles())).toEqual(new Set(['文章4']));
+
+    jest.useFakeTimers();
+    drawn.mockClear();
+    fireEvent.press(screen.getByText('文章2'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(titleColor('文章2')).toBe(Colors.color_999999);
+    expect(new Set(titles())).toEqual(new Set(['文章2']));
+    drawn.mockRestore();
   });
 
   it.each([

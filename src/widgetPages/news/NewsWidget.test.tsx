@@ -7,6 +7,7 @@ import { FlashNewsTimeBloc } from '../../bloc/flash_news_time_bloc';
 import { NetBloc } from '../../bloc/net_bloc';
 import { Nav } from '../../util/Nav';
 import { Store } from '../../util/Store';
+import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { article, head, installServer, ok, type Reply } from './feedTestServer';
 import { NewsWidget } from './NewsWidget';
@@ -110,6 +111,22 @@ describe('NewsWidget', () => {
     fireEvent.press(screen.getByText('重新加载'));
     await screen.findByText('人工智能');
     expect(server.callsTo(Url.api_tab_list)).toHaveLength(2);
+  });
+
+  it('toasts when the tags fail and again on every failed retry', async () => {
+    const toast = jest.spyOn(Tool, 'toast').mockImplementation(() => {});
+    tagsReply = () => 'network';
+    show();
+    await screen.findByText('网络异常，请点击按钮刷新');
+    expect(toast).toHaveBeenCalled();
+    for (let retry = 1; retry <= 2; retry++) {
+      const before = toast.mock.calls.length;
+      fireEvent.press(screen.getByText('重新加载'));
+      await waitFor(() => expect(toast.mock.calls.length).toBeGreaterThan(before));
+      expect(server.callsTo(Url.api_tab_list)).toHaveLength(retry + 1);
+    }
+    expect(toast.mock.calls.every(([text]) => text === '网络已断开，请稍后再试')).toBe(true);
+    toast.mockRestore();
   });
 
   it('opens the search page on its first tab', async () => {

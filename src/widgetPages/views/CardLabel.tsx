@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../util/AppText';
@@ -6,14 +6,14 @@ import { Colors } from '../../util/Colors';
 import { Adapt } from '../../util/Screen';
 
 /** The corner labels of the feed cards: "深度", "广告", "报告". */
-export function CardLabel({ kind }: { kind: 'deep' | 'ad' | 'report' }) {
+export const CardLabel = memo(function CardLabel({ kind }: { kind: 'deep' | 'ad' | 'report' }) {
   const s = looks[kind];
   return (
     <View style={[styles.at, s.box]} testID={`CardLabel-${kind}`}>
       <AppText style={s.text}>{texts[kind]}</AppText>
     </View>
   );
-}
+});
 
 const texts = { deep: '深度', ad: '广告', report: '报告' } as const;
 

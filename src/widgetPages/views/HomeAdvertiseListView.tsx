@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
@@ -9,7 +9,7 @@ import { CardLabel } from './CardLabel';
 import { FeedPicture } from './FeedPicture';
 
 /** The advertisement card between two thin dividers. */
-export function HomeAdvertiseListView({ feedData }: { feedData: FeedData }) {
+export const HomeAdvertiseListView = memo(function HomeAdvertiseListView({ feedData }: { feedData: FeedData }) {
   return (
     <View style={styles.outer} testID="HomeAdvertiseListView">
       <View style={styles.divider} />
@@ -25,7 +25,7 @@ export function HomeAdvertiseListView({ feedData }: { feedData: FeedData }) {
       <View style={styles.divider} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { marginVertical: 8, backgroundColor: '#ffffff' },

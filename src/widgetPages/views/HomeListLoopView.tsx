@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
@@ -6,9 +6,9 @@ import { Adapt } from '../../util/Screen';
 import { ShadedFeedCard } from './ShadedFeedCard';
 
 /** The in-depth card. */
-export function HomeListLoopView({ feedData }: { feedData: FeedData }) {
+export const HomeListLoopView = memo(function HomeListLoopView({ feedData }: { feedData: FeedData }) {
   return <ShadedFeedCard feedData={feedData} kind="deep" look={look} testID="HomeListLoopView" />;
-}
+});
 
 const look = StyleSheet.create({
   card: { marginBottom: Adapt.px(20) },

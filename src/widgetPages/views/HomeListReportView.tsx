@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
@@ -6,9 +6,9 @@ import { Adapt } from '../../util/Screen';
 import { ShadedFeedCard } from './ShadedFeedCard';
 
 /** The report card. */
-export function HomeListReportView({ feedData }: { feedData: FeedData }) {
+export const HomeListReportView = memo(function HomeListReportView({ feedData }: { feedData: FeedData }) {
   return <ShadedFeedCard feedData={feedData} kind="report" look={look} testID="HomeListReportView" />;
-}
+});
 
 const look = StyleSheet.create({
   card: { marginBottom: 16 },

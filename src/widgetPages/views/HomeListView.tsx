@@ -24,8 +24,11 @@ function feedColor(type: number | null | undefined): string {
   }
 }
 
-/** The article row; its title turns grey once the entry has been read. Taps belong to the list. */
-export function HomeListView({ feedData }: { feedData: FeedData }) {
+/**
+ * The article row; its title turns grey once the entry has been read. Taps belong to the list.
+ * `hasRead` defaults to the record's own mark.
+ */
+export function HomeListView({ feedData, hasRead = feedData.hasRead }: { feedData: FeedData; hasRead?: boolean }) {
   const kind = feedData.type != null ? KIND_TEXT[feedData.type] : undefined;
   const color = feedColor(feedData.type);
   const line = ' ' + (feedData.author ?? '') + ' · ' + (feedData.pubTime ?? '');
@@ -34,7 +37,7 @@ export function HomeListView({ feedData }: { feedData: FeedData }) {
       <View style={styles.left}>
         <AppText
           numberOfLines={2}
-          style={[styles.title, { color: feedData.hasRead ? Colors.color_999999 : Colors.color_333333 }]}
+          style={[styles.title, { color: hasRead ? Colors.color_999999 : Colors.color_333333 }]}
           testID="HomeListView-title"
         >
           {feedData.title ?? ''}

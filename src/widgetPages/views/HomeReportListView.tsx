@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FeedData, FeedList, type HomeReportList } from '../../model/HomeListModel';
 import { AppText } from '../../util/AppText';
@@ -41,7 +41,13 @@ export function openReportCard(item: HomeReportList): void {
 }
 
 /** The research-report strip: header with "更多", then the cards in a horizontal list. */
-export function HomeReportListView({ reportList, onMore }: { reportList: HomeReportList[] | null; onMore: () => void }) {
+export const HomeReportListView = memo(function HomeReportListView({
+  reportList,
+  onMore,
+}: {
+  reportList: HomeReportList[] | null;
+  onMore: () => void;
+}) {
   return (
     <View style={styles.strip} testID="HomeReportListView">
       <Image source={assetImage('images/reportBack.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
@@ -57,16 +63,19 @@ export function HomeReportListView({ reportList, onMore }: { reportList: HomeRep
         style={styles.list}
         showsHorizontalScrollIndicator={false}
         data={reportList ?? []}
-        keyExtractor={(r, i) => `${r.idStr ?? r.id ?? ''}-${i}`}
-        renderItem={({ item }) => (
-          <Pressable onPress={() => openReportCard(item)}>
-            <ReportListView item={item} />
-          </Pressable>
-        )}
+        keyExtractor={reportKey}
+        renderItem={renderReport}
       />
     </View>
   );
-}
+});
+
+const reportKey = (r: HomeReportList, i: number) => `${r.idStr ?? r.id ?? ''}-${i}`;
+const renderReport: ListRenderItem<HomeReportList> = ({ item }) => (
+  <Pressable onPress={() => openReportCard(item)}>
+    <ReportListView item={item} />
+  </Pressable>
+);
 
 const styles = StyleSheet.create({
   strip: {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,7 +19,7 @@ export const BANNER_INTERVAL_MS = 3000;
 export const BANNER_SLIDE_MS = 400;
 
 /** One slide of the banner carousel. */
-export function HomeSwiperView({ item }: { item: BannerList }) {
+export const HomeSwiperView = memo(function HomeSwiperView({ item }: { item: BannerList }) {
   return (
     <View style={styles.slide} testID="HomeSwiperView">
       <FeedPicture uri={item.photoLink} style={styles.slidePicture} shaded />
@@ -28,7 +28,7 @@ export function HomeSwiperView({ item }: { item: BannerList }) {
       </AppText>
     </View>
   );
-}
+});
 
 /** A slide opens as a report (type 2) or an article, through an entry of its own. */
 export function openBannerSlide(b: BannerList): void {
@@ -50,7 +50,7 @@ export function openBannerSlide(b: BannerList): void {
  * The banner carousel of a type-1 entry: advances by itself, loops, follows a swipe, and shows
  * dots when it has more than one slide. Nothing at all without slides.
  */
-export function HomeBannerView({ bannerList }: { bannerList: BannerList[] | null }) {
+export const HomeBannerView = memo(function HomeBannerView({ bannerList }: { bannerList: BannerList[] | null }) {
   const slides = bannerList ?? [];
   if (slides.length === 0) return null;
   return (
@@ -60,7 +60,7 @@ export function HomeBannerView({ bannerList }: { bannerList: BannerList[] | null
       </View>
     </View>
   );
-}
+});
 
 /** Position, timer and swipe of one carousel, outside React's render. */
 class CarouselDriver {
