@@ -127,12 +127,32 @@ describe('answers follow the models', () => {
     });
   });
 
-  test('bench mode serves 50 further pages of 20 rows', async () => {
+  test('bench mode serves 50 further pages of 20 rows, 200 flash news and one picture per size', async () => {
     const bench = await startServers({ port: 0, dev: false, distDir: dist, bench: true, quiet: true });
     try {
       const b = client(bench.origin);
       expect((await b.get('/api/app/index/list/more?pageNo=50&pageSize=20')).json.data).toHaveLength(20);
       expect((await b.get('/api/app/index/list/more?pageNo=51&pageSize=20')).json.data).toEqual([]);
+
+      const flash: any[] = [];
+      for (let page = 1; page <= 20; page++) {
+        const list = (await b.get(`/api/list/briefing?page=${page}&pageSize=20`)).json.data.briefing_list;
+        expect(list.length === 20 || list.length === 0 || flash.length >= 200).toBe(true);
+        if (list.length === 0) break;
+        flash.push(...list);
+      }
+      expect(flash.length).toBeGreaterThanOrEqual(200);
+      expect(flash.flatMap((it, i) => typeErrors(it, BRIEFING, `item${i}`))).toEqual([]);
+      expect(new Set(flash.map((it) => it.id)).size).toBe(flash.length);
+      expect(new Set(flash.map((it) => it.pubDate.slice(0, 10))).size).toBeGreaterThanOrEqual(4);
+      const sorted = [...flash].sort((x, y) => y.pubDate.localeCompare(x.pubDate));
+      expect(sorted.map((i) => i.id)).toEqual(flash.map((i) => i.id));
+
+      const png = async (name: string) => Buffer.from(await (await fetch(`${bench.origin}/pic/${name}`)).arrayBuffer());
+      const one = await png('flash-60001-0_600x800.png');
+      expect(one.readUInt32BE(16)).toBe(600);
+      expect((await png('flash-60123-0_600x800.png')).equals(one)).toBe(true);
+      expect((await png('flash-60001-0_800x600.png')).readUInt32BE(16)).toBe(800);
     } finally {
       await bench.close();
     }

@@ -195,11 +195,13 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     if (!m || w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE) {
       return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
     }
-    let png = pictures.get(req.params.name);
+    // The bench scrolls hundreds of pictures: there one picture per size is drawn and kept.
+    const key = opts.bench ? `${w}x${h}` : req.params.name;
+    let png = pictures.get(key);
     if (!png) {
-      png = drawPicture(m[1], w, h);
+      png = drawPicture(opts.bench ? 'bench' : m[1], w, h);
       if (pictures.size >= MAX_PICTURES_CACHED) pictures.delete(pictures.keys().next().value!);
-      pictures.set(req.params.name, png);
+      pictures.set(key, png);
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });

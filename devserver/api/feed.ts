@@ -1,7 +1,7 @@
 import { ADS, articleById } from '../data/articles';
 import { authorById } from '../data/authors';
 import { benchArticle, benchPage, type EntryRef, RECOMMENDED, type SlideRef, tagPlan } from '../data/feeds';
-import { FLASH_NEWS } from '../data/flashNews';
+import { BENCH_FLASH_NEWS, FLASH_NEWS } from '../data/flashNews';
 import { reportByIdStr } from '../data/reports';
 import { INDUSTRY_TAGS, TAGS } from '../data/tags';
 import type { ArticleRec, FlashRec, ReportRec } from '../data/types';
@@ -187,11 +187,11 @@ function startOfDay(daysBack: number): number {
 }
 
 /** Publication times: today's items spread over the hours so far, older days over fixed hours. */
-function flashTimes(): Map<number, number> {
+function flashTimes(list: readonly FlashRec[]): Map<number, number> {
   const out = new Map<number, number>();
   const now = Date.now();
   const byDay = new Map<number, FlashRec[]>();
-  for (const f of FLASH_NEWS) byDay.set(f.day, [...(byDay.get(f.day) ?? []), f]);
+  for (const f of list) byDay.set(f.day, [...(byDay.get(f.day) ?? []), f]);
   for (const [day, items] of byDay) {
     const start = startOfDay(day);
     const end = day === 0 ? now : start + 22 * HOUR;
@@ -255,8 +255,9 @@ export function registerFeed(api: Api): void {
 
   api.get('api/list/briefing', (call) => {
     const { page, size } = pageArgs(call, 'page');
-    const times = flashTimes();
-    const items = FLASH_NEWS.slice((page - 1) * size, page * size).map((f) =>
+    const list = api.options.bench ? BENCH_FLASH_NEWS : FLASH_NEWS;
+    const times = flashTimes(list);
+    const items = list.slice((page - 1) * size, page * size).map((f) =>
       flashItem(call, f, times.get(f.id)!),
     );
     return ok({ briefing_list: items });

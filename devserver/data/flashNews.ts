@@ -210,6 +210,14 @@ export const FLASH_NEWS: FlashRec[] = (() => {
   return out;
 })();
 
+/** The bench's long list: the items above over and over, 30 a day for 8 days, each with its own id. */
+export const BENCH_FLASH_DAY = 30;
+export const BENCH_FLASH_NEWS: FlashRec[] = Array.from({ length: 8 * BENCH_FLASH_DAY }, (_, i) => ({
+  ...FLASH_NEWS[i % FLASH_NEWS.length],
+  id: 60001 + i,
+  day: Math.floor(i / BENCH_FLASH_DAY),
+}));
+
 export function flashById(id: number): FlashRec | undefined {
-  return FLASH_NEWS.find((f) => f.id === id);
+  return FLASH_NEWS.find((f) => f.id === id) ?? BENCH_FLASH_NEWS.find((f) => f.id === id);
 }
