@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, signIn, test, type DevServer } from './helpers';
+import { printFigures, recordFigure } from './robustnessFigures';
+
+// Buttons tapped twice quickly: no more requests (or shares, or sheets) than one per tap, none of
+// the opposite kind, and the page ends where one tap would have left it. The article page does not
+// guard its buttons (a second tap while the first is under way sends a second request, and the
+// server refuses the repeat), so two requests of the same kind are allowed.
+
+const articleFrame = (page: Page) => page.frameLocator('[data-testid="article-webview"]');
+
+async function openArticle(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title').first().click();
+  await expect(articleFrame(page).locator('#follow-btn')).toHaveText('+ 关注');
+}
+
+/** Waits until `count` has risen above `before` and stayed put for a moment; gives the rise. */
+async function settled(count: () => Promise<number>, before: number): Promise<number> {
+  await expect.poll(count).toBeGreaterThan(before);
+  let last = await count();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 700));
+    const now = await count();
+    if (now === last) return now - before;
+    last = now;
+  }
+}
+
+const callsOf = (server: DevServer, path: string) => async () => (await server.calls(path)).length;
+const sharesOf = (server: DevServer, scene?: string) => async () =>
+  (await server.records('wechat-share')).filter((r) => scene == null || r.scene === scene).length;
+
+/** Asks the server about the signed-in user's state by repeating an action it must refuse. */
+async function refused(
+  server: DevServer,
+  token: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<string> {
+  const res = await server.request.post(server.base + path, {
+    data: body,
+    headers: { Authorization: 'Bearer ' + token },
+  });
+  const answer = (await res.json()) as { code: number; message: string };
+  expect(answer.code, `${path} should be refused`).not.toBe(200);
+  return answer.message;
+}
+
+interface Case {
+  screen: string;
+  button: string;
+  run(page: Page, server: DevServer, token: string): Promise<void>;
+}
+
+const CASES: Case[] = [
+  {
+    screen: 'article page',
+    button: 'collect',
+    async run(page, server, token) {
+      await openArticle(page);
+      await expect(page.getByTestId('article-not-collected')).toBeVisible();
+      await page.getByTestId('article-collect').dblclick();
+      expect(await settled(callsOf(server, '/api/controll/addCollection'), 0)).toBeLessThanOrEqual(2);
+      expect(await server.calls('/api/controll/app/cancelCollection')).toHaveLength(0);
+      await expect(page.getByTestId('article-collected')).toBeVisible();
+      const body = (await server.calls('/api/controll/addCollection'))[0].body as Record<string, unknown>;
+      expect(await refused(server, token, '/api/controll/addCollection', body)).toBe('请勿重复收藏');
+    },
+  },
+  {
+    screen: 'article page',
+    button: 'uncollect',
+    async run(page, server, token) {
+      await openArticle(page);
+      await page.getByTestId('article-collect').click();
+      await expect(page.getByTestId('article-collected')).toBeVisible();
+      await page.getByTestId('article-collect').dblclick();
+      expect(await settled(callsOf(server, '/api/controll/app/cancelCollection'), 0)).toBeLessThanOrEqual(2);
+      expect(await server.calls('/api/controll/addCollection')).toHaveLength(1);
+      await expect(page.getByTestId('article-not-collected')).toBeVisible();
+      const body = (await server.calls('/api/controll/addCollection'))[0].body as Record<string, unknown>;
+      expect(await refused(server, token, '/api/controll/app/cancelCollection', body)).toBe(
+        '您还未收藏该内容',
+      );
+    },
+  },
+  {
+    screen: 'article page',
+    button: 'follow',
+    async run(page, server, token) {
+      await openArticle(page);
+      await articleFrame(page).locator('#follow-btn').dblclick();
+      expect(await settled(callsOf(server, '/api/follow/addFollow'), 0)).toBeLessThanOrEqual(2);
+      expect(await server.calls('/api/follow/app/cancelFollow')).toHaveLength(0);
+      await expect(articleFrame(page).locator('#follow-btn')).toHaveText('已关注');
+      const body = (await server.calls('/api/follow/addFollow'))[0].body as Record<string, unknown>;
+      expect(await refused(server, token, '/api/follow/addFollow', body)).toBe('请勿重复关注');
+    },
+  },
+  ...(['friend', 'moments'] as const).map((which): Case => ({
+    screen: 'article page',
+    button: `share to ${which}`,
+    async run(page, server) {
+      await openArticle(page);
+      const scene = which === 'friend' ? 'session' : 'timeline';
+      await page.getByTestId(`article-share-${which}`).dblclick();
+      expect(await settled(sharesOf(server, scene), 0)).toBeLessThanOrEqual(2);
+      expect(await sharesOf(server)()).toBe(await sharesOf(server, scene)());
+      await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+      await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
+    },
+  })),
+  {
+    screen: 'author page',
+    button: 'share',
+    async run(page, server) {
+      await openArticle(page);
+      await articleFrame(page).locator('#author-card .name').click();
+      await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
+      await page.getByTestId('author-share').dblclick();
+      // The second tap may land on the sheet's backdrop and close it again; it must never stack
+      // a second sheet or share anything.
+      await page.waitForTimeout(700);
+      const sheets = await page.getByTestId('ShareSheet').count();
+      expect(sheets, 'sheets after two taps').toBeLessThanOrEqual(1);
+      expect(await sharesOf(server)()).toBe(0);
+      await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
+      if (sheets === 0) await page.getByTestId('author-share').click();
+      await page.getByTestId('share-friend').click();
+      expect(await settled(sharesOf(server, 'session'), 0)).toBe(1);
+      await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
+      await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
+    },
+  },
+  {
+    screen: 'share sheet',
+    button: 'friend',
+    async run(page, server) {
+      await openArticle(page);
+      await articleFrame(page).locator('#author-card .name').click();
+      await page.getByTestId('author-share').click();
+      await expect(page.getByTestId('ShareSheet')).toBeVisible();
+      await page.getByTestId('share-friend').dblclick();
+      expect(await settled(sharesOf(server), 0)).toBe(1);
+      await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
+      // The second tap did not close the page under the sheet.
+      await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
+    },
+  },
+  ...(['friend', 'moments'] as const).map((which): Case => ({
+    screen: 'flash news card',
+    button: `share to ${which}`,
+    async run(page, server) {
+      await openHome(page);
+      await page.getByTestId('NewsWidget-tabs').getByText('快讯', { exact: true }).click();
+      await page.getByTestId('flash-item-text').first().click();
+      await expect(page.getByTestId('flash-card')).toBeVisible();
+      const scene = which === 'friend' ? 'session' : 'timeline';
+      await page.getByTestId(`flash-card-${which}`).dblclick();
+      expect(await settled(sharesOf(server, scene), 0)).toBeLessThanOrEqual(2);
+      expect(await sharesOf(server)()).toBe(await sharesOf(server, scene)());
+      await expect(page.getByTestId('flash-card')).toBeVisible();
+    },
+  })),
+];
+
+test.describe.configure({ mode: 'parallel' });
+
+test.afterAll(() => {
+  printFigures();
+});
+
+for (const c of CASES) {
+  test(`${c.screen}: ${c.button} tapped twice`, async ({ page, server }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+    let passed = false;
+    try {
+      const token = await signIn(page, server);
+      await c.run(page, server, token);
+      expect(errors, 'page errors').toEqual([]);
+      passed = true;
+    } finally {
+      recordFigure({ spec: 'doubletap', screen: c.screen, kind: c.button, passed });
+    }
+  });
+}

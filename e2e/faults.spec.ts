@@ -1,0 +1,581 @@
+import type { APIResponse, Page } from '@playwright/test';
+
+import {
+  expect,
+  openApp,
+  openHome,
+  seedStorage,
+  signIn,
+  test,
+  type DevServer,
+  type FaultKind,
+} from './helpers';
+import { printFigures, recordFigure } from './robustnessFigures';
+
+// Every screen of the shell and the news feed that loads something, against every failure the
+// local server can make (HTTP 500, an answer past the 15 s time-out, a body that is not an object,
+// `data` null, a dropped connection): the screen shows its failure behaviour, throws nothing,
+// leaves no indicator turning, and comes back once the server answers again.
+//
+// The time-out costs 15 s a case (the app's time-out is fixed), so it runs for one screen of each
+// behaviour: the recommended feed's head list (error view) and its further pages (nothing shown).
+
+type Behaviour =
+  /** The network-error view with its toast; "重新加载" loads again. */
+  | 'error-view'
+  /** What is shown stays; no toast, no error view. */
+  | 'nothing'
+  /** The answer carried no data: no rows (or no tabs), no error view. */
+  | 'no-data'
+  /** A further page without data: the footer says there is no more. */
+  | 'no-more'
+  /** `data` null with code 200 is a success for an action. */
+  | 'success';
+
+interface Ctx {
+  page: Page;
+  server: DevServer;
+  watch: Watch;
+  kind: FaultKind;
+  /** The faulted path. */
+  path: string;
+  /** The console line where the trigger began. */
+  from: number;
+}
+
+/** How long a failure may take to show: a time-out needs its 15 s. */
+const within = (ctx: Ctx) => ({ timeout: ctx.kind === 'timeout' ? 30_000 : 10_000 });
+
+interface Screen {
+  name: string;
+  kinds: FaultKind[];
+  signedIn?: boolean;
+  method?: 'GET' | 'POST';
+  /** Brings the app to just before the load or action that meets the fault; gives the faulted path. */
+  prepare(ctx: Ctx): Promise<string>;
+  /** Seeds storage before the app starts (prepare runs after it). */
+  seed?(page: Page): Promise<void>;
+  trigger(ctx: Ctx): Promise<void>;
+  behaviour(kind: FaultKind): Behaviour;
+  failed(ctx: Ctx, b: Behaviour): Promise<void>;
+  recover(ctx: Ctx, b: Behaviour): Promise<void>;
+}
+
+const NET_TOAST = '网络已断开，请稍后再试';
+const ALL: FaultKind[] = ['500', 'timeout', 'non-object', 'data-null', 'drop'];
+const NO_TIMEOUT: FaultKind[] = ['500', 'non-object', 'data-null', 'drop'];
+
+/** Console lines and page errors of one test. */
+class Watch {
+  readonly errors: string[] = [];
+  readonly lines: string[] = [];
+
+  constructor(page: Page) {
+    page.on('pageerror', (e) => this.errors.push(`${e.name}: ${e.message}`));
+    page.on('console', (m) => this.lines.push(m.text()));
+  }
+
+  mark(): number {
+    return this.lines.length;
+  }
+
+  /** Waits until the app logs a line matching `re` after `from`. */
+  async logged(re: RegExp, from: number, timeout = 10_000): Promise<void> {
+    await expect
+      .poll(() => this.lines.slice(from).some((l) => re.test(l)), { message: `a log line ${re}`, timeout })
+      .toBe(true);
+  }
+}
+
+// ---- the server's side
+
+/** Whether an answer is one the fault switch made, not the real handler's. */
+async function madeByFault(res: APIResponse): Promise<boolean> {
+  const text = await res.text();
+  if (res.status() === 500) return true;
+  if (text === '["不是对象的应答"]') return true;
+  return text.replace(/\s/g, '') === '{"code":200,"data":null,"message":"success"}';
+}
+
+/**
+ * Uses up what is left of a fault on `path` (a dropped connection is set for several requests,
+ * since the browser quietly retries a reset GET on a fresh connection), so the next request of
+ * the app meets the real handler.
+ */
+async function heal(server: DevServer, path: string, method: 'GET' | 'POST'): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    try {
+      const res = await server.request.fetch(server.base + path, {
+        method,
+        data: method === 'POST' ? {} : undefined,
+        timeout: 5000,
+      });
+      if (!(await madeByFault(res))) return;
+    } catch {
+      // dropped: one use taken
+    }
+  }
+  throw new Error(`the fault on ${path} does not wear off`);
+}
+
+const timesFor = (kind: FaultKind) => (kind === 'drop' ? 8 : 1);
+
+// ---- what every screen is checked for
+
+async function noSpinner(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+}
+
+async function errorViewShown(ctx: Ctx): Promise<void> {
+  const { page } = ctx;
+  await expect(page.getByTestId('page-net-error')).toBeVisible(within(ctx));
+  await expect(page.getByText('网络异常，请点击按钮刷新')).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: NET_TOAST })).toBeVisible();
+}
+
+async function noErrorView(page: Page): Promise<void> {
+  await expect(page.getByTestId('page-net-error')).toHaveCount(0);
+}
+
+/** No toast for a moment after the failure landed. */
+async function noToast(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+/** An error callback's log line, or the one for an answer that was not an object. */
+const FAILURE_LOG = /^error ?: /;
+
+/** Waits for the logged answer of the faulted path that carried `data` null. */
+const dataNullArrived = (ctx: Ctx) =>
+  ctx.watch.logged(new RegExp(`^<-- 200 ${ctx.path.replace(/^\//, '')} .*"data":null`), ctx.from);
+
+/** Waits for the error callback's log line of the failed call. */
+const failureArrived = (ctx: Ctx) => ctx.watch.logged(FAILURE_LOG, ctx.from, within(ctx).timeout);
+
+// ---- screens
+
+const feedTitles = (page: Page, testID: string) => page.getByTestId(testID).getByTestId('HomeListView-title');
+
+/** The recommended feed's head list, loaded when the news tab starts. */
+function headListScreen(): Screen {
+  return {
+    name: 'recommended feed',
+    kinds: ALL,
+    async prepare() {
+      return '/api/app/index/list';
+    },
+    async trigger({ page }) {
+      await openHome(page);
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      await dataNullArrived(ctx);
+      await expect(page.getByTestId('HomePageSuggest')).toBeVisible();
+      await expect(feedTitles(page, 'HomePageSuggest')).toHaveCount(0);
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      await page.getByTestId(b === 'error-view' ? 'page-retry' : 'HomePageSuggest-refresh').click();
+      await expect(feedTitles(page, 'HomePageSuggest').first()).toBeVisible();
+      await noErrorView(page);
+    },
+  };
+}
+
+function tagsScreen(): Screen {
+  const tabs = (page: Page) => page.locator('[data-testid^="NewsWidget-tab-"]');
+  return {
+    name: 'news tags',
+    kinds: NO_TIMEOUT,
+    async prepare() {
+      return '/api/app/index/tab/list';
+    },
+    async trigger({ page }) {
+      await openHome(page);
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      await dataNullArrived(ctx);
+      await expect(page.getByTestId('NewsWidget')).toBeVisible();
+      await expect(tabs(page)).toHaveCount(0);
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      // Without data the tab asks nothing more until the next start of the app.
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else await page.reload();
+      await expect(page.getByTestId('NewsWidget-tabs').getByText('推荐', { exact: true })).toBeVisible();
+      await expect(feedTitles(page, 'HomePageSuggest').first()).toBeVisible();
+    },
+  };
+}
+
+function tagFeedScreen(): Screen {
+  const AREA = 'HomePageArea-101';
+  return {
+    name: 'per-tag feed',
+    kinds: NO_TIMEOUT,
+    async prepare({ page }) {
+      await openHome(page);
+      await expect(feedTitles(page, 'HomePageSuggest').first()).toBeVisible();
+      return '/api/app/tag/list';
+    },
+    async trigger({ page }) {
+      await page.getByTestId('NewsWidget-tabs').getByText('人工智能', { exact: true }).click();
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      await dataNullArrived(ctx);
+      await expect(page.getByTestId(AREA)).toBeVisible();
+      await expect(feedTitles(page, AREA)).toHaveCount(0);
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      await page.getByTestId(b === 'error-view' ? 'page-retry' : `${AREA}-refresh`).click();
+      await expect(feedTitles(page, AREA).first()).toBeVisible();
+    },
+  };
+}
+
+function flashScreen(): Screen {
+  const rows = (page: Page) => page.getByTestId('flash-item-text');
+  return {
+    name: 'flash news',
+    kinds: NO_TIMEOUT,
+    async prepare({ page }) {
+      await openHome(page);
+      await expect(feedTitles(page, 'HomePageSuggest').first()).toBeVisible();
+      return '/api/list/briefing';
+    },
+    async trigger({ page }) {
+      await page.getByTestId('NewsWidget-tabs').getByText('快讯', { exact: true }).click();
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      await dataNullArrived(ctx);
+      await expect(page.getByTestId('flash-list')).toBeVisible();
+      await expect(rows(page)).toHaveCount(0);
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      await page.getByTestId(b === 'error-view' ? 'page-retry' : 'flash-list-refresh').click();
+      await expect(rows(page).first()).toBeVisible();
+    },
+  };
+}
+
+/** Wheels the feed down until another further page has been asked for. */
+async function pullUp(page: Page, server: DevServer): Promise<void> {
+  const list = page.getByTestId('HomePageSuggest');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the feed is not visible');
+  const asked = (await server.calls('/api/app/index/list/more')).length;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Off the end first, so that the list reports its end again.
+  await page.mouse.wheel(0, -600);
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+    if ((await server.calls('/api/app/index/list/more')).length > asked) return;
+  }
+  throw new Error('scrolling to the end asked for no further page');
+}
+
+const footer = (page: Page) => page.getByTestId('HomePageSuggest').getByTestId('refresh-footer');
+
+function furtherPageScreen(): Screen {
+  return {
+    name: 'recommended feed, further page',
+    kinds: ALL,
+    async prepare({ page }) {
+      await openHome(page);
+      await expect(feedTitles(page, 'HomePageSuggest').first()).toBeVisible();
+      return '/api/app/index/list/more';
+    },
+    async trigger({ page, server }) {
+      await pullUp(page, server);
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-more' : 'nothing'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'no-more') {
+        await expect(footer(page)).toHaveText('没有更多数据了');
+      } else {
+        // While a time-out runs, the footer turns: the check for a turning indicator sees it.
+        if (ctx.kind === 'timeout')
+          await expect(page.getByRole('progressbar').filter({ visible: true })).not.toHaveCount(0);
+        await failureArrived(ctx);
+        await expect(footer(page)).toHaveText('上拉加载更多');
+        await noToast(page);
+      }
+      await expect(feedTitles(page, 'HomePageSuggest').first()).toBeAttached();
+      await noErrorView(page);
+    },
+    async recover({ page, server }, b) {
+      if (b === 'no-more') await page.getByTestId('HomePageSuggest-refresh').click();
+      const before = await server.calls('/api/app/index/list/more');
+      await pullUp(page, server);
+      // The page that failed arrives now: its first title is in the list.
+      const q = (await server.calls('/api/app/index/list/more')).slice(before.length)[0].query;
+      const res = await server.request.get(server.base + '/api/app/index/list/more', {
+        params: q as Record<string, string>,
+      });
+      const rows = ((await res.json()) as { data: { feedData?: { title?: string } }[] }).data;
+      const title = rows.find((r) => r.feedData?.title)?.feedData?.title;
+      expect(title, 'the further page has an article').toBeTruthy();
+      await expect(
+        page.getByTestId('HomePageSuggest').getByText(title!, { exact: true }).first(),
+      ).toBeAttached();
+    },
+  };
+}
+
+const articleFrame = (page: Page) => page.frameLocator('[data-testid="article-webview"]');
+
+/** Opens the first article of the feed once to learn its address, and comes back. */
+async function learnArticle({ page }: Ctx): Promise<string> {
+  await openHome(page);
+  await feedTitles(page, 'HomePageSuggest').first().click();
+  await expect(articleFrame(page).locator('#follow-btn')).toBeVisible();
+  const src = await page.getByTestId('article-webview').getAttribute('src');
+  await page.getByTestId('article-back').click();
+  await expect(page.getByTestId('ArticleWebDetailView')).toHaveCount(0);
+  return new URL(src!).pathname;
+}
+
+function articlePageScreen(): Screen {
+  return {
+    name: 'article page',
+    kinds: NO_TIMEOUT,
+    prepare: learnArticle,
+    async trigger({ page }) {
+      await feedTitles(page, 'HomePageSuggest').first().click();
+    },
+    // The web view keeps its own display of a failed page.
+    behaviour: () => 'nothing',
+    async failed({ page }) {
+      await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+      await expect(page.getByTestId('article-webview')).toBeVisible();
+      await expect(articleFrame(page).locator('#follow-btn')).toHaveCount(0);
+      await noToast(page);
+    },
+    async recover({ page }) {
+      await page.getByTestId('article-back').click();
+      await expect(page.getByTestId('ArticleWebDetailView')).toHaveCount(0);
+      await feedTitles(page, 'HomePageSuggest').first().click();
+      await expect(articleFrame(page).locator('#follow-btn')).toBeVisible();
+    },
+  };
+}
+
+function authorPageScreen(): Screen {
+  const authorFrame = (page: Page) => page.frameLocator('[data-testid="author-webview"]');
+  const openAuthor = (page: Page) => articleFrame(page).locator('#author-card .name').click();
+  return {
+    name: 'author page',
+    kinds: NO_TIMEOUT,
+    async prepare({ page }) {
+      await openHome(page);
+      await feedTitles(page, 'HomePageSuggest').first().click();
+      await openAuthor(page);
+      await expect(authorFrame(page).locator('#follow-btn')).toBeVisible();
+      const src = await page.getByTestId('author-webview').getAttribute('src');
+      await page.getByTestId('author-back').click();
+      await expect(page.getByTestId('AuthorPageWidget')).toHaveCount(0);
+      return new URL(src!).pathname;
+    },
+    async trigger({ page }) {
+      await openAuthor(page);
+    },
+    behaviour: () => 'nothing',
+    async failed({ page }) {
+      await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
+      await expect(page.getByTestId('author-webview')).toBeVisible();
+      await expect(authorFrame(page).locator('#follow-btn')).toHaveCount(0);
+      await noToast(page);
+    },
+    async recover({ page }) {
+      await page.getByTestId('author-back').click();
+      await expect(page.getByTestId('AuthorPageWidget')).toHaveCount(0);
+      await openAuthor(page);
+      await expect(authorFrame(page).locator('#follow-btn')).toBeVisible();
+    },
+  };
+}
+
+function agreementPageScreen(): Screen {
+  const frame = (page: Page) => page.frameLocator('[data-testid="single-webview"]');
+  return {
+    name: 'agreement page',
+    kinds: NO_TIMEOUT,
+    // The consent dialog of a first start on Android, past the guide.
+    seed: (page) => seedStorage(page, { isFirstOpen: false }),
+    async prepare({ page }) {
+      await openApp(page);
+      await expect(page.getByTestId('PrivacyDialog')).toBeVisible();
+      return '/agreement';
+    },
+    async trigger({ page }) {
+      await page.getByTestId('privacy-agreement-link').click();
+    },
+    behaviour: () => 'nothing',
+    async failed({ page }) {
+      await expect(page.getByTestId('SingleWebview')).toBeVisible();
+      await expect(page.getByTestId('single-webview')).toBeVisible();
+      await expect(frame(page).locator('#agreement-read-btn')).toHaveCount(0);
+      await noToast(page);
+    },
+    async recover({ page }) {
+      await page.getByTestId('webview-back').click();
+      await expect(page.getByTestId('PrivacyDialog')).toBeVisible();
+      await page.getByTestId('privacy-agreement-link').click();
+      await expect(frame(page).locator('#agreement-read-btn')).toBeVisible();
+    },
+  };
+}
+
+async function openArticleSignedIn(page: Page): Promise<void> {
+  await openHome(page);
+  await feedTitles(page, 'HomePageSuggest').first().click();
+  await expect(articleFrame(page).locator('#follow-btn')).toHaveText('+ 关注');
+}
+
+function followScreen(): Screen {
+  const button = (page: Page) => articleFrame(page).locator('#follow-btn');
+  return {
+    name: 'article follow',
+    kinds: NO_TIMEOUT,
+    signedIn: true,
+    method: 'POST',
+    async prepare({ page }) {
+      await openArticleSignedIn(page);
+      return '/api/follow/addFollow';
+    },
+    async trigger({ page }) {
+      await button(page).click();
+    },
+    behaviour: (k) => (k === 'data-null' ? 'success' : 'nothing'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'success') {
+        await expect(toast(page, '关注成功')).toBeVisible();
+        await expect(button(page)).toHaveText('已关注');
+        return;
+      }
+      await failureArrived(ctx);
+      await noToast(page);
+      await expect(button(page)).toHaveText('+ 关注');
+    },
+    async recover({ page, server }, b) {
+      if (b === 'success') return;
+      await button(page).click();
+      await expect(toast(page, '关注成功')).toBeVisible();
+      await expect(button(page)).toHaveText('已关注');
+      expect((await server.calls('/api/follow/addFollow')).at(-1)?.body).toMatchObject({
+        authorId: expect.any(String),
+      });
+    },
+  };
+}
+
+function collectScreen(): Screen {
+  return {
+    name: 'article collect',
+    kinds: NO_TIMEOUT,
+    signedIn: true,
+    method: 'POST',
+    async prepare({ page }) {
+      await openArticleSignedIn(page);
+      await expect(page.getByTestId('article-not-collected')).toBeVisible();
+      return '/api/controll/addCollection';
+    },
+    async trigger({ page }) {
+      await page.getByTestId('article-collect').click();
+    },
+    behaviour: (k) => (k === 'data-null' ? 'success' : 'nothing'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'success') {
+        await expect(toast(page, '收藏成功')).toBeVisible();
+        await expect(page.getByTestId('article-collected')).toBeVisible();
+        return;
+      }
+      await failureArrived(ctx);
+      await noToast(page);
+      await expect(page.getByTestId('article-not-collected')).toBeVisible();
+    },
+    async recover({ page }, b) {
+      if (b === 'success') return;
+      await page.getByTestId('article-collect').click();
+      await expect(toast(page, '收藏成功')).toBeVisible();
+      await expect(page.getByTestId('article-collected')).toBeVisible();
+    },
+  };
+}
+
+const SCREENS: Screen[] = [
+  tagsScreen(),
+  headListScreen(),
+  tagFeedScreen(),
+  furtherPageScreen(),
+  flashScreen(),
+  articlePageScreen(),
+  authorPageScreen(),
+  agreementPageScreen(),
+  followScreen(),
+  collectScreen(),
+];
+
+// ---- the table
+
+test.describe.configure({ mode: 'parallel' });
+
+test.afterAll(() => {
+  printFigures();
+});
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    for (const kind of screen.kinds) {
+      const b = screen.behaviour(kind);
+      test(`${kind}: ${b}, then recovers`, async ({ page, server }, testInfo) => {
+        if (kind === 'timeout') test.setTimeout(90_000);
+        const watch = new Watch(page);
+        const ctx: Ctx = { page, server, watch, kind, path: '', from: 0 };
+        let passed = false;
+        try {
+          if (screen.signedIn) await signIn(page, server);
+          await screen.seed?.(page);
+          ctx.path = await screen.prepare(ctx);
+          await server.fault(ctx.path, kind, { times: timesFor(kind) });
+          ctx.from = watch.mark();
+          await screen.trigger(ctx);
+          await screen.failed(ctx, b);
+          await noSpinner(page);
+          expect(watch.errors, 'page errors after the fault').toEqual([]);
+
+          if (kind !== 'timeout') await heal(server, ctx.path, screen.method ?? 'GET');
+          await screen.recover(ctx, b);
+          await noSpinner(page);
+          expect(watch.errors, 'page errors').toEqual([]);
+          passed = true;
+        } finally {
+          recordFigure({ spec: 'faults', screen: screen.name, kind, passed });
+          if (!passed)
+            await testInfo.attach('console', { body: watch.lines.join('\n'), contentType: 'text/plain' });
+        }
+      });
+    }
+  });
+}

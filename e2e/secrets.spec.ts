@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, seedStorage, test, type CallRecord, type DevServer } from './helpers';
+import { printFigures, recordFigure } from './robustnessFigures';
+
+// A signed-in road with a known token and phone number (the feed, an article's follow and share,
+// the author page's share sheet) while every console line of the page and its frames is kept;
+// the app logs requests and answers there. None of the secrets may appear: the token (the bearer
+// token and "user_tokenStr"), the phone number, and every value the app sent under a masked name
+// ("token", "user_tokenStr", "deviceToken", "phone", "mobile", "captcha", "encryption", "unionId",
+// "weixinUnionid", the request parameter "code"), as it is or percent-encoded.
+
+const MASKED = new Set(
+  [
+    'token',
+    'user_tokenStr',
+    'deviceToken',
+    'phone',
+    'mobile',
+    'captcha',
+    'encryption',
+    'unionId',
+    'weixinUnionid',
+    'code',
+  ].map((k) => k.toLowerCase()),
+);
+
+/** Values sent under masked names anywhere in a request's query or body. */
+function maskedValues(v: unknown, out: Set<string>, key = ''): void {
+  if (v == null) return;
+  if (Array.isArray(v)) {
+    for (const e of v) maskedValues(e, out, key);
+    return;
+  }
+  if (typeof v === 'object') {
+    for (const [k, e] of Object.entries(v as Record<string, unknown>)) maskedValues(e, out, k);
+    return;
+  }
+  // Too short a value would match by chance ("1" for a device type).
+  if (MASKED.has(key.toLowerCase()) && String(v).length >= 6) out.add(String(v));
+}
+
+function secretsOf(calls: CallRecord[], known: string[]): string[] {
+  const out = new Set(known);
+  for (const c of calls) {
+    maskedValues(c.query, out);
+    maskedValues(c.body, out);
+    const auth = c.headers.authorization;
+    if (typeof auth === 'string' && auth.startsWith('Bearer ')) out.add(auth.slice('Bearer '.length));
+  }
+  return [...out].filter((s) => s !== '');
+}
+
+const forms = (secret: string) => [...new Set([secret, encodeURIComponent(secret)])];
+
+async function walk(page: Page, server: DevServer): Promise<void> {
+  await openHome(page);
+  const feed = page.getByTestId('HomePageSuggest');
+  await expect(feed.getByTestId('HomeListView-title').first()).toBeVisible();
+  // The device token goes up a second after the start.
+  await expect
+    .poll(async () => (await server.calls('/api/app/infocollection/deviceTokenCollection')).length)
+    .toBe(1);
+
+  // Pull down, then scroll to a further page.
+  await page.getByTestId('HomePageSuggest-refresh').click();
+  const box = (await feed.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30 && (await server.calls('/api/app/index/list/more')).length === 0; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  expect(await server.calls('/api/app/index/list/more')).not.toHaveLength(0);
+  await page.mouse.wheel(0, -100_000);
+
+  // An article: follow its author, collect it, share it.
+  await feed.getByTestId('HomeListView-title').first().click();
+  const article = page.frameLocator('[data-testid="article-webview"]');
+  await article.locator('#follow-btn').click();
+  await expect(article.locator('#follow-btn')).toHaveText('已关注');
+  await page.getByTestId('article-collect').click();
+  await expect(page.getByTestId('article-collected')).toBeVisible();
+  await page.getByTestId('article-share-friend').click();
+
+  // Its author's page and share sheet.
+  await article.locator('#author-card .name').click();
+  await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
+  await page.getByTestId('author-share').click();
+  await page.getByTestId('share-moments').click();
+  await expect.poll(async () => (await server.records('wechat-share')).length).toBe(2);
+}
+
+test('no secret reaches the console on a signed-in road', async ({ page, server }) => {
+  test.setTimeout(60_000);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`${e.name}: ${e.message}`));
+
+  const { token, phone } = await server.login();
+  await seedStorage(page, { user_token: token, is_has_login: true });
+
+  let secrets: string[] = [];
+  let leaks: { secret: string; line: string }[] = [];
+  let passed = false;
+  try {
+    await walk(page, server);
+    secrets = secretsOf(await server.calls(), [token, phone]);
+    for (const secret of secrets) {
+      for (const form of forms(secret)) {
+        for (const line of lines) if (line.includes(form)) leaks.push({ secret, line });
+      }
+    }
+    leaks = leaks.filter((l, i) => leaks.findIndex((m) => m.line === l.line) === i);
+
+    // The log did carry the road: requests with their (masked) token and the device-token upload.
+    expect(lines.some((l) => /--> POST api\/follow\/addFollow/.test(l))).toBe(true);
+    expect(lines.some((l) => /deviceTokenCollection/.test(l))).toBe(true);
+    expect(lines.some((l) => /"Authorization":"\*\*\*"/.test(l))).toBe(true);
+    expect(secrets.length, 'the token, the phone and the device token at least').toBeGreaterThanOrEqual(3);
+
+    const shown = leaks.map((l) => l.line.split(l.secret).join('‹secret›').slice(0, 300));
+    expect(shown, 'console lines holding a secret').toEqual([]);
+    passed = true;
+  } finally {
+    recordFigure({
+      spec: 'secrets',
+      values: secrets.length,
+      lines: lines.length,
+      leaks: leaks.length,
+      passed,
+    });
+    printFigures();
+  }
+});
