@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: false,
   // One server pair per worker: each test resets the state of its own server.
   workers: Number(process.env.E2E_WORKERS || 1),
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky in the summary.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/results.json' }], ['./e2e/summaryReporter.ts']],

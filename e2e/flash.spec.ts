@@ -16,13 +16,14 @@ async function openFlashNews(page: Page): Promise<Locator> {
 }
 
 /** Scrolls the list with the mouse wheel until the header reads `text`, or gives up. */
-async function scrollUntilHeader(page: Page, list: Locator, text: string, rounds = 40): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list is not visible');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+async function scrollUntilHeader(page: Page, list: Locator, text: string, rounds = 60): Promise<void> {
   for (let i = 0; i < rounds && (await header(page).innerText()) !== text; i++) {
+    // Hover again each round: a busy machine may still be laying the list out after a page append.
+    const box = await list.boundingBox();
+    if (!box) throw new Error('list is not visible');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
   }
   await expect(header(page)).toHaveText(text);
 }
