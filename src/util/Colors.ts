@@ -7,7 +7,7 @@ export function argb(v: number): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
 }
 
-/** The design's colour table; names follow the RGB values. */
+/** The app's colour table; names follow the RGB values. */
 export const Colors = {
   color_333333: argb(0xff333333),
   color_666666: argb(0xff666666),

@@ -4,6 +4,7 @@ import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { log } from '../../util/log';
 import { Settings } from '../../util/settings';
 import { channelScript } from './channelScript';
 import { channelOriginAllowed, isHttpUrl, mayOpen, originOf } from './policy';
@@ -36,7 +37,10 @@ const PhoneWebView = forwardRef<WebViewHandle, WebViewProps>(function PhoneWebVi
   const onMessage = (e: WebViewMessageEvent) => {
     const m = readChannelMessage(e.nativeEvent.data);
     if (!m || !channels || !Object.prototype.hasOwnProperty.call(channels, m.channel)) return;
-    if (!channelOriginAllowed(originOf(e.nativeEvent.url), initialUrl.current, Settings.siteBaseUrl)) return;
+    if (!channelOriginAllowed(originOf(e.nativeEvent.url), initialUrl.current, Settings.siteBaseUrl)) {
+      log('web view: dropped a message on', m.channel, 'from', originOf(e.nativeEvent.url) ?? '');
+      return;
+    }
     channels[m.channel](m.message);
   };
 

@@ -83,7 +83,10 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
     for (const name of Object.keys(latest.current.channels ?? {})) {
       win[name] = {
         postMessage: (m: unknown) => {
-          if (!allowedOrigin(win.location.origin)) return;
+          if (!allowedOrigin(win.location.origin)) {
+            log('web view: dropped a message on', name, 'from', win.location.origin);
+            return;
+          }
           latest.current.channels?.[name]?.(String(m));
         },
       };
@@ -150,7 +153,10 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
     }, 25);
     const onMessage = (e: MessageEvent) => {
       if (!frame.current || e.source !== frame.current.contentWindow) return;
-      if (!allowedOrigin(e.origin)) return;
+      if (!allowedOrigin(e.origin)) {
+        log('web view: dropped a message from', e.origin);
+        return;
+      }
       const m = readChannelMessage(e.data);
       const handler = m ? latest.current.channels?.[m.channel] : undefined;
       if (m && handler && Object.prototype.hasOwnProperty.call(latest.current.channels, m.channel)) handler(m.message);

@@ -100,6 +100,7 @@ const phone: WeChatLayer = {
       (n) =>
         n.shareImage({
           image: 'bytes' in s ? { base64: bytesToBase64(s.bytes) } : { file: s.file },
+          suffix: s.suffix ?? null,
           thumbnail: imageArg(s.thumbnail),
           compressThumbnail: s.compressThumbnail,
           scene: s.scene,

@@ -15,6 +15,8 @@ export interface WeChatWebPageShare {
 
 /** A picture share: the picture as bytes or as a local file. */
 export type WeChatImageShare = ({ bytes: Uint8Array } | { file: string }) & {
+  /** The file suffix WeChat gives a picture handed over as bytes (".jpeg"). */
+  suffix?: string;
   thumbnail: WeChatImage;
   compressThumbnail: boolean;
   scene: WeChatScene;

@@ -92,7 +92,7 @@ describe('FlashNewsDetailsPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId(id)));
     await waitFor(() => expect(wechat.callsOf('shareImage')).toHaveLength(1));
     const [share] = wechat.callsOf('shareImage')[0] as [{ bytes: Uint8Array; thumbnail: { bytes: Uint8Array } }];
-    expect(share).toEqual({ bytes: expect.any(Uint8Array), thumbnail: { bytes: share.bytes }, compressThumbnail: true, scene });
+    expect(share).toEqual({ bytes: expect.any(Uint8Array), thumbnail: { bytes: share.bytes }, suffix: '.jpeg', compressThumbnail: true, scene });
     expect(Array.from(share.bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
   });
 

@@ -46,7 +46,7 @@ async function sharePicture(card: CaptureTarget, scene: WeChatScene): Promise<vo
   const bytes = await ImgaTool.capturePngToByteData(card);
   if (!bytes) return;
   try {
-    await WeChat.shareImage({ bytes, thumbnail: { bytes }, compressThumbnail: true, scene });
+    await WeChat.shareImage({ bytes, suffix: '.jpeg', thumbnail: { bytes }, compressThumbnail: true, scene });
   } catch (e) {
     log('share failed', String(e));
   }
