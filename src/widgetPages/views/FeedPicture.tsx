@@ -1,23 +1,51 @@
 import { Image } from 'expo-image';
-import React, { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../util/Colors';
 import { assetImage } from '../../util/Assets';
 
-/** A network picture filling its box; an empty or missing address leaves the box's colour. */
+/**
+ * A network picture filling its box; an empty or missing address leaves the box's colour.
+ * `fitWidth`: the picture spans the box's width and is centred, cut above and below when taller
+ * than the box, with room above and below when wider.
+ */
 export const FeedPicture = memo(function FeedPicture({
   uri,
   style,
   shaded = false,
+  fitWidth = false,
 }: {
   uri: string | null;
   style?: StyleProp<ViewStyle>;
   shaded?: boolean;
+  fitWidth?: boolean;
 }) {
+  const box = useRef<{ width: number; height: number } | null>(null);
+  const [wider, setWider] = useState(false);
+  const onLayout = fitWidth
+    ? (e: LayoutChangeEvent) => {
+        box.current = e.nativeEvent.layout;
+      }
+    : undefined;
+  const onLoad = fitWidth
+    ? (e: { source: { width: number; height: number } }) => {
+        const b = box.current;
+        const { width, height } = e.source;
+        if (b && b.height > 0 && height > 0) setWider(width / height > b.width / b.height);
+      }
+    : undefined;
   return (
-    <View style={[styles.box, style]}>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} /> : null}
+    <View style={[styles.box, style]} onLayout={onLayout}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fitWidth && wider ? 'contain' : 'cover'}
+          onLoad={onLoad}
+          transition={0}
+        />
+      ) : null}
       {shaded ? <Shade /> : null}
     </View>
   );

@@ -53,7 +53,7 @@ export function HomeListView({ feedData, hasRead = feedData.hasRead }: { feedDat
           </AppText>
         </View>
       </View>
-      <FeedPicture uri={feedData.photoLink} style={styles.picture} />
+      <FeedPicture uri={feedData.photoLink} style={styles.picture} fitWidth />
     </View>
   );
 }
