@@ -3,7 +3,7 @@ import type React from 'react';
 
 import { GuidePage } from './widgetPages/splash/GuidePage';
 import { SplashPage } from './widgetPages/splash/SplashPage';
-import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './util/Picker';
+import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './widgetPages/views/Picker';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
 import { PrivacyDialogPage } from './widgetPages/splash/PrivacyDialog';
 import {

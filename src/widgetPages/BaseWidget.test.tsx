@@ -41,7 +41,7 @@ describe('BasePageWidget', () => {
     expect(screen.queryByText('暂无相关内容')).toBeNull();
   });
 
-  it('draws the network-error view as designed; its button retries, or does nothing without a retry', () => {
+  it('draws the network-error view; its button retries, or does nothing without a retry', () => {
     const clickRetry = jest.fn();
     const { rerender } = render(
       <BasePageWidget status={PageStatus.netError} buildContent={content} clickRetry={clickRetry} />,

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, onNavigationStateChange, pop } from './Nav';
+import { navigatorKey, onNavigationStateChange, pop } from '../../util/Nav';
 import { Picker, SIMPLE_PICKER_ROUTE, SimplePickerPage, wheelRowLook } from './Picker';
 
 const Stack = createStackNavigator();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MaxLineWrapDelegate, OFF_SCREEN, WrapLess, type TagPosition, type TagSize } from './MaxLineWrapDelegate';
+import { MaxLineWrapDelegate, OFF_SCREEN, WrapLess, type TagPosition, type TagSize } from './WrapViewDelegate';
 
 const layout = (widths: (number | null)[], areaWidth: number, isShowAll: boolean, maxLine: number, tagHeight = 26) => {
   const d = new MaxLineWrapDelegate({ ids: widths.map((_, i) => i), isShowAll, maxLine });

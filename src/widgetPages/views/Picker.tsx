@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppText } from './AppText';
-import { Colors } from './Colors';
-import { log } from './log';
-import { closeWith, pushForResult } from './Nav';
-import { Adapt } from './Screen';
+import { AppText } from '../../util/AppText';
+import { Colors } from '../../util/Colors';
+import { log } from '../../util/log';
+import { closeWith, pushForResult } from '../../util/Nav';
+import { Adapt } from '../../util/Screen';
 
 export const SIMPLE_PICKER_ROUTE = 'SimplePickerPage';
 
