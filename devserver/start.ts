@@ -44,11 +44,13 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT || 8080);
   if (!Number.isInteger(port) || port < 1 || port > 65534)
     throw new Error(`PORT must be 1 to 65534, not ${process.env.PORT}`);
-  const servers = await startServers({ port, dev: true, distDir: dist });
+  // Development mode (the /__dev/ endpoints) unless DEV=0.
+  const dev = process.env.DEV !== '0';
+  const servers = await startServers({ port, dev, distDir: dist });
   console.log(`Brelt is running.
   app, API and site: ${servers.origin}/
   outside pages:     ${servers.outsideOrigin}/
-  dev endpoints:     ${servers.origin}/__dev/ (development mode)`);
+  dev endpoints:     ${dev ? `${servers.origin}/__dev/ (development mode)` : 'off (DEV=0)'}`);
   const stop = () => {
     void servers.close().finally(() => process.exit(0));
   };

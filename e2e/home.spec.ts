@@ -40,6 +40,14 @@ test.describe('consent on Android', () => {
     expect(await readStorage(page, 'agree_pravicy')).toBeUndefined();
   });
 
+  test('the agreement page\'s "Toaster" message shows as the app\'s snack bar', async ({ page }) => {
+    await openWithoutConsent(page);
+    await page.getByText('《Brelt用户服务协议》', { exact: true }).click();
+    await expect(page.getByTestId('SingleWebview')).toBeVisible();
+    await page.frameLocator('[data-testid="SingleWebview"] iframe').locator('#agreement-read-btn').click();
+    await expect(page.getByTestId('snackbar')).toContainText('感谢您的阅读');
+  });
+
   test('"暂不使用" closes the app and stores nothing', async ({ page }) => {
     await openWithoutConsent(page);
     await page.getByText('暂不使用').click();
