@@ -183,7 +183,7 @@ for (const c of CASES) {
       expect(errors, 'page errors').toEqual([]);
       passed = true;
     } finally {
-      recordFigure({ spec: 'doubletap', screen: c.screen, kind: c.button, passed });
+      recordFigure({ suite: 'doubletap', screen: c.screen, kind: c.button, passed });
     }
   });
 }

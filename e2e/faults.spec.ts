@@ -571,7 +571,7 @@ for (const screen of SCREENS) {
           expect(watch.errors, 'page errors').toEqual([]);
           passed = true;
         } finally {
-          recordFigure({ spec: 'faults', screen: screen.name, kind, passed });
+          recordFigure({ suite: 'faults', screen: screen.name, kind, passed });
           if (!passed)
             await testInfo.attach('console', { body: watch.lines.join('\n'), contentType: 'text/plain' });
         }

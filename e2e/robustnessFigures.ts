@@ -2,7 +2,7 @@ import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, write
 import path from 'node:path';
 
 // The figures of the robustness roads (fault cases run, faults tried per screen, leaks found).
-// Each spec appends one line per case to test-results/robustness/<spec>.jsonl (a worker that
+// Each road file appends one line per case to test-results/robustness/<suite>.jsonl (a worker that
 // restarts after a failure loses nothing); `printFigures` sums them into
 // test-results/robustness.json and prints them. Run alone: `npx tsx e2e/robustnessFigures.ts`.
 // ROBUSTNESS_RESULTS moves the folder (runs outside the shared work tree).
@@ -12,7 +12,7 @@ const DIR = path.join(RESULTS, 'robustness');
 export const FIGURES_FILE = path.join(RESULTS, 'robustness.json');
 
 export interface CaseFigure {
-  spec: 'faults' | 'doubletap';
+  suite: 'faults' | 'doubletap';
   screen: string;
   /** The fault kind, or the button tapped twice. */
   kind: string;
@@ -20,7 +20,7 @@ export interface CaseFigure {
 }
 
 export interface LeakFigure {
-  spec: 'secrets';
+  suite: 'secrets';
   /** Secret values watched for. */
   values: number;
   /** Console lines searched. */
@@ -33,7 +33,7 @@ export type Figure = CaseFigure | LeakFigure;
 
 export function recordFigure(f: Figure): void {
   mkdirSync(DIR, { recursive: true });
-  appendFileSync(path.join(DIR, `${f.spec}.jsonl`), JSON.stringify(f) + '\n');
+  appendFileSync(path.join(DIR, `${f.suite}.jsonl`), JSON.stringify(f) + '\n');
 }
 
 export interface Summary {
@@ -67,17 +67,17 @@ export function summarise(figures: Figure[] = readFigures()): Summary {
     secrets: { roads: 0, values: 0, lines: 0, leaks: 0 },
   };
   for (const f of figures) {
-    if (f.spec === 'secrets') {
+    if (f.suite === 'secrets') {
       s.secrets.roads += 1;
       s.secrets.values += f.values;
       s.secrets.lines += f.lines;
       s.secrets.leaks += f.leaks;
       continue;
     }
-    const into = f.spec === 'faults' ? s.faults : s.doubleTaps;
+    const into = f.suite === 'faults' ? s.faults : s.doubleTaps;
     into.run += 1;
     if (f.passed) into.passed += 1;
-    if (f.spec === 'faults') (s.faults.perScreen[f.screen] ??= []).push(f.kind);
+    if (f.suite === 'faults') (s.faults.perScreen[f.screen] ??= []).push(f.kind);
   }
   return s;
 }

@@ -123,7 +123,7 @@ test('no secret reaches the console on a signed-in road', async ({ page, server 
     passed = true;
   } finally {
     recordFigure({
-      spec: 'secrets',
+      suite: 'secrets',
       values: secrets.length,
       lines: lines.length,
       leaks: leaks.length,
