@@ -1,24 +1,15 @@
-// Every page of the app, by route name. Each feature adds its pages here.
-import type React from 'react';
-
+// Every page of the app, by route name. Each feature keeps its pages (and their params) in its
+// own routes file; this table joins them.
+import type { BriefingList } from './model/FlashNewsModel';
+import type { FeedData } from './model/HomeListModel';
+import type { Author } from './model/AuthorModel';
+import type { RouteDef } from './routeDef';
 import { GuidePage } from './widgetPages/splash/GuidePage';
 import { SplashPage } from './widgetPages/splash/SplashPage';
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './widgetPages/views/Picker';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
 import { PrivacyDialogPage } from './widgetPages/splash/PrivacyDialog';
-import {
-  CompanyDetail,
-  CompanyDetailsWebView,
-  CompanyWidget,
-  LoginView,
-  MinePageWidget,
-  NewsWidget,
-  PayWaiting,
-  RePortPage,
-  ReportCard,
-  ReportDetailView,
-  SearchPage,
-} from './widgetPages/placeholders';
+import { NewsWidget } from './widgetPages/news/NewsWidget';
 import { AuthorPageWidget } from './widgetPages/mine/AuthorPageWidget';
 import { ArticleWebDetailView } from './widgetPages/news/ArticleWebDetailView';
 import { FlashNewsDetailsPage } from './widgetPages/news/FlashNewsDetails';
@@ -28,13 +19,44 @@ import { SingleWebview } from './widgetPages/webview/SingleWebview';
 import { ImagePreviewPage } from './widgetPages/imgGallery/ImagePreview';
 import { ShareSheet } from './widgetPages/views/ShareSheet';
 import { SHARE_SHEET_ROUTE } from './util/Share';
+import { reportRoutes, type ReportRoutes } from './widgetPages/report/routes';
+import { userFormRoutes, type UserFormRoutes } from './widgetPages/report/UserFormInfo/routes';
+import { loginRoutes, type LoginRoutes } from './widgetPages/login/routes';
+import { payRoutes, type PayRoutes } from './widgetPages/Pay/routes';
+import { orderRoutes, type OrderRoutes } from './widgetPages/Pay/orderRoutes';
+import { mineRoutes, type MineRoutes } from './widgetPages/mine/routes';
+import { mineInfoRoutes, type MineInfoRoutes } from './widgetPages/mine/infoRoutes';
+import { companyRoutes, type CompanyRoutes } from './widgetPages/company/routes';
+import { searchRoutes, type SearchRoutes } from './widgetPages/search/routes';
 
-export interface RouteDef {
-  name: string;
-  component: React.ComponentType<any>;
-  /** Transparent modal pages (dialogs and bottom sheets opened as pages). */
-  modal?: boolean;
-}
+export type { RouteDef } from './routeDef';
+
+type ShellRoutes = {
+  SplashPage: undefined;
+  GuidePage: undefined;
+  MyHomePage: undefined;
+  PrivacyDialog: undefined;
+  NewsWidget: undefined;
+  HomeFlashNewsPage: undefined;
+  flash_news_details: { item: BriefingList };
+  ArticleWebDetailView: { feedData: FeedData | null | undefined };
+  AuthorPageWidget: { author: Author | null | undefined };
+  SingleWebview: { feedData: FeedData | null | undefined };
+  AgreementWebview: { feedData: FeedData | null | undefined };
+  ImagePreviewPage: { images: readonly string[] };
+};
+
+/** Params of every route by its name. */
+export type RouteParamList = ShellRoutes &
+  ReportRoutes &
+  UserFormRoutes &
+  LoginRoutes &
+  PayRoutes &
+  OrderRoutes &
+  MineRoutes &
+  MineInfoRoutes &
+  CompanyRoutes &
+  SearchRoutes;
 
 export const routeTable: RouteDef[] = [
   { name: 'SplashPage', component: SplashPage },
@@ -43,22 +65,21 @@ export const routeTable: RouteDef[] = [
   { name: 'MyHomePage', component: MyHomePage },
   { name: 'PrivacyDialog', component: PrivacyDialogPage, modal: true },
   { name: 'NewsWidget', component: NewsWidget },
-  { name: 'RePortPage', component: RePortPage },
-  { name: 'CompanyWidget', component: CompanyWidget },
-  { name: 'MinePageWidget', component: MinePageWidget },
   { name: 'HomeFlashNewsPage', component: HomeFlashNewsPage },
   { name: 'flash_news_details', component: FlashNewsDetailsPage },
   { name: 'ArticleWebDetailView', component: ArticleWebDetailView },
   { name: 'AuthorPageWidget', component: AuthorPageWidget },
-  { name: 'ReportDetailView', component: ReportDetailView },
-  { name: 'CompanyDetail', component: CompanyDetail },
-  { name: 'CompanyDetailsWebView', component: CompanyDetailsWebView },
-  { name: 'SearchPage', component: SearchPage },
-  { name: 'LoginView', component: LoginView },
-  { name: 'PayWaiting', component: PayWaiting },
-  { name: 'ReportCard', component: ReportCard },
   { name: 'SingleWebview', component: SingleWebview },
   { name: 'AgreementWebview', component: AgreementWebview },
   { name: 'ImagePreviewPage', component: ImagePreviewPage },
   { name: SHARE_SHEET_ROUTE, component: ShareSheet, modal: true },
+  ...reportRoutes,
+  ...userFormRoutes,
+  ...loginRoutes,
+  ...payRoutes,
+  ...orderRoutes,
+  ...mineRoutes,
+  ...mineInfoRoutes,
+  ...companyRoutes,
+  ...searchRoutes,
 ];

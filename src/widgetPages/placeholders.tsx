@@ -47,17 +47,6 @@ export function makePlaceholder(name: string): React.ComponentType<PageProps> {
   return Placeholder;
 }
 
-export { NewsWidget } from './news/NewsWidget';
-export const RePortPage = makePlaceholder('RePortPage');
-export const CompanyWidget = makePlaceholder('CompanyWidget');
-export const MinePageWidget = makePlaceholder('MinePageWidget');
-export const ReportDetailView = makePlaceholder('ReportDetailView');
-export const CompanyDetail = makePlaceholder('CompanyDetail');
-export const CompanyDetailsWebView = makePlaceholder('CompanyDetailsWebView');
-export const SearchPage = makePlaceholder('SearchPage');
-export const PayWaiting = makePlaceholder('PayWaiting');
-export const ReportCard = makePlaceholder('ReportCard');
-
 /** Reads the dev sign-in answer strictly: both members must be texts. */
 export function readDevLogin(body: unknown): { token: string; phone: string } | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
