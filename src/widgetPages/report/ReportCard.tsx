@@ -1,0 +1,3 @@
+import { makePlaceholder } from '../placeholders';
+
+export const ReportCard = makePlaceholder('ReportCard');
