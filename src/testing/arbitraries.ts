@@ -19,6 +19,8 @@ import {
   HomeReportList,
 } from '../model/HomeListModel';
 import { HomeTagModel, TagModel } from '../model/HomeTagModel';
+import { Data as LoginData, LoginBindModel, LoginModel, User, WXBData, WXData, WXLoginModel } from '../model/LoginModel';
+import { Data as UserAllInfoData, UserAllInfoModel } from '../model/UserAllInfoModel';
 
 export type Json = null | boolean | number | string | Json[] | JsonRecord;
 export type JsonRecord = { [key: string]: Json };
@@ -227,6 +229,40 @@ const author = shape(Author, [
 ]);
 const authorModel = envelope(AuthorModel, list('data', author));
 
+const user = shape(User, [text('weixinUnionid'), text('userId'), text('email'), text('nickName'), text('avatar')]);
+const loginData = shape(LoginData, [int('expiresTime'), text('token'), object('user', user)]);
+const wxData = shape(WXData, [text('token'), object('user', user)]);
+const wxbData = shape(WXBData, [text('token'), object('user', user)]);
+const loginModel = envelope(LoginModel, object('data', loginData));
+const wxLoginModel = envelope(WXLoginModel, object('data', wxData));
+const loginBindModel = envelope(LoginBindModel, object('data', wxbData));
+
+const userAllInfoData = shape(UserAllInfoData, [
+  text('avatar'),
+  text('briefName'),
+  int('collectNum'),
+  text('comId'),
+  text('email'),
+  int('followNum'),
+  int('gender'),
+  int('id'),
+  text('industry'),
+  text('intro'),
+  text('mobile'),
+  text('phone'),
+  text('nickName'),
+  text('regTime'),
+  int('status'),
+  text('tagId'),
+  text('title'),
+  int('titleId'),
+  text('userId'),
+  text('userName'),
+  text('weixinUnionid'),
+  int('levelTypes'),
+]);
+const userAllInfoModel = envelope(UserAllInfoModel, object('data', userAllInfoData));
+
 /** Every model with a generator. A model class of src/model/ missing here fails the property suite. */
 export const shapes: readonly Shape[] = [
   pictureBean,
@@ -245,6 +281,15 @@ export const shapes: readonly Shape[] = [
   flashNews,
   author,
   authorModel,
+  user,
+  loginData,
+  wxData,
+  wxbData,
+  loginModel,
+  wxLoginModel,
+  loginBindModel,
+  userAllInfoData,
+  userAllInfoModel,
 ];
 
 export const shapeOf = (model: unknown): Shape | undefined => shapes.find((s) => s.model === model);

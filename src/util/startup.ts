@@ -5,13 +5,13 @@ import { WeChat } from '../platform/wechat';
 import { Constant } from './Constant';
 import { log } from './log';
 import { Nav } from './Nav';
+import { PushAlias } from './pushAlias';
 import { routeForPush } from './pushRouting';
 import { SpUtil } from './SpUtil';
-import { Tool } from './Tool';
 import { Url } from './Url';
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyDialog';
-export const PUSH_ALIAS_TYPE = 'user_tokenStr';
+export { PUSH_ALIAS_TYPE } from './pushAlias';
 const ALIAS_DELAY_MS = 1000;
 
 const logError = (what: string) => (e: unknown) => log(what, String(e));
@@ -70,10 +70,7 @@ export class StartupServices {
   async addAlias(): Promise<void> {
     // A failed read stops here, before the alias.
     await Push.getDeviceToken();
-    const token = await SpUtil.queryString(Constant.user_token);
-    if (token === '') return;
-    void Push.addAlias(Tool.generate_MD5(token), PUSH_ALIAS_TYPE).catch(logError('push alias:'));
-    void Tool.upDeviceToken().catch(logError('device token:'));
+    PushAlias.register(await SpUtil.queryString(Constant.user_token));
   }
 
   onPushMessage(message: unknown): void {
