@@ -16,8 +16,12 @@ const phone: SystemOpenLayer = {
     try {
       return await native.invoke(call.method, call.args ?? null);
     } catch (e) {
-      const err = e as { code?: unknown; message?: unknown };
-      throw new PlatformException(typeof err.code === 'string' ? err.code : 'error', String(err.message ?? e));
+      // The native side may reject with anything, null included.
+      const err = (typeof e === 'object' && e !== null ? e : {}) as { code?: unknown; message?: unknown };
+      throw new PlatformException(
+        typeof err.code === 'string' ? err.code : 'error',
+        String(err.message ?? e),
+      );
     }
   },
 };
