@@ -1,4 +1,5 @@
 import { registerActions } from './actions';
+import { registerCompany } from './company';
 import { registerFeed } from './feed';
 import type { Api } from './registry';
 
@@ -6,4 +7,5 @@ import type { Api } from './registry';
 export function registerApi(api: Api): void {
   registerFeed(api);
   registerActions(api);
+  registerCompany(api);
 }

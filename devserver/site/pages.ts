@@ -8,6 +8,7 @@ import { REPORTS, reportByIdStr } from '../data/reports';
 import type { ArticleRec, AuthorRec } from '../data/types';
 import { escapeHtml, formatTime, type Origins } from '../http';
 import { pic } from '../api/feed';
+import { registerCompanySite } from './company';
 import { notFoundPage, page } from './template';
 
 type OriginsOf = (req: FastifyRequest) => Origins;
@@ -271,6 +272,8 @@ export function registerSite(app: FastifyInstance, originsOf: OriginsOf): void {
   );
 
   app.get('/feedback', (_req, reply) => html(reply, feedbackPage()));
+
+  registerCompanySite(app, originsOf);
 }
 
 const PROBE_JS = `(function () {

@@ -21,12 +21,26 @@ import {
 import { HomeTagModel, TagModel } from '../model/HomeTagModel';
 import { Data as LoginData, LoginBindModel, LoginModel, User, WXBData, WXData, WXLoginModel } from '../model/LoginModel';
 import { Data as UserAllInfoData, UserAllInfoModel } from '../model/UserAllInfoModel';
+import { CompanySharesBean, SharesBean } from '../model/CompanyShares';
+import { IndustryListBean, IndustryTag } from '../model/Industry';
+import { ComList, CompanyListBean, Data as CompanyListData, Tags as CompanyTags } from '../model/CompanyList';
+import {
+  CompanyDetailModel,
+  Data as CompanyDetailData,
+  Info,
+  SecList,
+  TagFieldList,
+} from '../model/CompanyDetailModel';
+import { CompanyDtMoreList, Data as CompanyDtMoreData, DetailMoreModel } from '../model/CompanyDtMoreList';
 
 export type Json = null | boolean | number | string | Json[] | JsonRecord;
 export type JsonRecord = { [key: string]: Json };
 
 export type Kind =
   | { kind: 'int' }
+  /** A JSON integer or fraction, kept as it came. */
+  | { kind: 'num' }
+  | { kind: 'bool' }
   | { kind: 'text' }
   | { kind: 'textList' }
   /** Any value is accepted and none is kept. */
@@ -68,6 +82,8 @@ export interface Shape {
 
 const int = (key: string, write: Write = 'value'): Member => ({ key, type: { kind: 'int' }, write });
 const text = (key: string, write: Write = 'value'): Member => ({ key, type: { kind: 'text' }, write });
+const num = (key: string, write: Write = 'value'): Member => ({ key, type: { kind: 'num' }, write });
+const bool_ = (key: string, write: Write = 'value'): Member => ({ key, type: { kind: 'bool' }, write });
 const texts = (key: string): Member => ({ key, type: { kind: 'textList' }, write: 'value' });
 const object = (key: string, of: Shape, write: Write = 'ifPresent'): Member => ({
   key,
@@ -262,6 +278,124 @@ const userAllInfoData = shape(UserAllInfoData, [
   int('levelTypes'),
 ]);
 const userAllInfoModel = envelope(UserAllInfoModel, object('data', userAllInfoData));
+const sharesBean = shape(SharesBean, [
+  text('briefName'),
+  text('changeRatePer'),
+  text('changeRateStr'),
+  text('briefDomain'),
+  num('closePrice'),
+]);
+const companySharesBean = shape(CompanySharesBean, [int('code'), list('data', sharesBean)]);
+
+const industryTag = shape(IndustryTag, [
+  int('id'),
+  int('isFirst'),
+  int('level'),
+  text('parentTagId'),
+  text('parentTagName'),
+  int('rank'),
+  text('tagId'),
+  text('tagName'),
+  text('tagNameDomain'),
+  text('tagNameEn'),
+]);
+const industryListBean = envelope(IndustryListBean, list('data', industryTag));
+
+const companyTags = shape(CompanyTags, [
+  text('comId'),
+  int('id'),
+  text('tagId'),
+  text('tagName'),
+  int('tagRank'),
+  int('type'),
+]);
+const comList = shape(ComList, [
+  ...['address', 'briefDomain', 'briefIntro', 'briefName', 'changeAmount', 'changeRatePer', 'changeRateStr']
+    .concat(['city', 'closingPrice', 'comId', 'country', 'detailIntro', 'email', 'eoTagId', 'establishTime'])
+    .concat(['fullName'])
+    .map((k) => text(k)),
+  int('id'),
+  text('industry'),
+  text('industryName'),
+  text('investAmount'),
+  int('investRound'),
+  ...[
+    'investRoundStr',
+    'investTime',
+    'logo',
+    'marketName',
+    'marketValuationDollarStr',
+    'marketValuationRmbStr',
+  ]
+    .concat(['province', 'provinceDomain', 'secCode'])
+    .map((k) => text(k)),
+  int('secType'),
+  text('sourceId'),
+  text('financingAmount'),
+  text('staff'),
+  int('status'),
+  int('listedState', 'no'),
+  list('tags', companyTags),
+  int('type'),
+  text('website'),
+]);
+const companyListData = shape(CompanyListData, [
+  int('total'),
+  list('com_list', comList, 'ifPresent', 'comList'),
+]);
+const companyListBean = envelope(CompanyListBean, object('data', companyListData));
+
+// Read by Info from each element; it has no reader of its own.
+const tagFieldList = shape(
+  {
+    name: 'TagFieldList',
+    fromJson: (j) => new TagFieldList(typeof j.tagName === 'string' ? j.tagName : null),
+  },
+  [text('tagName')],
+);
+const info = shape(Info, [
+  ...[
+    'briefIntro',
+    'briefDomain',
+    'briefName',
+    'city',
+    'country',
+    'detailIntro',
+    'establishTime',
+    'fullName',
+  ].map((k) => text(k)),
+  int('id'),
+  int('investRound'),
+  ...['investTime', 'logo', 'marketValue', 'subordinateIndustry', 'province', 'staff'].map((k) => text(k)),
+  int('status'),
+  list('tagFieldList', tagFieldList),
+  int('type'),
+  text('website'),
+]);
+const secList = shape(SecList, [text('briefName'), text('briefIntro'), text('logo'), text('briefDomain')]);
+const companyDetailData = shape(CompanyDetailData, [
+  list('sec_list', secList, 'ifPresent', 'secList'),
+  object('info', info),
+]);
+const companyDetailModel = envelope(CompanyDetailModel, object('data', companyDetailData));
+
+const detailMoreModel = shape(DetailMoreModel, [
+  text('photoLink'),
+  text('breltMname'),
+  text('postTime'),
+  text('postTitle'),
+  text('originalLink'),
+  int('type'),
+]);
+const companyDtMoreData = shape(CompanyDtMoreData, [
+  bool_('hasNextPage'),
+  list('list', detailMoreModel),
+  int('nextPage'),
+  int('pageNum'),
+  int('pageSize'),
+  int('total'),
+]);
+const companyDtMoreList = envelope(CompanyDtMoreList, object('data', companyDtMoreData));
 
 /** Every model with a generator. A model class of src/model/ missing here fails the property suite. */
 export const shapes: readonly Shape[] = [
@@ -290,6 +424,21 @@ export const shapes: readonly Shape[] = [
   loginBindModel,
   userAllInfoData,
   userAllInfoModel,
+  sharesBean,
+  companySharesBean,
+  industryTag,
+  industryListBean,
+  companyTags,
+  comList,
+  companyListData,
+  companyListBean,
+  info,
+  secList,
+  companyDetailData,
+  companyDetailModel,
+  detailMoreModel,
+  companyDtMoreData,
+  companyDtMoreList,
 ];
 
 export const shapeOf = (model: unknown): Shape | undefined => shapes.find((s) => s.model === model);
@@ -536,6 +685,8 @@ function someObject(d: Draw, depth = 0): JsonRecord {
 
 const DIGIT_TEXTS = ['42', '-7', '1e3', '0x10', ' 1', '1.0'];
 const bool: Gen<boolean> = (d) => d.int(0, 1) === 0;
+/** Whole numbers and fractions alike. */
+const numValue: Gen<number> = (d) => (d.int(0, 1) === 0 ? intValue(d) : nonInteger(d));
 
 /** One of `gens`, each as likely as the others. */
 const oneOf =
@@ -560,6 +711,16 @@ const WRONG: Record<Kind['kind'], Gen<Json>> = {
     deepValue,
   ),
   text: oneOf(intValue, nonInteger, bool, someArray, someObject, deepValue),
+  num: oneOf(textValue, (d) => d.pick(DIGIT_TEXTS), bool, someArray, someObject, deepValue),
+  bool: oneOf(
+    intValue,
+    () => 0,
+    () => 1,
+    (d) => d.pick(['true', 'false', '']),
+    someArray,
+    someObject,
+    deepValue,
+  ),
   textList: oneOf(textValue, intValue, nonInteger, bool, someObject, deepObject),
   // Arrays where objects belong, the empty one included.
   object: oneOf(someArray, () => [], deepArray, textValue, intValue, nonInteger, bool),
@@ -635,6 +796,12 @@ export function drawValid(d: Draw, s: Shape, depth = 0): JsonRecord {
       case 'text':
         out[m.key] = textValue(d);
         break;
+      case 'num':
+        out[m.key] = numValue(d);
+        break;
+      case 'bool':
+        out[m.key] = bool(d);
+        break;
       case 'textList':
         out[m.key] = draws(d, listMax(depth), textValue);
         break;
@@ -675,6 +842,12 @@ export function drawChaotic(d: Draw, s: Shape, depth = 0): JsonRecord {
         break;
       case 'text':
         out[m.key] = textValue(d);
+        break;
+      case 'num':
+        out[m.key] = numValue(d);
+        break;
+      case 'bool':
+        out[m.key] = bool(d);
         break;
       case 'ignored':
         out[m.key] = anyJson(d);
