@@ -12,9 +12,9 @@ import { View } from 'react-native';
 
 import { log } from '../../util/log';
 import { Settings } from '../../util/settings';
-import { channelOriginAllowed, isHttpUrl, mayOpen } from './policy';
+import { channelOriginAllowed, isHttpUrl, mayOpen, postedChannelMessage } from './policy';
 import { swappableComponent } from './swappableComponent';
-import { readChannelMessage, type WebViewHandle, type WebViewProps } from './types';
+import type { WebViewHandle, WebViewProps } from './types';
 
 type PageWindow = Window & Record<string, unknown>;
 
@@ -152,14 +152,10 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
       if (win && win.location.href !== 'about:blank' && win.document.readyState !== 'loading') prepare(win);
     }, 25);
     const onMessage = (e: MessageEvent) => {
-      if (!frame.current || e.source !== frame.current.contentWindow) return;
-      if (!allowedOrigin(e.origin)) {
-        log('web view: dropped a message from', e.origin);
-        return;
-      }
-      const m = readChannelMessage(e.data);
-      const handler = m ? latest.current.channels?.[m.channel] : undefined;
-      if (m && handler && Object.prototype.hasOwnProperty.call(latest.current.channels, m.channel)) handler(m.message);
+      const channels = latest.current.channels;
+      const m = postedChannelMessage(e, frame.current?.contentWindow, initialUrl.current, Settings.siteBaseUrl, channels);
+      if (m === 'foreign') log('web view: dropped a message from', e.origin);
+      else if (m) channels?.[m.channel]?.(m.message);
     };
     window.addEventListener('message', onMessage);
     return () => {

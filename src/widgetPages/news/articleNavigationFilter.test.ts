@@ -1,4 +1,4 @@
-import { articleNavigationFilter, parseHttpAddress, type ArticleNavigation } from './articleNavigationFilter';
+import { articleNavigationFilter, type ArticleNavigation } from './articleNavigationFilter';
 
 const s = { blockedPrefix: 'http://localhost:8081/video/', siteDomain: 'localhost:8080' };
 
@@ -29,6 +29,19 @@ describe('articleNavigationFilter', () => {
     ['http://localhost:8080/x/%2e%2e/author/x', { kind: 'author' }],
     ['http://localhost:8080\\author\\x', { kind: 'author' }],
     ['http://localhost:8080@evil.example/author/x', { kind: 'allow' }],
+    // other spellings of the same blocked page or the same site
+    ['http://localhost.:8081/video/1', { kind: 'blocked' }],
+    ['http://localhost:8081//video/1', { kind: 'blocked' }],
+    ['http://localhost:8081/%76ideo/1', { kind: 'blocked' }],
+    ['http://127.0.0.1:8081/video/1', { kind: 'blocked' }],
+    ['http://0x7f000001:8081/video/1', { kind: 'blocked' }],
+    ['HTTP://%6Cocalhost:8081/video/1', { kind: 'blocked' }],
+    ['http://localhost:8080//author/x', { kind: 'author' }],
+    ['http://localhost:8080/%61uthor/x', { kind: 'author' }],
+    ['http://127.0.0.1:8080/author/x', { kind: 'author' }],
+    ['http://localhost:8080/%72esearch/x', { kind: 'report', idStr: 'x' }],
+    ['http://127.0.0.1:8082/video/1', { kind: 'allow' }],
+    ['http://localhost:8080/%2561uthor/x', { kind: 'allow' }],
     ['not an address', { kind: 'invalid' }],
     ['javascript:alert(1)', { kind: 'invalid' }],
     ['about:blank', { kind: 'invalid' }],
@@ -41,21 +54,6 @@ describe('articleNavigationFilter', () => {
   });
 });
 
-describe('parseHttpAddress', () => {
-  it.each([
-    ['https://Example.COM:443/a/b?q#f', { protocol: 'https:', host: 'example.com', pathname: '/a/b' }],
-    ['http://example.com:80', { protocol: 'http:', host: 'example.com', pathname: '/' }],
-    ['http://example.com:08080/a/./b/../c/', { protocol: 'http:', host: 'example.com:8080', pathname: '/a/c/' }],
-    ['  http://a:b@[::1]:3000/x  ', { protocol: 'http:', host: '[::1]:3000', pathname: '/x' }],
-    ['http://example.com/a/..', { protocol: 'http:', host: 'example.com', pathname: '/' }],
-  ])('%s', (text, want) => {
-    expect(parseHttpAddress(text)).toEqual(want);
-  });
-
-  it.each(['http://', 'http://:80/x', 'http://exa mple.com/', 'http://example.com:99999/', 'ftp://example.com/', 'mailto:a@b'])(
-    'refuses %s',
-    (text) => {
-      expect(parseHttpAddress(text)).toBeNull();
-    },
-  );
+test('an empty blocked prefix blocks nothing', () => {
+  expect(articleNavigationFilter('http://localhost:8081/video/1', { ...s, blockedPrefix: '' })).toEqual({ kind: 'allow' });
 });

@@ -1,4 +1,6 @@
-/** Whether a web page may load `url`: everything but addresses that begin with the blocked prefix. */
+import { addressHasPrefix } from '../../util/address';
+
+/** Whether a web page may load `url`: everything but addresses under the blocked prefix. */
 export function navigationFilter(url: string, blockedPrefix: string): boolean {
-  return blockedPrefix === '' || !url.startsWith(blockedPrefix);
+  return !addressHasPrefix(url, blockedPrefix);
 }
