@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { NetTool } from '../net/NetTool';
 import { AppPlatform } from '../platform/appPlatform';
 import { Constant } from './Constant';
-import { mask, maskText } from './log';
+import { log, mask, maskText, pageText, setLogSink } from './log';
 import { SpUtil } from './SpUtil';
 import { setDeviceTokenSource, Tool } from './Tool';
 
@@ -57,5 +57,44 @@ describe('log masking', () => {
     expect(maskText(url)).toBe('https://h/p?code=***&phone=***&x=1#f');
     expect(maskText(url, { request: false })).toBe('https://h/p?code=wx1&phone=***&x=1#f');
     expect(maskText('Authorization: Bearer abc.def')).not.toContain('abc.def');
+  });
+
+  // Each line holds the secret "S3CRET" somewhere; none of the lines may show it after masking.
+  it.each([
+    ['user_token', { user_token: 'S3CRET' }],
+    ['accessToken', { data: { accessToken: 'S3CRET' } }],
+    ['phoneNumber', [{ phoneNumber: 'S3CRET' }]],
+    ['a number as phone', { phone: 13800000000 }],
+    ['a number as phone in JSON text', 'sent {"phone":13800000000}'],
+    ['JSON held as text', 'answer {"code":200,"data":{"token":"S3CRET"}}'],
+    ['JSON text inside an object', { body: '{"user_tokenStr":"S3CRET","x":1}' }],
+    ['JSON text twice escaped', JSON.stringify({ body: JSON.stringify({ token: 'S3CRET' }) })],
+    ['a fragment', 'http://h/cb#token=S3CRET&x=1'],
+    ['a matrix parameter', 'http://h/p;token=S3CRET'],
+    ['an encoded address in a query', 'http://h/login?next=' + encodeURIComponent('http://h/a?user_tokenStr=S3CRET&b=1')],
+    ['twice encoded', 'http://h/?n=' + encodeURIComponent('http://h/?m=' + encodeURIComponent('http://h/?token=S3CRET'))],
+    ['an encoded name', 'http://h/?user%5FtokenStr=S3CRET'],
+  ])('masks %s', (_n, value) => {
+    const lines: string[] = [];
+    const old = setLogSink((l) => lines.push(l));
+    try {
+      log(value);
+    } finally {
+      setLogSink(old);
+    }
+    expect(lines[0]).not.toMatch(/S3CRET|13800000000/);
+    expect(lines[0]).toContain('***');
+  });
+
+  it('keeps what is not secret', () => {
+    expect(maskText('http://h/next=1?page=2&tokens_left=3#top', { request: false })).toBe('http://h/next=1?page=2&tokens_left=3#top');
+    expect(maskText('{"code":200,"message":"ok","postIds":"1,2"}', { request: false })).toBe('{"code":200,"message":"ok","postIds":"1,2"}');
+  });
+
+  it('cuts page text for the log', () => {
+    expect(pageText('short')).toBe('short');
+    const long = pageText('x'.repeat(5000));
+    expect(long.length).toBeLessThan(300);
+    expect(long).toContain('5000');
   });
 });

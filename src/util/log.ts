@@ -1,10 +1,12 @@
 // The one logger. Secrets never reach the console: the Authorization header and the values of the
-// keys below are masked at any depth and inside URL queries.
+// keys below are masked at any depth, inside URL queries and fragments (also encoded ones nested in
+// a parameter) and inside JSON carried as text.
 const SECRET_KEYS = [
   'token',
   'user_tokenStr',
   'deviceToken',
   'phone',
+  'phoneNumber',
   'mobile',
   'captcha',
   'encryption',
@@ -14,7 +16,9 @@ const SECRET_KEYS = [
 ];
 const MASK = '***';
 
-const secretSet = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
+// Names compared without case, "_" or "-": "user_token", "accessToken" and "X-Token" are tokens.
+const plain = (key: string) => key.toLowerCase().replace(/[_-]/g, '');
+const secretSet = new Set(SECRET_KEYS.map(plain));
 
 export interface MaskOptions {
   /** Request parameters also hide "code" (a WeChat authorisation code); answers keep their envelope code. */
@@ -22,26 +26,51 @@ export interface MaskOptions {
 }
 
 const isSecretKey = (key: string, opts: MaskOptions) => {
-  const k = key.toLowerCase();
-  return secretSet.has(k) || (opts.request === true && k === 'code');
+  const k = plain(key);
+  return secretSet.has(k) || k.endsWith('token') || k.endsWith('tokenstr') || (opts.request === true && k === 'code');
 };
 
-const QUERY_PAIR = /([?&])([^=&#?\s]+)=([^&#\s]*)/g;
+const QUERY_PAIR = /([?&#;])([^=&#?;\s]+)=([^&#;\s"']*)/g;
+const JSON_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+const ESCAPED_JSON_PAIR = /(\\"((?:[^"\\]|\\[^"])*)\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|-?\d[\d.eE+-]*)/g;
 
-/** Masks secret query values inside any text that carries a query. */
-export function maskText(text: string, opts: MaskOptions = { request: true }): string {
-  let out = text.replace(QUERY_PAIR, (all, sep: string, name: string) => {
-    let decoded = name;
-    try {
-      decoded = decodeURIComponent(name);
-    } catch {
-      // keep the raw name
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** Masks secret query values and JSON members inside any text. */
+export function maskText(text: string, opts: MaskOptions = { request: true }, depth = 0): string {
+  let out = text.replace(QUERY_PAIR, (all, sep: string, name: string, value: string) => {
+    if (isSecretKey(decoded(name) ?? name, opts)) return `${sep}${name}=${MASK}`;
+    // An address carried, encoded, as a parameter value has a query of its own.
+    if (depth < 4 && value.includes('%')) {
+      const inner = decoded(value);
+      if (inner !== null) {
+        const masked = maskText(inner, opts, depth + 1);
+        if (masked !== inner) return `${sep}${name}=${encodeURIComponent(masked)}`;
+      }
     }
-    return isSecretKey(decoded, opts) ? `${sep}${name}=${MASK}` : all;
+    return all;
   });
+  const member = (all: string, head: string, key: string) => (isSecretKey(key, opts) ? `${head}"${MASK}"` : all);
+  out = out.replace(JSON_PAIR, member);
+  out = out.replace(ESCAPED_JSON_PAIR, (all: string, head: string, key: string) =>
+    isSecretKey(key, opts) ? `${head}\\"${MASK}\\"` : all,
+  );
   // A bearer token that shows up in free text.
   out = out.replace(/Bearer\s+[^\s"',}]+/gi, `Bearer ${MASK}`);
   return out;
+}
+
+const PAGE_TEXT_LIMIT = 200;
+
+/** Text a web page sent us, cut for the log: a page can post anything, of any length. */
+export function pageText(text: string): string {
+  return text.length <= PAGE_TEXT_LIMIT ? text : `${text.slice(0, PAGE_TEXT_LIMIT)}… (${text.length} characters)`;
 }
 
 /** A deep copy of `value` with every secret replaced. */

@@ -9,7 +9,7 @@ import { WeChat, type WeChatScene } from '../../platform/wechat';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { AssetImage } from '../../util/Assets';
 import { Constant } from '../../util/Constant';
-import { log } from '../../util/log';
+import { log, pageText } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Settings } from '../../util/settings';
@@ -162,7 +162,7 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
   const channels = useMemo(
     () => ({
       AuthorInfo: (message: string) => {
-        log('AuthorInfo', message);
+        log('AuthorInfo', pageText(message));
         const r = authorFromInfoMessage(message, Settings.siteBaseUrl);
         if ('error' in r) {
           log('dropped AuthorInfo message: ' + r.error);
