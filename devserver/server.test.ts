@@ -471,3 +471,24 @@ describe('delivery', () => {
     expect(await link(`evil.example:${port}`)).toBe(`${dev.origin}/article/10111`);
   });
 });
+
+describe('limits', () => {
+  test('a burst of large pictures leaves the API answering', async () => {
+    const own = await startServers({ port: 0, dev: false, distDir: dist, quiet: true });
+    const burst = Array.from({ length: 100 }, (_, i) =>
+      httpRequest(`${own.origin}/pic/burst-${i}_1600x1600.png`).on('error', () => undefined),
+    );
+    try {
+      burst.forEach((r) => r.end());
+      // One picture answered first: the burst is being drawn by now.
+      await new Promise<void>((resolve) => burst[0].on('response', () => resolve()));
+      const started = Date.now();
+      const a = await client(own.origin).get('/api/app/index/tab/list');
+      expect(a.json.code).toBe(200);
+      expect(Date.now() - started).toBeLessThan(1000);
+    } finally {
+      burst.forEach((r) => r.destroy());
+      await own.close();
+    }
+  });
+});

@@ -14,7 +14,7 @@ import { Api } from './api/registry';
 import { reportByIdStr } from './data/reports';
 import { PushHub, registerDev } from './dev';
 import { contentTypeOf, normalisePath, type Origins, originsFor, refuse } from './http';
-import { drawPicture, MAX_SIDE } from './media/png';
+import { MAX_SIDE, PictureDrawer } from './media/png';
 import { makePdf } from './media/pdf';
 import { registerOutside, registerSite } from './site/pages';
 import { BRIDGE_JS, notFoundPage, page } from './site/template';
@@ -187,8 +187,8 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   registerApi(api);
   registerSite(app, originsOf);
 
-  const pictures = new Map<string, Buffer>();
-  app.get<{ Params: { name: string } }>('/pic/:name', (req, reply) => {
+  const pictures = new PictureDrawer(MAX_PICTURES_CACHED);
+  app.get<{ Params: { name: string } }>('/pic/:name', async (req, reply) => {
     const m = /^([a-z0-9-]{1,48})_(\d{1,4})x(\d{1,4})\.png$/.exec(req.params.name);
     const w = m ? Number(m[2]) : 0;
     const h = m ? Number(m[3]) : 0;
@@ -197,12 +197,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     }
     // The bench scrolls hundreds of pictures: there one picture per size is drawn and kept.
     const key = opts.bench ? `${w}x${h}` : req.params.name;
-    let png = pictures.get(key);
-    if (!png) {
-      png = drawPicture(opts.bench ? 'bench' : m[1], w, h);
-      if (pictures.size >= MAX_PICTURES_CACHED) pictures.delete(pictures.keys().next().value!);
-      pictures.set(key, png);
-    }
+    const png = await pictures.get(key, opts.bench ? 'bench' : m[1], w, h);
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
@@ -278,6 +273,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   const shownHost = host === '127.0.0.1' || host === '::1' ? (host === '::1' ? '[::1]' : host) : 'localhost';
   const close = async () => {
     closing.abort();
+    pictures.close();
     clearInterval(ping);
     hub.closeAll();
     await Promise.allSettled([app.close(), outside.close()]);

@@ -1,7 +1,11 @@
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
 
 // Pictures for the sample data, drawn by code: a diagonal two-colour gradient with a few soft
 // shapes, different for every seed. Encoded as plain 8-bit RGB PNG.
+
+// Pixels drawn between two yields to the event loop when a picture is drawn for a request.
+const SLICE_PIXELS = 1 << 16;
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -28,12 +32,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** Encodes RGB pixels (3 bytes each, rows top to bottom) as a PNG file. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+/** Filters RGB rows (3 bytes a pixel, top to bottom) for PNG, yielding now and then. */
+function* filterRows(width: number, height: number, rgb: Uint8Array): Generator<void, Buffer> {
   const stride = width * 3;
   const raw = Buffer.alloc((stride + 1) * height);
   const candidate = Buffer.alloc(stride);
+  const rowsPerSlice = Math.max(1, Math.floor(SLICE_PIXELS / width));
   for (let y = 0; y < height; y++) {
+    if (y > 0 && y % rowsPerSlice === 0) yield;
     const row = rgb.subarray(y * stride, (y + 1) * stride);
     const prev = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : null;
     // Pick the filter (None, Sub, Up) with the smallest sum of residues: gradients shrink a lot.
@@ -59,6 +65,10 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     raw[y * (stride + 1)] = best;
     bestRow.copy(raw, y * (stride + 1) + 1);
   }
+  return raw;
+}
+
+function pngFile(width: number, height: number, idat: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -67,9 +77,21 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', idat),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+function runToEnd<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/** Encodes RGB pixels (3 bytes each, rows top to bottom) as a PNG file. */
+export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  return pngFile(width, height, deflateSync(runToEnd(filterRows(width, height, rgb)), { level: 9 }));
 }
 
 function hash(text: string): number {
@@ -125,8 +147,8 @@ const PALETTES: [number, number, number][][] = [
 
 export const MAX_SIDE = 1600;
 
-/** Draws the picture of a seed at the given size. */
-export function drawPicture(seed: string, width: number, height: number): Buffer {
+/** The filtered rows of the picture of a seed, yielding every few rows. */
+function* pictureRows(seed: string, width: number, height: number): Generator<void, Buffer> {
   const rand = rng(hash(seed));
   const [c1, c2] = PALETTES[hash(seed + '#') % PALETTES.length];
   const shapes = Array.from({ length: 4 }, () => ({
@@ -138,7 +160,9 @@ export function drawPicture(seed: string, width: number, height: number): Buffer
   const bars = Array.from({ length: 5 }, () => 0.25 + rand() * 0.5);
   const rgb = new Uint8Array(width * height * 3);
   const diag = width + height;
+  const rowsPerSlice = Math.max(1, Math.floor(SLICE_PIXELS / width));
   for (let y = 0; y < height; y++) {
+    if (y > 0 && y % rowsPerSlice === 0) yield;
     for (let x = 0; x < width; x++) {
       const t = (x + y) / diag;
       let r = c1[0] + (c2[0] - c1[0]) * t;
@@ -171,5 +195,71 @@ export function drawPicture(seed: string, width: number, height: number): Buffer
       rgb[o + 2] = b;
     }
   }
-  return encodePng(width, height, rgb);
+  return yield* filterRows(width, height, rgb);
+}
+
+/** Draws the picture of a seed at the given size. */
+export function drawPicture(seed: string, width: number, height: number): Buffer {
+  return pngFile(width, height, deflateSync(runToEnd(pictureRows(seed, width, height)), { level: 9 }));
+}
+
+const deflateAsync = promisify(deflate);
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Pictures for requests: a few drawn at a time, in slices with the event loop served between
+ * them and compressed off it, so that a burst of requests for large pictures leaves the API and
+ * the site answering. Drawn pictures are kept, up to `keep`.
+ */
+export class PictureDrawer {
+  private readonly done = new Map<string, Buffer>();
+  private readonly pending = new Map<string, Promise<Buffer>>();
+  private readonly waiting: (() => void)[] = [];
+  private running = 0;
+  private closed = false;
+
+  constructor(
+    private readonly keep: number,
+    private readonly atOnce = 2,
+  ) {}
+
+  get(key: string, seed: string, width: number, height: number): Promise<Buffer> {
+    const png = this.done.get(key);
+    if (png) return Promise.resolve(png);
+    let p = this.pending.get(key);
+    if (!p) {
+      p = this.draw(key, seed, width, height);
+      this.pending.set(key, p);
+    }
+    return p;
+  }
+
+  /** Stops every drawing in progress or waiting: the server is closing. */
+  close(): void {
+    this.closed = true;
+    for (const wake of this.waiting.splice(0)) wake();
+  }
+
+  private async draw(key: string, seed: string, width: number, height: number): Promise<Buffer> {
+    if (this.running < this.atOnce) this.running++;
+    else await new Promise<void>((resolve) => this.waiting.push(resolve)); // a slot handed over
+    try {
+      const steps = pictureRows(seed, width, height);
+      let r = steps.next();
+      while (!r.done) {
+        await nextTurn();
+        if (this.closed) throw new Error('closing');
+        r = steps.next();
+      }
+      const png = pngFile(width, height, await deflateAsync(r.value, { level: 9 }));
+      if (this.done.size >= this.keep) this.done.delete(this.done.keys().next().value!);
+      this.done.set(key, png);
+      return png;
+    } finally {
+      this.pending.delete(key);
+      const next = this.closed ? undefined : this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
 }
