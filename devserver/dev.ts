@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { registerOrderDev } from './api/orders';
 import { normalisePath } from './http';
 import {
   type DevState,
@@ -62,6 +63,8 @@ function afterOf(v: unknown): number | null {
 }
 
 export function registerDev(app: FastifyInstance, state: DevState, hub: PushHub): void {
+  registerOrderDev(app, state);
+
   app.post('/__dev/reset', () => {
     state.reset();
     return { ok: true };

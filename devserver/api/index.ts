@@ -1,6 +1,7 @@
 import { registerActions } from './actions';
 import { registerCompany } from './company';
 import { registerFeed } from './feed';
+import { registerOrders } from './orders';
 import type { Api } from './registry';
 
 /** Every endpoint module; each later feature adds its own here. */
@@ -8,4 +9,5 @@ export function registerApi(api: Api): void {
   registerFeed(api);
   registerActions(api);
   registerCompany(api);
+  registerOrders(api);
 }

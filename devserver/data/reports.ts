@@ -11,6 +11,9 @@ export const REPORTS: ReportRec[] = [
     briefIntro: '报告从算力、模型、应用三个层面分析国内大模型产业的发展现状与趋势。',
     titles: ['推理算力需求将在两年内超过训练', '行业模型率先在金融、政务落地', '应用层商业模式仍在探索'],
     pages: 6,
+    price: 9.9,
+    paymentType: 1,
+    tagLabel: '人工智能 大模型',
   },
   {
     id: 880102,
@@ -22,6 +25,9 @@ export const REPORTS: ReportRec[] = [
     briefIntro: '报告统计了主要设备品类的国产化率，并对未来三年的市场空间做出测算。',
     titles: ['刻蚀设备国产化率超过三成', '量测设备仍是短板', '零部件供应链亟待完善'],
     pages: 5,
+    price: 19.9,
+    paymentType: 1,
+    tagLabel: '半导体 设备',
   },
   {
     id: 880103,
@@ -33,6 +39,9 @@ export const REPORTS: ReportRec[] = [
     briefIntro: '白皮书从能量密度、成本、安全性三个维度对比主流电池技术路线。',
     titles: ['磷酸铁锂装机占比继续提升', '半固态电池开始小批量装车', '钠离子电池在储能领域率先应用'],
     pages: 4,
+    price: 10,
+    paymentType: 3,
+    tagLabel: '新能源 电池',
   },
   {
     id: 880104,
@@ -44,6 +53,9 @@ export const REPORTS: ReportRec[] = [
     briefIntro: '报告梳理了国产创新器械进入海外市场的认证流程、渠道模式与典型案例。',
     titles: ['欧盟 MDR 提高准入门槛', '东南亚市场增长最快', '本地化服务是关键'],
     pages: 5,
+    price: 29.9,
+    paymentType: 1,
+    tagLabel: '医疗 出海',
   },
   {
     id: 880105,
@@ -55,6 +67,9 @@ export const REPORTS: ReportRec[] = [
     briefIntro: '基于百余家 SaaS 企业的调研数据，分析市场规模、竞争格局与增长动力。',
     titles: ['大客户续费率保持在九成以上', '垂直行业SaaS增长快于通用型', 'AI功能成为续费关键'],
     pages: 4,
+    price: 49,
+    paymentType: 1,
+    tagLabel: '企业服务 SaaS',
   },
   {
     id: 880106,
@@ -66,6 +81,9 @@ export const REPORTS: ReportRec[] = [
     briefIntro: '指南总结了二十个智能体落地案例，提供从选型到上线的评估框架。',
     titles: ['先从规则清晰的流程入手', '人机协同比全自动更可靠', '效果评估要有基线'],
     pages: 3,
+    price: null,
+    paymentType: 1,
+    tagLabel: '人工智能 智能体',
   },
 ];
 

@@ -41,6 +41,12 @@ export interface ReportRec {
   briefIntro: string;
   titles: string[];
   pages: number;
+  /** Price of a paid report (none: free). */
+  price?: number | null;
+  /** 3 marks an advance-unlock report. */
+  paymentType?: number;
+  /** The report's tags as one text. */
+  tagLabel?: string;
 }
 
 export interface CompanyRec {
@@ -68,4 +74,13 @@ export interface UserRec {
   userId: number;
   phone: string;
   nickName: string;
+  /** The purchase profile; a user without one has not filled it in. */
+  userName?: string;
+  email?: string;
+  briefName?: string;
+  comId?: string;
+  title?: string;
+  titleId?: number;
+  industry?: string;
+  tagId?: string;
 }

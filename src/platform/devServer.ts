@@ -4,16 +4,22 @@ import { Settings } from '../util/settings';
 
 const url = (path: string) => Settings.apiBaseUrl + path.replace(/^\//, '');
 
-/** GET a dev endpoint's JSON object, or null. */
-export async function devGet(path: string): Promise<Record<string, unknown> | null> {
+async function objectOf(res: Promise<Response>): Promise<Record<string, unknown> | null> {
   try {
-    const res = await fetch(url(path), { cache: 'no-store' });
-    if (!res.ok) return null;
-    const body: unknown = await res.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+    const r = await res;
+    if (!r.ok) return null;
+    const body: unknown = await r.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
+}
+
+/** GET a dev endpoint's JSON object, or null. */
+export function devGet(path: string): Promise<Record<string, unknown> | null> {
+  return objectOf(fetch(url(path), { cache: 'no-store' }));
 }
 
 /** GET a dev endpoint's JSON body of any shape, or undefined. */
@@ -24,6 +30,20 @@ export async function devGetAny(path: string): Promise<unknown> {
   } catch {
     return undefined;
   }
+}
+
+/** POSTs a JSON object to a dev endpoint; its JSON object answer, or null. */
+export function devPost(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown> | null> {
+  return objectOf(
+    fetch(url(path), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  );
 }
 
 /** Records a call of a stand-in with the server (POST /__dev/record). */

@@ -19,7 +19,15 @@ import {
   HomeReportList,
 } from '../model/HomeListModel';
 import { HomeTagModel, TagModel } from '../model/HomeTagModel';
-import { Data as LoginData, LoginBindModel, LoginModel, User, WXBData, WXData, WXLoginModel } from '../model/LoginModel';
+import {
+  Data as LoginData,
+  LoginBindModel,
+  LoginModel,
+  User,
+  WXBData,
+  WXData,
+  WXLoginModel,
+} from '../model/LoginModel';
 import { Data as UserAllInfoData, UserAllInfoModel } from '../model/UserAllInfoModel';
 import { CompanySharesBean, SharesBean } from '../model/CompanyShares';
 import { IndustryListBean, IndustryTag } from '../model/Industry';
@@ -32,6 +40,7 @@ import {
   TagFieldList,
 } from '../model/CompanyDetailModel';
 import { CompanyDtMoreList, Data as CompanyDtMoreData, DetailMoreModel } from '../model/CompanyDtMoreList';
+import { Order, WXPayInfo } from '../model/WXPayInfo';
 
 export type Json = null | boolean | number | string | Json[] | JsonRecord;
 export type JsonRecord = { [key: string]: Json };
@@ -245,7 +254,13 @@ const author = shape(Author, [
 ]);
 const authorModel = envelope(AuthorModel, list('data', author));
 
-const user = shape(User, [text('weixinUnionid'), text('userId'), text('email'), text('nickName'), text('avatar')]);
+const user = shape(User, [
+  text('weixinUnionid'),
+  text('userId'),
+  text('email'),
+  text('nickName'),
+  text('avatar'),
+]);
 const loginData = shape(LoginData, [int('expiresTime'), text('token'), object('user', user)]);
 const wxData = shape(WXData, [text('token'), object('user', user)]);
 const wxbData = shape(WXBData, [text('token'), object('user', user)]);
@@ -396,6 +411,23 @@ const companyDtMoreData = shape(CompanyDtMoreData, [
   int('total'),
 ]);
 const companyDtMoreList = envelope(CompanyDtMoreList, object('data', companyDtMoreData));
+const wxOrder = shape(
+  Order,
+  [
+    'result',
+    'msg',
+    'PAYMENT_TYPE',
+    'package',
+    'signature',
+    'appid',
+    'partnerid',
+    'prepayid',
+    'order_id',
+    'noncestr',
+    'timestamp',
+  ].map((k) => text(k)),
+);
+const wxPayInfo = envelope(WXPayInfo, object('data', wxOrder));
 
 /** Every model with a generator. A model class of src/model/ missing here fails the property suite. */
 export const shapes: readonly Shape[] = [
@@ -439,6 +471,8 @@ export const shapes: readonly Shape[] = [
   detailMoreModel,
   companyDtMoreData,
   companyDtMoreList,
+  wxOrder,
+  wxPayInfo,
 ];
 
 export const shapeOf = (model: unknown): Shape | undefined => shapes.find((s) => s.model === model);

@@ -53,6 +53,11 @@ const files: Record<string, AssetInfo> = {
   'images/白色返回.png': { source: require('../../assets/images/back_white.png'), width: 30, height: 30 },
   'images/ic_pic_down.png': { source: require('../../assets/images/pic_download.png'), width: 40, height: 40 },
   'images/back.png': { source: require('../../assets/images/back_dark.png'), width: 28, height: 28 },
+  'images/Pay_close.png': { source: require('../../assets/images/pay_close.png'), width: 24, height: 24 },
+  'images/blackNext.png': { source: require('../../assets/images/black_next.png'), width: 16, height: 16 },
+  'images/Pay_apple.png': { source: require('../../assets/images/pay_apple.png'), width: 24, height: 24 },
+  'images/Pay_wechat.png': { source: require('../../assets/images/pay_wechat.png'), width: 24, height: 24 },
+  'images/checkChoosed.png': { source: require('../../assets/images/check_chosen.png'), width: 24, height: 24 },
 };
 // </generated-assets>
 

@@ -1,11 +1,11 @@
 // Browser: a stand-in for the WeChat app. Logins and payments are decided on a small sheet in the
 // page, or at once by an outcome preset through the local server (GET /__dev/wechat); shares are
 // recorded with the server.
-import { devGet, devRecord } from '../devServer';
+import { devGet, devPost, devRecord } from '../devServer';
 import { Files } from '../files';
 import { showDevSheet } from '../devSheet';
 import { swappable } from '../swappable';
-import { createResponseHub, type WeChatImage, type WeChatLayer } from './types';
+import { createResponseHub, type WeChatImage, type WeChatLayer, type WeChatPayOrder } from './types';
 
 type AuthOutcome = 'authorize' | 'refuse' | 'cancel';
 type PayOutcome = 'pay' | 'fail' | 'cancel';
@@ -50,7 +50,7 @@ async function decideAuth(state: string): Promise<void> {
   hub.emit({ kind: 'auth', errCode: AUTH_ERR[outcome], code, state });
 }
 
-async function decidePay(): Promise<void> {
+async function decidePay(order: WeChatPayOrder): Promise<void> {
   await fetchPresets();
   let outcome = kept.pay;
   delete kept.pay;
@@ -64,11 +64,20 @@ async function decidePay(): Promise<void> {
     ],
     'cancel',
   );
+  // As WeChat's own server would, the payment reaches our server before the app hears of it.
+  if (outcome === 'pay') await devPost('__dev/wxpay/notify', { prepayid: order.prepayId });
+  devRecord({ kind: 'wechat-pay', prepayId: order.prepayId, outcome });
   hub.emit({ kind: 'pay', errCode: PAY_ERR[outcome] });
 }
 
 const describe = (img: WeChatImage): string =>
-  'asset' in img ? img.asset : 'url' in img ? img.url : 'file' in img ? img.file : `bytes:${img.bytes.length}`;
+  'asset' in img
+    ? img.asset
+    : 'url' in img
+      ? img.url
+      : 'file' in img
+        ? img.file
+        : `bytes:${img.bytes.length}`;
 
 const browser: WeChatLayer = {
   async register() {
@@ -81,8 +90,8 @@ const browser: WeChatLayer = {
     void decideAuth(state).catch(() => undefined);
     return true;
   },
-  async pay() {
-    void decidePay().catch(() => undefined);
+  async pay(order) {
+    void decidePay(order).catch(() => undefined);
     return true;
   },
   async shareWebPage(s) {
@@ -98,7 +107,13 @@ const browser: WeChatLayer = {
     return true;
   },
   async shareImage(s) {
-    const image = 'bytes' in s ? s.bytes.length : await Files.readFile(s.file).then((b) => b.length, () => null);
+    const image =
+      'bytes' in s
+        ? s.bytes.length
+        : await Files.readFile(s.file).then(
+            (b) => b.length,
+            () => null,
+          );
     devRecord({
       kind: 'wechat-share',
       scene: s.scene,

@@ -34,10 +34,14 @@ export interface WeChatPayOrder {
 }
 
 /** What WeChat answers later; errCode 0 is success, -2 cancelled, -4 refused. */
-export type WeChatResponse =
+export type WeChatResponse = (
   | { kind: 'auth'; errCode: number; code: string | null; state: string | null }
   | { kind: 'pay'; errCode: number }
-  | { kind: 'share'; errCode: number };
+  | { kind: 'share'; errCode: number }
+) & {
+  /** Given by the layer to each response it delivers, never twice: how listeners tell a repeat. */
+  stamp?: number;
+};
 
 export type WeChatListener = (response: WeChatResponse) => void;
 
@@ -55,6 +59,8 @@ export interface WeChatLayer {
   onResponse(listener: WeChatListener): () => void;
 }
 
+let lastStamp = 0;
+
 /** A small fan-out the implementations share. */
 export function createResponseHub() {
   const listeners = new Set<WeChatListener>();
@@ -66,9 +72,10 @@ export function createResponseHub() {
       };
     },
     emit(response: WeChatResponse): void {
+      const stamped = { ...response, stamp: response.stamp ?? ++lastStamp };
       for (const l of [...listeners]) {
         try {
-          l(response);
+          l(stamped);
         } catch {
           // one listener's fault must not keep the response from the others
         }

@@ -1,0 +1,221 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type RunningServers, startServers } from '../server';
+import { client, ENVELOPE, typeErrors, type Kind } from '../testkit';
+import { ordersIn } from './orders';
+
+const ORDER_INFO: Record<string, Kind> = {
+  idStr: 'text',
+  reportId: 'int',
+  orderId: 'int',
+  nickName: 'text',
+  link: 'text',
+  reportTitle: 'text',
+  pdfLink: 'text',
+  title: 'text',
+  tags: 'text',
+  paymentType: 'int',
+  createdAt: 'text',
+  pic1: 'text',
+  payType: 'int',
+  comName: 'text',
+  endTime: 'text',
+  briefIntro: 'text',
+  pic2: 'text',
+  payStatus: 'int',
+  email: 'text',
+  remainingTime: 'int',
+  hasBuy: 'bool',
+};
+const ORDER_M: Record<string, Kind> = {
+  originalPrice: 'text',
+  reportTitle: 'text',
+  currentPrice: 'text',
+  link: 'text',
+  pic1: 'text',
+  pic2: 'text',
+  payStatus: 'int',
+  paymentType: 'int',
+  tags: 'text',
+  reportId: 'int',
+  pdfLink: 'text',
+  idStr: 'text',
+  orderId: 'text',
+  hasBuy: 'bool',
+};
+const WX_ORDER = [
+  'result',
+  'msg',
+  'PAYMENT_TYPE',
+  'package',
+  'signature',
+  'appid',
+  'partnerid',
+  'prepayid',
+  'order_id',
+  'noncestr',
+  'timestamp',
+];
+
+let dist: string;
+let dev: RunningServers;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(tmpdir(), 'brelt-dist-'));
+  dev = await startServers({ port: 0, dev: true, distDir: dist, quiet: true });
+  api = client(dev.origin);
+});
+
+afterAll(async () => {
+  await dev.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+beforeEach(() => dev.state.reset());
+
+const signIn = async (phone?: string) =>
+  (await api.post('/__dev/login', phone ? { phone } : {})).json.token as string;
+
+async function page(token: string, type: string) {
+  const a = await api.get(`/api/order/getOrderPage?pageNo=1&pageSize=20&type=${type}`, { token });
+  expect(a.json.code).toBe(200);
+  return a.json.data as Record<string, unknown>[];
+}
+
+describe('orders', () => {
+  test('a WeChat order waits, is paid through the stand-in, and unlocks the report', async () => {
+    const token = await signIn();
+    const made = await api.get('/api/wxpay/appWxPay?reportId=880101', { token });
+    expect(made.json.code).toBe(200);
+    expect(Object.keys(made.json.data)).toEqual(WX_ORDER);
+    expect(Object.values(made.json.data).every((v) => typeof v === 'string')).toBe(true);
+    expect(made.json.data.timestamp).toMatch(/^\d{10}$/);
+    const orderId = made.json.data.order_id as string;
+
+    const waiting = await api.get(`/api/order/checkPayStatus?orderId=${orderId}`, { token });
+    expect(waiting.json.data.payStatus).toBe('0');
+    const detail = await api.get(`/api/order/app/queryOrder?orderId=${orderId}`, { token });
+    expect(typeErrors(detail.json.data, ORDER_INFO, 'order')).toEqual([]);
+    expect(detail.json.data.price).toBe(9.9);
+    expect(detail.json.data.remainingTime).toBeGreaterThan(800);
+
+    const paid = await api.post('/__dev/wxpay/notify', { prepayid: made.json.data.prepayid });
+    expect(paid.json.payStatus).toBe(1);
+    expect(
+      (await api.get(`/api/order/checkPayStatus?orderId=${orderId}`, { token })).json.data.payStatus,
+    ).toBe('1');
+    expect(ordersIn(dev.state).owns(10001, 880101)).toBe(true);
+    const again = await api.get('/api/wxpay/appWxPay?reportId=880101', { token });
+    expect(again.json).toMatchObject({ code: 400, message: '您已购买该报告' });
+  });
+
+  test.each([
+    [1, '1'],
+    [2, '2'],
+  ])('an Apple order confirmed with %p ends with status %p', async (payStatus, status) => {
+    const token = await signIn();
+    const made = await api.get('/api/order/appApplePay?reportId=880104', { token });
+    expect(Object.keys(made.json.data)).toEqual(['order_id']);
+    const id = made.json.data.order_id;
+    await api.get(`/api/order/applePaymentConfirmation?orderId=${id}&payStatus=${payStatus}`, { token });
+    expect((await api.get(`/api/order/checkPayStatus?orderId=${id}`, { token })).json.data.payStatus).toBe(
+      status,
+    );
+  });
+
+  test('paying again keeps the order; cancelling closes it', async () => {
+    const token = await signIn();
+    const id = (await api.get('/api/order/appApplePay?reportId=880101', { token })).json.data.order_id;
+    const wx = await api.get(`/api/order/payAgain?orderId=${id}&paymentType=1&payType=1`, { token });
+    expect(wx.json.data.order_id).toBe(id);
+    expect(Object.keys(wx.json.data)).toEqual(WX_ORDER);
+    const apple = await api.get(`/api/order/payAgain?orderId=${id}&paymentType=3&payType=3`, { token });
+    expect(apple.json.data).toEqual({ order_id: id });
+    expect((await api.get(`/api/order/cancelOrder?orderId=${id}`, { token })).json.code).toBe(200);
+    expect((await api.get(`/api/order/checkPayStatus?orderId=${id}`, { token })).json.data.payStatus).toBe(
+      '3',
+    );
+    const refused = await api.get(`/api/order/payAgain?orderId=${id}&paymentType=1&payType=1`, { token });
+    expect(refused.json).toMatchObject({ code: 400, message: '订单已关闭' });
+  });
+
+  test('an unpaid order closes at its deadline, and counts down to it', async () => {
+    const token = await signIn();
+    const book = ordersIn(dev.state);
+    let now = Date.now();
+    book.now = () => now;
+    try {
+      await api.post('/__dev/orders', { orderSeconds: 30 });
+      const id = (await api.get('/api/wxpay/appWxPay?reportId=880101', { token })).json.data.order_id;
+      now += 12_000;
+      expect(
+        (await api.get(`/api/order/app/queryOrder?orderId=${id}`, { token })).json.data.remainingTime,
+      ).toBe(18);
+      now += 18_000;
+      expect((await api.get(`/api/order/checkPayStatus?orderId=${id}`, { token })).json.data.payStatus).toBe(
+        '2',
+      );
+      expect(
+        (await api.get(`/api/order/app/queryOrder?orderId=${id}`, { token })).json.data.remainingTime,
+      ).toBe(0);
+    } finally {
+      book.now = () => Date.now();
+    }
+  });
+
+  test('the first sample user has an order of every status, listed by type, newest first', async () => {
+    const token = await signIn();
+    const all = await page(token, '1');
+    expect(all.flatMap((o, i) => typeErrors(o, ORDER_M, `order${i}`))).toEqual([]);
+    expect(all.map((o) => o.payStatus).sort()).toEqual([0, 1, 2, 3]);
+    expect((await page(token, '3')).map((o) => o.payStatus)).toEqual([0]);
+    expect((await page(token, '2')).map((o) => o.payStatus)).toEqual([1]);
+    expect((await page(token, '4')).map((o) => o.payStatus).sort()).toEqual([2, 3]);
+    expect(all.find((o) => o.payStatus === 1)?.hasBuy).toBe(true);
+    expect(all.find((o) => o.reportId === 880103)?.currentPrice).toBe('10.0');
+    const later = await api.get('/api/order/getOrderPage?pageNo=2&pageSize=20&type=1', { token });
+    expect(later.json.data).toEqual([]);
+  });
+
+  test("another user's order reads as unknown on every order endpoint", async () => {
+    const owner = await signIn();
+    const id = (await api.get('/api/wxpay/appWxPay?reportId=880101', { token: owner })).json.data.order_id;
+    const other = await signIn('13912345678');
+    for (const p of [
+      `/api/order/checkPayStatus?orderId=${id}`,
+      `/api/order/app/queryOrder?orderId=${id}`,
+      `/api/order/cancelOrder?orderId=${id}`,
+      `/api/order/payAgain?orderId=${id}&paymentType=1&payType=1`,
+      `/api/order/applePaymentConfirmation?orderId=${id}&payStatus=1`,
+    ]) {
+      const a = await api.get(p, { token: other });
+      expect([p, a.json.code]).toEqual([p, 404]);
+    }
+    expect(await page(other, '1')).toEqual([]);
+    expect(
+      (await api.get(`/api/order/checkPayStatus?orderId=${id}`, { token: owner })).json.data.payStatus,
+    ).toBe('0');
+  });
+
+  test.each([
+    ['/api/wxpay/appWxPay?reportId=880101', 401],
+    ['/api/order/getOrderPage?pageNo=1&pageSize=20&type=1', 401],
+  ])('%s without a token is refused', async (p, code) => {
+    const a = await api.get(p);
+    expect(typeErrors(a.json, ENVELOPE, 'answer')).toEqual([]);
+    expect(a.json.code).toBe(code);
+  });
+
+  test.each([
+    ['/api/wxpay/appWxPay?reportId=880106', '该报告无需购买'],
+    ['/api/wxpay/appWxPay?reportId=1', '报告不存在'],
+    ['/api/order/getOrderPage?pageNo=1&pageSize=20&type=9', '参数格式错误：type'],
+    ['/api/order/checkPayStatus?orderId=12x', '参数格式错误：orderId'],
+  ])('%s is refused with %p', async (p, message) => {
+    const token = await signIn();
+    expect((await api.get(p, { token })).json.message).toBe(message);
+  });
+});

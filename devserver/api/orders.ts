@@ -1,0 +1,392 @@
+// Orders and payments: an order is made for a report (WeChat Pay or Apple's payment), waits for its
+// payment until a deadline, and ends bought (the report joins the user's owned set) or closed.
+// Every order endpoint answers only for the orders of the bearer's own user.
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { pic } from './feed';
+import { reportById } from '../data/reports';
+import type { UserRec } from '../data/types';
+import { ApiError, formatTime, intParam, ok, refuse, textParam } from '../http';
+import type { DevState } from '../state';
+import type { Api } from './registry';
+
+/** 0 awaiting payment, 1 bought, 2 closed (failed or expired), 3 closed (cancelled). */
+export type PayStatus = 0 | 1 | 2 | 3;
+
+export interface OrderRec {
+  orderId: number;
+  userId: number;
+  reportId: number;
+  /** 1 WeChat Pay, 3 Apple's payment. */
+  payType: 1 | 3;
+  payStatus: PayStatus;
+  price: number;
+  createdAt: number;
+  deadline: number;
+  endTime: number | null;
+  /** The last WeChat prepay id handed out for it. */
+  prepayId: string | null;
+  buyer: { nickName: string; title: string; comName: string; email: string };
+}
+
+export const DEFAULT_ORDER_SECONDS = 15 * 60;
+const WX_APP_ID = 'wxd0a1b2c3d4e5f601';
+const WX_PARTNER_ID = '1900000109';
+
+/** Price and kind of a report on sale; reports without a price are free. */
+export function saleOf(reportId: number): { price: number; paymentType: number } | null {
+  const r = reportById(reportId);
+  if (!r || r.price == null) return null;
+  return { price: r.price, paymentType: r.paymentType ?? 1 };
+}
+
+/** The order book, kept in DevState through its reset step. */
+export class Orders {
+  list: OrderRec[] = [];
+  /** userId -> ids of the reports the user owns. */
+  owned = new Map<number, Set<number>>();
+  nextId = 20261001;
+  orderSeconds = DEFAULT_ORDER_SECONDS;
+  now: () => number = () => Date.now();
+
+  owns(userId: number | undefined, reportId: number): boolean {
+    return userId !== undefined && (this.owned.get(userId)?.has(reportId) ?? false);
+  }
+
+  /** Unpaid orders past their deadline close when next looked at. */
+  expire(o: OrderRec): OrderRec {
+    if (o.payStatus === 0 && this.now() >= o.deadline) {
+      o.payStatus = 2;
+      o.endTime = o.deadline;
+    }
+    return o;
+  }
+
+  create(user: UserRec, reportId: number, payType: 1 | 3, price: number): OrderRec {
+    const now = this.now();
+    const o: OrderRec = {
+      orderId: this.nextId++,
+      userId: user.userId,
+      reportId,
+      payType,
+      payStatus: 0,
+      price,
+      createdAt: now,
+      deadline: now + this.orderSeconds * 1000,
+      endTime: null,
+      prepayId: null,
+      buyer: buyerOf(user),
+    };
+    this.list.push(o);
+    return o;
+  }
+
+  pay(o: OrderRec): void {
+    o.payStatus = 1;
+    o.endTime = this.now();
+    let set = this.owned.get(o.userId);
+    if (!set) {
+      set = new Set();
+      this.owned.set(o.userId, set);
+    }
+    set.add(o.reportId);
+  }
+
+  /** The bearer's own order of a given id, or a refusal (another user's order reads as unknown). */
+  mine(user: UserRec, orderIdText: string): OrderRec {
+    if (!/^\d{1,15}$/.test(orderIdText)) throw new ApiError(400, '参数格式错误：orderId');
+    const id = Number(orderIdText);
+    const o = this.list.find((x) => x.orderId === id && x.userId === user.userId);
+    if (!o) throw new ApiError(404, '订单不存在');
+    return this.expire(o);
+  }
+}
+
+function buyerOf(user: UserRec): OrderRec['buyer'] {
+  return {
+    nickName: user.userName ?? user.nickName,
+    title: user.title ?? '',
+    comName: user.briefName ?? '',
+    email: user.email ?? '',
+  };
+}
+
+const ordersOf = new WeakMap<DevState, Orders>();
+
+/** The order book of a server state (made, and reset with it, on first use). */
+export function ordersIn(state: DevState): Orders {
+  let o = ordersOf.get(state);
+  if (!o) {
+    const book = new Orders();
+    ordersOf.set(state, book);
+    state.onReset(() => seed(book, state));
+    o = book;
+  }
+  return o;
+}
+
+/** The first sample user has an order in every status; the second has none. */
+function seed(book: Orders, state: DevState): void {
+  book.list = [];
+  book.owned = new Map();
+  book.nextId = 20261001;
+  book.orderSeconds = DEFAULT_ORDER_SECONDS;
+  const user = [...state.users.values()][0];
+  if (!user) return;
+  const day = 24 * 3600 * 1000;
+  const now = book.now();
+  const plan: [number, PayStatus, 1 | 3, number][] = [
+    // report, status, pay type, age in days
+    [880102, 1, 1, 12],
+    [880104, 0, 1, 0],
+    [880105, 2, 1, 5],
+    [880103, 3, 3, 3],
+  ];
+  for (const [reportId, payStatus, payType, age] of plan) {
+    const sale = saleOf(reportId);
+    if (!sale) continue;
+    const o = book.create(user, reportId, payType, sale.price);
+    o.createdAt = now - age * day - 3600 * 1000;
+    o.deadline = payStatus === 0 ? now + book.orderSeconds * 1000 : o.createdAt + book.orderSeconds * 1000;
+    if (payStatus === 1) book.pay(o);
+    o.payStatus = payStatus;
+    if (payStatus !== 0) o.endTime = o.createdAt + 5 * 60 * 1000;
+  }
+}
+
+const nonce = () => randomBytes(8).toString('hex');
+
+function wxOrderOf(book: Orders, o: OrderRec): Record<string, string> {
+  o.prepayId = 'wx' + randomBytes(12).toString('hex');
+  const timestamp = String(Math.floor(book.now() / 1000));
+  const noncestr = nonce();
+  const signature = createHash('sha256')
+    .update([WX_APP_ID, WX_PARTNER_ID, o.prepayId, noncestr, timestamp].join('&'))
+    .digest('hex')
+    .slice(0, 32)
+    .toUpperCase();
+  return {
+    result: 'SUCCESS',
+    msg: 'OK',
+    PAYMENT_TYPE: '1',
+    package: 'Sign=WXPay',
+    signature,
+    appid: WX_APP_ID,
+    partnerid: WX_PARTNER_ID,
+    prepayid: o.prepayId,
+    order_id: String(o.orderId),
+    noncestr,
+    timestamp,
+  };
+}
+
+const priceText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+const textOr = (s: string | null | undefined) => s ?? '';
+
+/** Where the report's files live on this server, for the order records. */
+function reportLinks(call: { link(p: string): string }, reportId: number) {
+  const r = reportById(reportId);
+  return {
+    idStr: r?.idStr ?? String(reportId),
+    reportTitle: r?.title ?? '',
+    link: call.link(`/research/${r?.idStr ?? reportId}`),
+    pdfLink: call.link(`/pdf/${r?.idStr ?? reportId}.pdf`),
+    pic1: call.link(pic(`report-${reportId}`, 240, 320)),
+    pic2: call.link(pic(`report-${reportId}`, 480, 640)),
+    tags: r?.tagLabel ?? '',
+    briefIntro: r?.briefIntro ?? '',
+  };
+}
+
+export function registerOrders(api: Api): void {
+  const { state } = api;
+  const book = ordersIn(state);
+
+  /** A report the user may buy now: on sale, not owned, none of the user's orders of it unpaid. */
+  const buyable = (user: UserRec, reportIdText: string) => {
+    if (!/^\d{1,15}$/.test(reportIdText)) throw new ApiError(400, '参数格式错误：reportId');
+    const reportId = Number(reportIdText);
+    if (!reportById(reportId)) throw new ApiError(404, '报告不存在');
+    const sale = saleOf(reportId);
+    if (!sale) throw new ApiError(400, '该报告无需购买');
+    if (book.owns(user.userId, reportId)) throw new ApiError(400, '您已购买该报告');
+    return { reportId, sale };
+  };
+
+  api.get('/api/wxpay/appWxPay', (call) => {
+    const user = call.requireUser();
+    const { reportId, sale } = buyable(user, textParam(call.params, 'reportId'));
+    const o = book.create(user, reportId, 1, sale.price);
+    return ok(wxOrderOf(book, o));
+  });
+
+  api.get('/api/order/appApplePay', (call) => {
+    const user = call.requireUser();
+    const { reportId, sale } = buyable(user, textParam(call.params, 'reportId'));
+    const o = book.create(user, reportId, 3, sale.price);
+    return ok({ order_id: String(o.orderId) });
+  });
+
+  api.get('/api/order/payAgain', (call) => {
+    const user = call.requireUser();
+    const o = book.mine(user, textParam(call.params, 'orderId'));
+    const payType = textParam(call.params, 'payType');
+    const paymentType = textParam(call.params, 'paymentType');
+    if ((payType !== '1' && payType !== '3') || paymentType !== payType) {
+      throw new ApiError(400, '参数格式错误：payType');
+    }
+    if (o.payStatus !== 0) return refuse(400, o.payStatus === 1 ? '订单已支付' : '订单已关闭');
+    o.payType = payType === '1' ? 1 : 3;
+    return ok(payType === '1' ? wxOrderOf(book, o) : { order_id: String(o.orderId) });
+  });
+
+  api.get('/api/order/applePaymentConfirmation', (call) => {
+    const user = call.requireUser();
+    const o = book.mine(user, textParam(call.params, 'orderId'));
+    const payStatus = intParam(call.params, 'payStatus', { min: 1, max: 2 });
+    // A real server verifies the store's transaction before it believes the app.
+    if (o.payStatus === 0) {
+      if (payStatus === 1) book.pay(o);
+      else {
+        o.payStatus = 2;
+        o.endTime = book.now();
+      }
+    }
+    return ok(null);
+  });
+
+  api.get('/api/order/checkPayStatus', (call) => {
+    const user = call.requireUser();
+    const o = book.mine(user, textParam(call.params, 'orderId'));
+    return ok({ payStatus: String(o.payStatus), orderId: String(o.orderId) });
+  });
+
+  api.get('/api/order/app/queryOrder', (call) => {
+    const user = call.requireUser();
+    const o = book.mine(user, textParam(call.params, 'orderId'));
+    const l = reportLinks(call, o.reportId);
+    return ok({
+      idStr: l.idStr,
+      reportId: o.reportId,
+      orderId: o.orderId,
+      nickName: o.buyer.nickName,
+      link: l.link,
+      reportTitle: l.reportTitle,
+      pdfLink: l.pdfLink,
+      title: o.buyer.title,
+      tags: l.tags,
+      paymentType: saleOf(o.reportId)?.paymentType ?? 1,
+      createdAt: formatTime(new Date(o.createdAt)),
+      pic1: l.pic1,
+      payType: o.payType,
+      price: o.price,
+      comName: o.buyer.comName,
+      endTime: o.endTime == null ? null : formatTime(new Date(o.endTime)),
+      briefIntro: l.briefIntro,
+      pic2: l.pic2,
+      payStatus: o.payStatus,
+      email: o.buyer.email,
+      remainingTime: o.payStatus === 0 ? Math.max(0, Math.floor((o.deadline - book.now()) / 1000)) : 0,
+      hasBuy: book.owns(user.userId, o.reportId),
+    });
+  });
+
+  api.get('/api/order/getOrderPage', (call) => {
+    const user = call.requireUser();
+    const type = textParam(call.params, 'type');
+    const pageNo = intParam(call.params, 'pageNo', { min: 1 });
+    const pageSize = intParam(call.params, 'pageSize', { min: 1, max: 100 });
+    const wanted: Record<string, (s: PayStatus) => boolean> = {
+      '1': () => true,
+      '3': (s) => s === 0,
+      '2': (s) => s === 1,
+      '4': (s) => s === 2 || s === 3,
+    };
+    const keep = wanted[type];
+    if (!keep) throw new ApiError(400, '参数格式错误：type');
+    const rows = book.list
+      .filter((o) => o.userId === user.userId)
+      .map((o) => book.expire(o))
+      .filter((o) => keep(o.payStatus))
+      .sort((a, b) => b.createdAt - a.createdAt || b.orderId - a.orderId)
+      .slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return ok(
+      rows.map((o) => {
+        const l = reportLinks(call, o.reportId);
+        return {
+          originalPrice: priceText(o.price),
+          reportTitle: l.reportTitle,
+          currentPrice: priceText(o.price),
+          link: l.link,
+          pic1: l.pic1,
+          pic2: l.pic2,
+          payStatus: o.payStatus,
+          paymentType: saleOf(o.reportId)?.paymentType ?? 1,
+          tags: l.tags,
+          reportId: o.reportId,
+          pdfLink: l.pdfLink,
+          idStr: l.idStr,
+          orderId: String(o.orderId),
+          hasBuy: book.owns(user.userId, o.reportId),
+        };
+      }),
+    );
+  });
+
+  api.get('/api/order/cancelOrder', (call) => {
+    const user = call.requireUser();
+    const o = book.mine(user, textParam(call.params, 'orderId'));
+    if (o.payStatus !== 0) return refuse(400, o.payStatus === 1 ? '订单已支付' : '订单已关闭');
+    o.payStatus = 3;
+    o.endTime = book.now();
+    return ok(null, '取消成功');
+  });
+
+  api.get('/api/app/info/buyRecommended', (call) => {
+    const reportId = textOr(textParam(call.params, 'reportId', true));
+    return ok(recommendedFor(call, reportId));
+  });
+}
+
+/** Other reports to read after a purchase; the report rows' own shape. */
+let recommendedFor: (call: { link(p: string): string }, reportId: string) => unknown[] = () => [];
+export function setRecommended(f: typeof recommendedFor): void {
+  recommendedFor = f;
+}
+
+/** Development endpoints of the order book. */
+export function registerOrderDev(app: FastifyInstance, state: DevState): void {
+  const book = ordersIn(state);
+  // The WeChat stand-in tells us a payment went through, as WeChat's own server would.
+  app.post('/__dev/wxpay/notify', (req, reply) => {
+    const b = req.body as Record<string, unknown> | null;
+    const prepayId = b && typeof b === 'object' ? b.prepayid : undefined;
+    if (typeof prepayId !== 'string' || prepayId === '')
+      return reply.code(400).send({ error: 'prepayid must be a text' });
+    const o = book.list.find((x) => x.prepayId === prepayId);
+    if (!o) return reply.code(404).send({ error: 'no order of that prepay id' });
+    book.expire(o);
+    if (o.payStatus === 0) book.pay(o);
+    state.addRecord({ kind: 'wxpay-notify', orderId: o.orderId, payStatus: o.payStatus });
+    return { orderId: o.orderId, payStatus: o.payStatus };
+  });
+
+  // How long new orders wait for their payment (a short one lets a test see the time-out).
+  app.post('/__dev/orders', (req, reply) => {
+    const b = req.body as Record<string, unknown> | null;
+    const s = b && typeof b === 'object' ? b.orderSeconds : undefined;
+    if (typeof s !== 'number' || !Number.isInteger(s) || s < 1 || s > 24 * 3600) {
+      return reply.code(400).send({ error: 'orderSeconds must be an integer from 1 to 86400' });
+    }
+    book.orderSeconds = s;
+    return { orderSeconds: s };
+  });
+
+  app.get('/__dev/orders', () => ({
+    orderSeconds: book.orderSeconds,
+    orders: book.list.map((o) => ({ ...book.expire(o) })),
+    owned: Object.fromEntries([...book.owned].map(([u, s]) => [u, [...s]])),
+  }));
+}
