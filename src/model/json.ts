@@ -58,6 +58,15 @@ export function readStringList(j: JsonObject, key: string): string[] | null {
   return v.map((e, i) => (typeof e === 'string' ? e : fail(`${key}[${i}]`, 'a text', e)));
 }
 
+export function readIntList(j: JsonObject, key: string): number[] | null {
+  const v = j[key];
+  if (v == null) return null;
+  if (!Array.isArray(v)) return fail(key, 'a list', v);
+  return v.map((e, i) =>
+    typeof e === 'number' && Number.isInteger(e) ? e : fail(`${key}[${i}]`, 'an integer', e),
+  );
+}
+
 export function readObject<T>(j: JsonObject, key: string, fromJson: (o: JsonObject) => T): T | null {
   const v = j[key];
   if (v == null) return null;

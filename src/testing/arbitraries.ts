@@ -41,6 +41,22 @@ import {
 } from '../model/CompanyDetailModel';
 import { CompanyDtMoreList, Data as CompanyDtMoreData, DetailMoreModel } from '../model/CompanyDtMoreList';
 import { Order, WXPayInfo } from '../model/WXPayInfo';
+import {
+  Data as ReportDetailData,
+  PhotoObject,
+  RecommendList,
+  ReportDetailModel,
+  ReportInfo,
+} from '../model/ReportDetailModel';
+import {
+  Companys,
+  Data as ReportListData,
+  ReportList,
+  ReportListBean,
+  Tags,
+  Terms,
+} from '../model/ReportListModel';
+import { UserInfoData, UserInfoModel } from '../model/UserInfoModel';
 
 export type Json = null | boolean | number | string | Json[] | JsonRecord;
 export type JsonRecord = { [key: string]: Json };
@@ -52,6 +68,7 @@ export type Kind =
   | { kind: 'bool' }
   | { kind: 'text' }
   | { kind: 'textList' }
+  | { kind: 'intList' }
   /** Any value is accepted and none is kept. */
   | { kind: 'ignored' }
   | { kind: 'object'; of: Shape }
@@ -69,6 +86,8 @@ export interface Member {
   write: Write;
   /** The record's field, when it is not named after the key. */
   field?: string;
+  /** A plain list that reads as [] when the member is absent or null. */
+  orEmpty?: boolean;
 }
 
 export interface ModelClass {
@@ -94,6 +113,13 @@ const text = (key: string, write: Write = 'value'): Member => ({ key, type: { ki
 const num = (key: string, write: Write = 'value'): Member => ({ key, type: { kind: 'num' }, write });
 const bool_ = (key: string, write: Write = 'value'): Member => ({ key, type: { kind: 'bool' }, write });
 const texts = (key: string): Member => ({ key, type: { kind: 'textList' }, write: 'value' });
+/** A plain list of texts or integers: [] when absent. */
+const plain = (key: string, of: 'textList' | 'intList'): Member => ({
+  key,
+  type: { kind: of },
+  write: 'value',
+  orEmpty: true,
+});
 const object = (key: string, of: Shape, write: Write = 'ifPresent'): Member => ({
   key,
   type: { kind: 'object', of },
@@ -429,6 +455,235 @@ const wxOrder = shape(
 );
 const wxPayInfo = envelope(WXPayInfo, object('data', wxOrder));
 
+const companys = shape(Companys, [
+  text('briefDomain'),
+  text('briefName'),
+  text('comId'),
+  text('logo'),
+  int('reportId'),
+  text('sourceId'),
+]);
+const reportTags = shape(Tags, [
+  int('isDel'),
+  int('isFirst'),
+  int('isRelated'),
+  int('reportId'),
+  text('tagId'),
+  text('tagName'),
+  text('tagNameDomain'),
+  int('tagRank'),
+]);
+const terms = shape(Terms, [int('termId'), text('termName')]);
+
+// The members every report record shares, in the list row's reading order.
+const reportHead = [text('author'), text('briefIntro'), text('catalog'), list('companys', companys)];
+const reportList = shape(
+  ReportList,
+  [
+    ...reportHead,
+    text('coordinator'),
+    text('copyright'),
+    text('createTime'),
+    text('collectTime'),
+    text('currentPrice'),
+    int('downloadNum'),
+    text('enTime'),
+    int('favouriteCount'),
+    text('fullReport'),
+    bool_('hasBuy'),
+    int('needPay'),
+    text('highlight'),
+    int('id'),
+    text('idStr'),
+    text('mainPoints'),
+    text('originalPrice'),
+    int('page'),
+    int('paperVersion'),
+    int('paymentType'),
+    text('pic1'),
+    text('pic2'),
+    int('presold'),
+    text('presoldPrice'),
+    int('productId'),
+    text('pubTime'),
+    int('readCount'),
+    text('reviewedBy'),
+    int('shareCount'),
+    text('status'),
+    list('tags', reportTags),
+    list('terms', terms),
+    text('title'),
+    text('trialReading'),
+  ],
+  {
+    writeOrder: [
+      'author',
+      'briefIntro',
+      'catalog',
+      'companys',
+      'coordinator',
+      'copyright',
+      'createTime',
+      'collectTime',
+      'currentPrice',
+      'downloadNum',
+      'enTime',
+      'favouriteCount',
+      'fullReport',
+      'hasBuy',
+      'highlight',
+      'id',
+      'idStr',
+      'mainPoints',
+      'originalPrice',
+      'page',
+      'paperVersion',
+      'paymentType',
+      'pic1',
+      'pic2',
+      'presold',
+      'presoldPrice',
+      'productId',
+      'pubTime',
+      'readCount',
+      'reviewedBy',
+      'shareCount',
+      'status',
+      'tags',
+      'terms',
+      'title',
+      'trialReading',
+      'needPay',
+    ],
+  },
+);
+const reportListData = shape(ReportListData, [
+  int('endRow'),
+  bool_('hasNextPage'),
+  bool_('hasPreviousPage'),
+  bool_('isFirstPage'),
+  bool_('isLastPage'),
+  list('list', reportList),
+  int('navigateFirstPage'),
+  int('navigateLastPage'),
+  int('navigatePages'),
+  plain('navigatepageNums', 'intList'),
+  int('nextPage'),
+  int('pageNum'),
+  int('pageSize'),
+  int('pages'),
+  int('prePage'),
+  int('size'),
+  int('startRow'),
+  int('total'),
+]);
+const reportListBean = envelope(ReportListBean, object('data', reportListData));
+
+const reportInfoReads = [
+  ...reportHead,
+  text('coordinator'),
+  text('copyright'),
+  text('createTime'),
+  text('currentPrice'),
+  int('downloadNum'),
+  text('enTime'),
+  text('link'),
+  int('favouriteCount'),
+  text('fullReport'),
+  bool_('hasBuy'),
+  int('needPay'),
+  text('highlight'),
+  plain('catalogList', 'textList'),
+  plain('highlightList', 'textList'),
+  int('id'),
+  text('idStr'),
+  text('mainPoints'),
+  text('originalPrice'),
+  int('page'),
+  int('paperVersion'),
+  int('paymentType'),
+  text('pic1'),
+  text('pic2'),
+  int('presold'),
+  text('presoldPrice'),
+  int('productId'),
+  text('pubTime'),
+  int('readCount'),
+  int('releaseTime'),
+  text('reviewedBy'),
+  int('shareCount'),
+  text('status'),
+  list('tags', reportTags),
+  list('terms', terms),
+  text('title'),
+  text('trialReading'),
+  int('collectStatus'),
+];
+const reportInfoWrites = reportInfoReads.map((m) => m.key).filter((k) => k !== 'link');
+reportInfoWrites.splice(reportInfoWrites.indexOf('coordinator') + 1, 0, 'link');
+const reportInfo = shape(ReportInfo, reportInfoReads, { writeOrder: reportInfoWrites });
+
+const photoObject = shape(PhotoObject, [
+  text('img_channel'),
+  text('img_type'),
+  text('img_path'),
+  text('img_id'),
+  text('img_source'),
+  text('img_title'),
+]);
+const recommendList = shape(RecommendList, [
+  text('affiliatedAuthor'),
+  text('brief'),
+  list('companyList', companys),
+  list('companys', companys),
+  text('contentHtml'),
+  text('createdAt'),
+  text('dataStatus'),
+  text('description'),
+  text('displayAuthor'),
+  text('displaySource'),
+  text('editor'),
+  text('enTime'),
+  int('id'),
+  text('idStr'),
+  int('breltMid'),
+  text('breltMname'),
+  text('originalAuthor'),
+  text('originalLink'),
+  text('originalTitle'),
+  text('photoInfo'),
+  text('photoLink'),
+  object('photoObject', photoObject),
+  text('postContent'),
+  text('postShortTitle'),
+  text('postTime'),
+  text('postTitle'),
+  int('postType'),
+  int('reportId'),
+  list('tags', reportTags),
+  list('terms', terms),
+  int('type'),
+]);
+const reportDetailData = shape(ReportDetailData, [
+  object('report_info', reportInfo),
+  list('recommend_list', recommendList),
+  list('report_list', reportList),
+]);
+const reportDetailModel = envelope(ReportDetailModel, object('data', reportDetailData));
+
+const userInfoData = shape(UserInfoData, [
+  text('briefName'),
+  text('comId'),
+  text('email'),
+  text('industry'),
+  text('mobile'),
+  text('tagId'),
+  text('title'),
+  int('titleId'),
+  text('userName'),
+]);
+const userInfoModel = envelope(UserInfoModel, object('data', userInfoData));
+
 /** Every model with a generator. A model class of src/model/ missing here fails the property suite. */
 export const shapes: readonly Shape[] = [
   pictureBean,
@@ -473,6 +728,19 @@ export const shapes: readonly Shape[] = [
   companyDtMoreList,
   wxOrder,
   wxPayInfo,
+  companys,
+  reportTags,
+  terms,
+  reportList,
+  reportListData,
+  reportListBean,
+  reportInfo,
+  photoObject,
+  recommendList,
+  reportDetailData,
+  reportDetailModel,
+  userInfoData,
+  userInfoModel,
 ];
 
 export const shapeOf = (model: unknown): Shape | undefined => shapes.find((s) => s.model === model);
@@ -756,6 +1024,7 @@ const WRONG: Record<Kind['kind'], Gen<Json>> = {
     deepValue,
   ),
   textList: oneOf(textValue, intValue, nonInteger, bool, someObject, deepObject),
+  intList: oneOf(textValue, intValue, nonInteger, bool, someObject, deepObject),
   // Arrays where objects belong, the empty one included.
   object: oneOf(someArray, () => [], deepArray, textValue, intValue, nonInteger, bool),
   list: oneOf(someObject, () => ({}), deepObject, textValue, intValue, nonInteger, bool),
@@ -763,6 +1032,7 @@ const WRONG: Record<Kind['kind'], Gen<Json>> = {
 };
 
 const WRONG_ELEMENT_OF_TEXTS = oneOf(() => null, intValue, nonInteger, bool, someArray, someObject);
+const WRONG_ELEMENT_OF_INTS = oneOf(() => null, textValue, nonInteger, bool, someArray, someObject);
 const WRONG_ELEMENT_OF_RECORDS = oneOf(
   () => null,
   textValue,
@@ -778,7 +1048,11 @@ export const wrongFor = (kind: Kind): Gen<Json> => WRONG[kind.kind];
 
 /** An element that does not belong in a list of `kind`. */
 export const wrongElementFor = (kind: Kind): Gen<Json> =>
-  kind.kind === 'textList' ? WRONG_ELEMENT_OF_TEXTS : WRONG_ELEMENT_OF_RECORDS;
+  kind.kind === 'textList'
+    ? WRONG_ELEMENT_OF_TEXTS
+    : kind.kind === 'intList'
+      ? WRONG_ELEMENT_OF_INTS
+      : WRONG_ELEMENT_OF_RECORDS;
 
 const EXTRA_KEYS = [
   'extra',
@@ -839,6 +1113,9 @@ export function drawValid(d: Draw, s: Shape, depth = 0): JsonRecord {
       case 'textList':
         out[m.key] = draws(d, listMax(depth), textValue);
         break;
+      case 'intList':
+        out[m.key] = draws(d, listMax(depth), intValue);
+        break;
       case 'ignored':
         out[m.key] = anyJson(d);
         break;
@@ -889,6 +1166,11 @@ export function drawChaotic(d: Draw, s: Shape, depth = 0): JsonRecord {
       case 'textList':
         out[m.key] = draws(d, listMax(depth), (e) =>
           e.int(0, 4) === 0 ? wrongElementFor(t)(e) : textValue(e),
+        );
+        break;
+      case 'intList':
+        out[m.key] = draws(d, listMax(depth), (e) =>
+          e.int(0, 4) === 0 ? wrongElementFor(t)(e) : intValue(e),
         );
         break;
       case 'object':
@@ -1102,6 +1384,8 @@ export function expectedJson(s: Shape, answer: JsonRecord): JsonRecord {
           const of = m.type.of;
           if (v != null) out[key] = (v as Record<string, Json>[]).map((e) => expectedJson(of, e));
           else if (m.write === 'value') out[key] = null;
+        } else if (m.orEmpty && v == null) {
+          out[key] = [];
         } else {
           out[key] = scalarOut(v);
         }
@@ -1116,7 +1400,8 @@ export function expectedFields(s: Shape, answer: JsonRecord): JsonRecord {
   const out: Record<string, Json> = {};
   for (const m of s.members) {
     if (m.type.kind === 'object' || m.type.kind === 'list' || m.type.kind === 'ignored') continue;
-    out[m.field ?? m.key] = scalarOut(answer[m.key]);
+    const v = answer[m.key];
+    out[m.field ?? m.key] = m.orEmpty && v == null ? [] : scalarOut(v);
   }
   return out;
 }

@@ -6,11 +6,21 @@ import { PdfReadPage } from './PdfReadPage';
 import { RePortPage } from './RePortPage';
 import { ReportCard } from './ReportCard';
 
+/** The reader's five texts: the PDF address, the cover, the title, the share link and text. */
+export type PdfReadPageParams = {
+  pdfUrl: string | null;
+  cover: string | null;
+  title: string | null;
+  shareLink: string | null;
+  shareText: string | null;
+};
+
 export type ReportRoutes = {
   RePortPage: undefined;
+  /** A push message or a feed entry may carry no id. */
   ReportDetailView: { idStr: string | null };
   ReportCard: { feedData: FeedData };
-  PdfReadPage: { [key: string]: unknown } | undefined;
+  PdfReadPage: PdfReadPageParams;
 };
 
 export const reportRoutes: RouteDef[] = [

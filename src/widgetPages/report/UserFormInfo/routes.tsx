@@ -1,6 +1,52 @@
 // Pages of the purchase profile form and its pickers.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../util/AppText';
+import { closeWith, pop } from '../../../util/Nav';
+
+import type { UserInfoModel } from '../../../model/UserInfoModel';
 import type { RouteDef } from '../../../routeDef';
 
-export type UserFormRoutes = Record<never, never>;
+export type UserFormRoutes = {
+  /** The purchase profile form: closes with true once saved, with nothing on back. */
+  UserInfoView: { userInfo: UserInfoModel | null };
+};
 
-export const userFormRoutes: RouteDef[] = [];
+type PageProps = { route?: { params?: Record<string, unknown> } };
+
+/** Stand-in for the purchase profile form until it lands: closes with true, or with nothing on back. */
+export function UserInfoView({ route }: PageProps) {
+  return (
+    <View testID="placeholder-UserInfoView" style={styles.page}>
+      <Pressable testID="placeholder-back" onPress={pop} style={styles.back}>
+        <AppText style={styles.backText}>‹</AppText>
+      </Pressable>
+      <AppText style={styles.name}>UserInfoView</AppText>
+      <Pressable
+        testID="userinfo-standin-done"
+        onPress={() => closeWith(route?.params, true)}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>done</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', paddingTop: 44, paddingHorizontal: 16 },
+  back: { width: 44, height: 44, justifyContent: 'center' },
+  backText: { fontSize: 28, color: '#333333' },
+  name: { fontSize: 18, color: '#333333', marginVertical: 12 },
+  button: {
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontSize: 15 },
+});
+
+export const userFormRoutes: RouteDef[] = [{ name: 'UserInfoView', component: UserInfoView }];
