@@ -4,6 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { Adapt } from '../../util/Screen';
 import type { PhoneFrameProps } from './types';
 
+// A horizontal swipe at the page's edge would be the browser's back (or forward) gesture and
+// leave the app; the app's pagers and pages handle swipes themselves.
+if (typeof document !== 'undefined') {
+  for (const el of [document.documentElement, document.body]) {
+    if (el) el.style.setProperty('overscroll-behavior-x', 'none');
+  }
+}
+
 /**
  * The browser build shows the phone layout: a phone-wide column, centred and full height, on a
  * neutral background. Its width is the one `Adapt` scales by, taken once at start.

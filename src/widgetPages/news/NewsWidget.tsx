@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 
 import { useBloc, useBlocListener } from '../../bloc/Bloc';
 import { NetBloc } from '../../bloc/net_bloc';
@@ -13,6 +12,7 @@ import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
+import { SwipePager } from '../../util/SwipePager';
 import { Url } from '../../util/Url';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
 import { HomeFlashNewsPage } from './HomeFlashNewsPage';
@@ -51,7 +51,13 @@ export function NewsWidget() {
       })
       .then((answer) => {
         if (!mounted.current) return;
-        const model = answer == null ? null : tryRead(() => HomeTagModel.fromJson(answer), (e) => log('error : ' + String(e)));
+        const model =
+          answer == null
+            ? null
+            : tryRead(
+                () => HomeTagModel.fromJson(answer),
+                (e) => log('error : ' + String(e)),
+              );
         if (failed || model == null) {
           // Without tags the tab would stay empty until the next launch: offer to ask again.
           setStatus(pageLoadFailed());
@@ -91,13 +97,13 @@ export function NewsWidget() {
           clickRetry={getTags}
           buildContent={() =>
             routes.length === 0 ? null : (
-              <TabView
-                navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-                onIndexChange={setIndex}
-                renderScene={({ route }) => <TagPage tag={route.tag} />}
-                renderTabBar={() => null}
+              <SwipePager
+                testID="NewsWidget-pager"
+                count={routes.length}
+                index={Math.min(index, routes.length - 1)}
+                onPageChanged={setIndex}
+                renderPage={(i) => <TagPage tag={routes[i].tag} />}
                 lazy
-                initialLayout={{ width: Adapt.screenW() }}
               />
             )
           }
@@ -108,7 +114,15 @@ export function NewsWidget() {
 }
 
 /** The scrollable tab bar: no indicator line, the selected label larger, bold and blue. */
-function TagBar({ routes, index, onSelect }: { routes: TagRoute[]; index: number; onSelect: (i: number) => void }) {
+function TagBar({
+  routes,
+  index,
+  onSelect,
+}: {
+  routes: TagRoute[];
+  index: number;
+  onSelect: (i: number) => void;
+}) {
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<Record<number, { x: number; width: number }>>({});
   const [barWidth, setBarWidth] = useState(0);
@@ -116,7 +130,8 @@ function TagBar({ routes, index, onSelect }: { routes: TagRoute[]; index: number
   useEffect(() => {
     // Keep the selected tab in view.
     const l = layouts.current[index];
-    if (l && barWidth > 0) scroll.current?.scrollTo({ x: Math.max(0, l.x + l.width / 2 - barWidth / 2), animated: true });
+    if (l && barWidth > 0)
+      scroll.current?.scrollTo({ x: Math.max(0, l.x + l.width / 2 - barWidth / 2), animated: true });
   }, [index, barWidth]);
 
   return (
@@ -139,7 +154,7 @@ function TagBar({ routes, index, onSelect }: { routes: TagRoute[]; index: number
           }}
           testID={`NewsWidget-tab-${i}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
         >
           <AppText style={i === index ? styles.tabOn : styles.tabOff}>{r.title}</AppText>
         </Pressable>
@@ -156,6 +171,13 @@ const styles = StyleSheet.create({
   tab: { paddingRight: 28, height: 38, justifyContent: 'center' },
   tabOn: { color: Colors.color_0086f0, fontWeight: 'bold', fontSize: Adapt.px(16) },
   tabOff: { color: Colors.color_999999, fontSize: Adapt.px(14) },
-  search: { width: 24, height: 24, marginLeft: 5, marginRight: 11, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    width: 24,
+    height: 24,
+    marginLeft: 5,
+    marginRight: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1 },
 });

@@ -1,144 +1,15 @@
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderGestureState,
-  type ViewStyle,
-} from 'react-native';
+import React from 'react';
 
-import { Adapt } from '../../util/Screen';
+import { SwipePager } from '../../util/SwipePager';
 
-export const PAGE_SETTLE_MS = 250;
+export { PAGE_SETTLE_MS, settlePage } from '../../util/SwipePager';
 
-/** A flick faster than this (points per ms) turns the page even when it moved less than half. */
-const FLICK_VELOCITY = 0.3;
-
-/**
- * The page a drag settles on: the nearest one, or the next in the flick's direction; at most one
- * page from where it started, never past either end (no wrap-around).
- */
-export function settlePage(from: number, dx: number, vx: number, width: number, count: number): number {
-  if (width <= 0) return from;
-  let to = from - Math.round(dx / width);
-  if (vx <= -FLICK_VELOCITY && dx < 0) to = from + 1;
-  else if (vx >= FLICK_VELOCITY && dx > 0) to = from - 1;
-  to = Math.max(from - 1, Math.min(from + 1, to));
-  return Math.max(0, Math.min(count - 1, to));
-}
-
-/** Position and drag of one pager, outside React's render. */
-class PagerDriver {
-  readonly pos = new Animated.Value(0);
-  index = 0;
-  width: number;
-  private onPageChanged: ((index: number) => void) | undefined;
-
-  constructor(
-    readonly count: number,
-    width: number,
-  ) {
-    this.width = width;
-  }
-
-  listen(onPageChanged: ((index: number) => void) | undefined): void {
-    this.onPageChanged = onPageChanged;
-  }
-
-  setWidth(w: number): void {
-    this.width = w;
-    this.pos.setValue(-this.index * w);
-  }
-
-  // Clamped at both ends: a drag past the first or the last page does not move it.
-  private offsetFor(dx: number): number {
-    return Math.max(-(this.count - 1) * this.width, Math.min(0, -this.index * this.width + dx));
-  }
-
-  private settle(g: PanResponderGestureState | null): void {
-    const to = g ? settlePage(this.index, g.dx, g.vx, this.width, this.count) : this.index;
-    if (to !== this.index) {
-      this.index = to;
-      this.onPageChanged?.(to);
-    }
-    Animated.timing(this.pos, {
-      toValue: -to * this.width,
-      duration: PAGE_SETTLE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }
-
-  private static wants(g: PanResponderGestureState): boolean {
-    return Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.2;
-  }
-
-  readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => PagerDriver.wants(g),
-    // Drags that start on a button page too.
-    onMoveShouldSetPanResponderCapture: (_e, g) => PagerDriver.wants(g),
-    onPanResponderGrant: () => this.pos.stopAnimation(),
-    onPanResponderMove: (_e, g) => this.pos.setValue(this.offsetFor(g.dx)),
-    onPanResponderRelease: (_e, g) => this.settle(g),
-    onPanResponderTerminate: () => this.settle(null),
-    onPanResponderTerminationRequest: () => false,
-  });
-
-  dispose(): void {
-    this.pos.stopAnimation();
-  }
-}
-
-/**
- * A full-size horizontal pager that follows touch swipes and mouse drags alike: no automatic
- * paging, no dots, no wrap. Taps still reach the pages; only a mostly horizontal drag pages.
- */
-export function GuidePager({
-  count,
-  renderPage,
-  onPageChanged,
-  testID,
-}: {
+/** The guide's pager: every page built at once, no automatic paging, no dots, no wrap. */
+export function GuidePager(props: {
   count: number;
   renderPage: (index: number) => React.ReactNode;
   onPageChanged?: (index: number) => void;
   testID?: string;
 }) {
-  const [driver] = useState(() => new PagerDriver(count, Adapt.screenW()));
-  const [width, setWidth] = useState(driver.width);
-
-  useEffect(() => {
-    driver.listen(onPageChanged);
-  }, [driver, onPageChanged]);
-  useEffect(() => () => driver.dispose(), [driver]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w <= 0 || w === driver.width) return;
-    driver.setWidth(w);
-    setWidth(w);
-  };
-
-  return (
-    <View style={styles.viewport} onLayout={onLayout} testID={testID} {...driver.pan.panHandlers}>
-      <Animated.View
-        style={[styles.track, { width: width * count, transform: [{ translateX: driver.pos }] }]}
-      >
-        {Array.from({ length: count }, (_v, i) => (
-          <View key={i} style={{ width, height: '100%' }} testID={testID ? `${testID}-page-${i}` : undefined}>
-            {renderPage(i)}
-          </View>
-        ))}
-      </Animated.View>
-    </View>
-  );
+  return <SwipePager {...props} />;
 }
-
-const styles = StyleSheet.create({
-  // In a browser, horizontal touch drags are ours, not the page's pan (phones ignore the key).
-  viewport: { flex: 1, overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
-  track: { flex: 1, flexDirection: 'row' },
-});

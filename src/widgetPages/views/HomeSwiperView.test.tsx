@@ -11,7 +11,7 @@ const slide = (id: number, type: number) =>
 const selected = () =>
   screen
     .getAllByTestId(/HomeBannerView-dot-/)
-    .map((d) => d.props.accessibilityState?.selected === true)
+    .map((d) => d.props['aria-selected'] === true)
     .indexOf(true);
 
 const layout = () =>

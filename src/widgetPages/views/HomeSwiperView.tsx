@@ -7,11 +7,13 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { FeedData, FeedList, type BannerList } from '../../model/HomeListModel';
 import { AppText } from '../../util/AppText';
 import { Adapt } from '../../util/Screen';
+import { noteTouchStart, type HorizontalOwner } from '../../util/touchOwner';
 import { pushToWeb } from '../news/pushToWeb';
 import { FeedPicture } from './FeedPicture';
 
@@ -50,7 +52,11 @@ export function openBannerSlide(b: BannerList): void {
  * The banner carousel of a type-1 entry: advances by itself, loops, follows a swipe, and shows
  * dots when it has more than one slide. Nothing at all without slides.
  */
-export const HomeBannerView = memo(function HomeBannerView({ bannerList }: { bannerList: BannerList[] | null }) {
+export const HomeBannerView = memo(function HomeBannerView({
+  bannerList,
+}: {
+  bannerList: BannerList[] | null;
+}) {
   const slides = bannerList ?? [];
   if (slides.length === 0) return null;
   return (
@@ -63,7 +69,7 @@ export const HomeBannerView = memo(function HomeBannerView({ bannerList }: { ban
 });
 
 /** Position, timer and swipe of one carousel, outside React's render. */
-class CarouselDriver {
+class CarouselDriver implements HorizontalOwner {
   readonly pos = new Animated.Value(0);
   index = 0;
   width = 0;
@@ -99,15 +105,18 @@ class CarouselDriver {
       to = n - 1;
     }
     this.moving = true;
-    Animated.timing(this.pos, { toValue: to, duration: BANNER_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(
-      () => {
-        const next = ((to % n) + n) % n;
-        this.pos.setValue(next);
-        this.index = next;
-        this.moving = false;
-        this.onIndex(next);
-      },
-    );
+    Animated.timing(this.pos, {
+      toValue: to,
+      duration: BANNER_SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => {
+      const next = ((to % n) + n) % n;
+      this.pos.setValue(next);
+      this.index = next;
+      this.moving = false;
+      this.onIndex(next);
+    });
   }
 
   start(): void {
@@ -128,8 +137,16 @@ class CarouselDriver {
     this.pos.stopAnimation();
   }
 
+  // It loops: every horizontal drag is the banner's, not the tag pager's around it.
+  takesDrag(): boolean {
+    return this.n > 1 && this.width > 0;
+  }
+
   readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => this.n > 1 && this.width > 0 && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onStartShouldSetPanResponderCapture: () => noteTouchStart(this),
+    onMoveShouldSetPanResponder: (_e, g) =>
+      this.takesDrag() && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       this.dragging = true;
       this.pos.stopAnimation();
@@ -180,7 +197,12 @@ function Carousel({ slides }: { slides: BannerList[] }) {
     <View style={styles.viewport} onLayout={onLayout} {...driver.pan.panHandlers}>
       <Animated.View style={[styles.track, { width: width * shown.length, transform: [{ translateX }] }]}>
         {shown.map((s, i) => (
-          <Pressable key={i} style={{ width, height: '100%' }} onPress={() => openBannerSlide(s)} testID={`HomeBannerView-slide-${i}`}>
+          <Pressable
+            key={i}
+            style={{ width, height: '100%' }}
+            onPress={() => openBannerSlide(s)}
+            testID={`HomeBannerView-slide-${i}`}
+          >
             <HomeSwiperView item={s} />
           </Pressable>
         ))}
@@ -191,7 +213,7 @@ function Carousel({ slides }: { slides: BannerList[] }) {
             <View
               key={i}
               testID={`HomeBannerView-dot-${i}`}
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               style={[styles.dot, { backgroundColor: i === index ? '#ffffff' : DOT_OFF }]}
             />
           ))}
@@ -205,12 +227,34 @@ const DOT_OFF = `rgba(255, 255, 255, ${+(0x4c / 255).toFixed(4)})`;
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#ffffff' },
-  box: { height: Adapt.px(140), borderRadius: 5, overflow: 'hidden', marginLeft: 16, marginRight: 8, marginBottom: 16 },
-  viewport: { flex: 1, overflow: 'hidden' },
+  box: {
+    height: Adapt.px(140),
+    borderRadius: 5,
+    overflow: 'hidden',
+    marginLeft: 16,
+    marginRight: 8,
+    marginBottom: 16,
+  },
+  viewport: { flex: 1, overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
   track: { flexDirection: 'row', height: '100%' },
   slide: { flex: 1, marginRight: 8 },
   slidePicture: { ...StyleSheet.absoluteFill, borderRadius: 8 },
-  slideTitle: { position: 'absolute', left: 12, right: 12, bottom: 20, color: '#ffffff', fontSize: Adapt.px(16), fontWeight: '500' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center' },
+  slideTitle: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 20,
+    color: '#ffffff',
+    fontSize: Adapt.px(16),
+    fontWeight: '500',
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
 });

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, mouseSwipe, openHome, test, touchSwipe } from './helpers';
+
+// Swipes and drags as a person makes them: Chromium's touch input at 375x812 and the mouse.
+
+const tab = (page: Page, i: number) => page.getByTestId(`NewsWidget-tab-${i}`);
+const tagPage = (page: Page, i: number) => page.getByTestId(`NewsWidget-pager-page-${i}`);
+const rows = (page: Page) => page.getByTestId('HomePageSuggest').getByTestId('HomeListView').first();
+
+async function expectOnTag(page: Page, i: number): Promise<void> {
+  await expect(tab(page, i)).toHaveAttribute('aria-selected', 'true');
+  await expect(tagPage(page, i)).toBeInViewport({ ratio: 0.95 });
+}
+
+test.describe('news tab gestures', () => {
+  test('touch swipes reach the third tag and come back, and never leave the app', async ({ page }) => {
+    await openHome(page);
+    await expect(rows(page)).toBeVisible();
+    const address = page.url();
+    const history = await page.evaluate(() => history.length);
+
+    // A rightward swipe on the first tag has nowhere to go, and it is not the browser's back.
+    await touchSwipe(page, rows(page), 250);
+    await expectOnTag(page, 0);
+
+    await touchSwipe(page, rows(page), -250);
+    await expectOnTag(page, 1);
+    await touchSwipe(page, tagPage(page, 1), -250);
+    await expectOnTag(page, 2);
+    await touchSwipe(page, tagPage(page, 2), 250);
+    await expectOnTag(page, 1);
+    await touchSwipe(page, tagPage(page, 1), 250);
+    await expectOnTag(page, 0);
+
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => history.length)).toBe(history);
+  });
+
+  test('the tag bar highlights the page a swipe settles on before it has settled', async ({ page }) => {
+    await openHome(page);
+    await expect(rows(page)).toBeVisible();
+    // Where the next page stands when its tab lights up: a settled page stands at 0.
+    const leftAtHighlight = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const tab = document.querySelector('[data-testid="NewsWidget-tab-1"]')!;
+          const next = document.querySelector('[data-testid="NewsWidget-pager-page-1"]')!;
+          new MutationObserver(() => {
+            if (tab.getAttribute('aria-selected') === 'true') resolve(next.getBoundingClientRect().left);
+          }).observe(tab, { attributes: true });
+        }),
+    );
+    await touchSwipe(page, rows(page), -200);
+    expect(await leftAtHighlight).toBeGreaterThan(20);
+    await expectOnTag(page, 1);
+  });
+
+  test('a swipe on the banner changes the slide, not the tag', async ({ page }) => {
+    await openHome(page);
+    const banner = page.getByTestId('HomeBannerView');
+    await expect(banner).toBeVisible();
+    const dots = banner.locator('[data-testid^="HomeBannerView-dot-"]');
+    const shown = async () =>
+      (await dots.evaluateAll((ds) => ds.map((d) => d.getAttribute('aria-selected')))).indexOf('true');
+    const n = await dots.count();
+    expect(n).toBeGreaterThan(2);
+    // Rightward, to the slide before: the carousel's own timer only ever goes forward.
+    for (const swipe of [touchSwipe, mouseSwipe]) {
+      const before = await shown();
+      await swipe(page, banner, 200);
+      await expect.poll(shown).toBe((before + n - 1) % n);
+      await expectOnTag(page, 0);
+    }
+  });
+});
