@@ -18,7 +18,7 @@ test.describe('news tab gestures', () => {
     await openHome(page);
     await expect(rows(page)).toBeVisible();
     const address = page.url();
-    const history = await page.evaluate(() => history.length);
+    const depth = await page.evaluate(() => window.history.length);
 
     // A rightward swipe on the first tag has nowhere to go, and it is not the browser's back.
     await touchSwipe(page, rows(page), 250);
@@ -34,7 +34,7 @@ test.describe('news tab gestures', () => {
     await expectOnTag(page, 0);
 
     expect(page.url()).toBe(address);
-    expect(await page.evaluate(() => history.length)).toBe(history);
+    expect(await page.evaluate(() => window.history.length)).toBe(depth);
   });
 
   test('the tag bar highlights the page a swipe settles on before it has settled', async ({ page }) => {
