@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -137,12 +137,7 @@ export function SwipePager({
   const [driver] = useState(() => new PagerDriver(count, Adapt.screenW()));
   const [width, setWidth] = useState(driver.width);
   const [shown, setShown] = useState(() => new Set([index ?? 0]));
-  const built = useRef(shown);
-  built.current = shown;
-
-  const markShown = (i: number) => {
-    if (!built.current.has(i)) setShown((s) => new Set(s).add(i));
-  };
+  const markShown = (i: number) => setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
 
   useEffect(() => {
     driver.listen((i) => {
@@ -154,8 +149,9 @@ export function SwipePager({
   useEffect(() => {
     if (index == null || index === driver.index) return;
     driver.jumpTo(index);
-    markShown(index);
   });
+  // A page chosen from outside is built as it is chosen (state adjusted while rendering).
+  if (index != null && !shown.has(index)) setShown(new Set(shown).add(index));
   useEffect(() => () => driver.dispose(), [driver]);
 
   const onLayout = (e: LayoutChangeEvent) => {
