@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 // the tests expect `npm start` on port 8080.
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: false,
   // One server pair per worker: each test resets the state of its own server.

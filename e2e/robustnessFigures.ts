@@ -83,7 +83,7 @@ export function summarise(figures: Figure[] = readFigures()): Summary {
 }
 
 /**
- * Writes test-results/robustness.json and prints the figures. The specs call it as each worker
+ * Writes test-results/robustness.json and prints the figures. The road files call it as each worker
  * finishes them, so the last lines of a run hold its totals; alone, this file prints them once.
  */
 export function printFigures(): Summary {

@@ -32,7 +32,7 @@ export default class SummaryReporter implements Reporter {
       } else if (o === 'skipped') skipped += 1;
       else failed += 1;
     }
-    // A run that failed outside any test (no tests found, a broken spec file) still counts as a failure.
+    // A run that failed outside any test (no tests found, a broken test file) still counts as a failure.
     if (result.status !== 'passed' && failed === 0) failed = Math.max(1, this.errors);
     mkdirSync(path.dirname(SUMMARY_FILE), { recursive: true });
     writeFileSync(

@@ -32,14 +32,14 @@ const theme: Theme = {
 };
 
 // Dialogs and sheets opened as pages neither cover nor uncover a page for the route observer.
-routeObserver.setModalRoutes((name) => routeTable.some((r) => r.name === name && r.modal === true));
+routeObserver.setModalRoutes((name) => (routeTable as readonly RouteDef<string, unknown>[]).some((r) => r.name === name && r.modal === true));
 
 /** The app's stack: every route of the table, transitions by how each page was opened. */
 export function AppStack({
   routes,
   initialRouteName,
 }: {
-  routes: readonly RouteDef[];
+  routes: readonly RouteDef<string, any>[];
   initialRouteName?: string;
 }) {
   return (
@@ -51,7 +51,7 @@ export function AppStack({
         <Stack.Screen
           key={r.name}
           name={r.name}
-          component={r.component}
+          component={r.component as React.ComponentType<any>}
           options={r.modal ? screenOptionsFor('modal') : undefined}
         />
       ))}

@@ -3,7 +3,8 @@
 import type { BriefingList } from './model/FlashNewsModel';
 import type { FeedData } from './model/HomeListModel';
 import type { Author } from './model/AuthorModel';
-import type { RouteDef } from './routeDef';
+import type { RouteDefs } from './routeDef';
+import type { ShareSheetParams } from './util/Share';
 import { GuidePage } from './widgetPages/splash/GuidePage';
 import { SplashPage } from './widgetPages/splash/SplashPage';
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './widgetPages/views/Picker';
@@ -19,6 +20,7 @@ import { SingleWebview } from './widgetPages/webview/SingleWebview';
 import { ImagePreviewPage } from './widgetPages/imgGallery/ImagePreview';
 import { ShareSheet } from './widgetPages/views/ShareSheet';
 import { SHARE_SHEET_ROUTE } from './util/Share';
+import { PRIVACY_DIALOG_ROUTE } from './util/startup';
 import { reportRoutes, type ReportRoutes } from './widgetPages/report/routes';
 import { userFormRoutes, type UserFormRoutes } from './widgetPages/report/UserFormInfo/routes';
 import { loginRoutes, type LoginRoutes } from './widgetPages/login/routes';
@@ -29,13 +31,15 @@ import { mineInfoRoutes, type MineInfoRoutes } from './widgetPages/mine/infoRout
 import { companyRoutes, type CompanyRoutes } from './widgetPages/company/routes';
 import { searchRoutes, type SearchRoutes } from './widgetPages/search/routes';
 
-export type { RouteDef } from './routeDef';
+export type { PageProps, RouteDef, RouteDefs } from './routeDef';
 
 type ShellRoutes = {
   SplashPage: undefined;
   GuidePage: undefined;
   MyHomePage: undefined;
-  PrivacyDialog: undefined;
+  [PRIVACY_DIALOG_ROUTE]: undefined;
+  [SIMPLE_PICKER_ROUTE]: { texts: readonly string[] };
+  [SHARE_SHEET_ROUTE]: ShareSheetParams;
   NewsWidget: undefined;
   HomeFlashNewsPage: undefined;
   flash_news_details: { item: BriefingList };
@@ -58,12 +62,23 @@ export type RouteParamList = ShellRoutes &
   CompanyRoutes &
   SearchRoutes;
 
-export const routeTable: RouteDef[] = [
+/**
+ * What a page opened with `pushForResult` closes with, by route name; other pages give unknown.
+ * Back, a gesture or a replacement always give undefined.
+ */
+export type RouteResultList = {
+  [PRIVACY_DIALOG_ROUTE]: boolean;
+  [SIMPLE_PICKER_ROUTE]: number;
+  [SHARE_SHEET_ROUTE]: void;
+  LoginView: boolean;
+};
+
+export const routeTable: RouteDefs<RouteParamList> = [
   { name: 'SplashPage', component: SplashPage },
   { name: 'GuidePage', component: GuidePage },
   { name: SIMPLE_PICKER_ROUTE, component: SimplePickerPage, modal: true },
   { name: 'MyHomePage', component: MyHomePage },
-  { name: 'PrivacyDialog', component: PrivacyDialogPage, modal: true },
+  { name: PRIVACY_DIALOG_ROUTE, component: PrivacyDialogPage, modal: true },
   { name: 'NewsWidget', component: NewsWidget },
   { name: 'HomeFlashNewsPage', component: HomeFlashNewsPage },
   { name: 'flash_news_details', component: FlashNewsDetailsPage },

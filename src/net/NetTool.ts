@@ -1,5 +1,7 @@
-import axios, {
+import {
   AxiosError,
+  create as createAxios,
+  isCancel,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -88,7 +90,7 @@ const SOCKET_CODES = new Set([
 
 /** How a failed request reads to the user: the message and code the error callbacks get. */
 export function describeFailure(e: unknown): { message: string; code: number | null } {
-  if (axios.isCancel(e)) return { message: '请求取消', code: -2 };
+  if (isCancel(e)) return { message: '请求取消', code: -2 };
   if (e instanceof AxiosError) {
     const status = e.response?.status ?? null;
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return { message: '连接超时', code: null };
@@ -154,7 +156,7 @@ export class NetTool {
 
   static get client(): AxiosInstance {
     if (!NetTool._client) {
-      NetTool._client = axios.create({ paramsSerializer: { serialize: serializeParams } });
+      NetTool._client = createAxios({ paramsSerializer: { serialize: serializeParams } });
       install(NetTool._client);
     }
     return NetTool._client;

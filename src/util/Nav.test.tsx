@@ -1,44 +1,50 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
 import { AppPlatform } from '../platform/appPlatform';
+import { TestNavigator } from '../testing/TestNavigator';
 import {
   closeWith,
+  Nav,
   navigatorKey,
   onNavigationStateChange,
   pop,
-  push,
-  pushForResult,
-  replace,
-  replaceAll,
   routeObserver,
   screenOptionsFor,
   type NavMeta,
+  type Transition,
 } from './Nav';
 
-const Stack = createStackNavigator();
+// The helpers over this test's own pages A, B, C and Dialog rather than the app's routes.
+type Params = object | undefined;
+const push = Nav.push as (name: string, params?: Params, transition?: Transition) => void;
+const replace = Nav.replace as (name: string, params?: Params, transition?: Transition) => void;
+const replaceAll = Nav.replaceAll as (name: string, params?: Params) => void;
+const pushForResult = Nav.pushForResult as <T>(
+  name: string,
+  params?: Params,
+  transition?: Transition,
+) => Promise<T | undefined>;
+
 const Page = () => <View />;
+const screens = [
+  ...['A', 'B', 'C'].map((name) => ({ name, component: Page })),
+  { name: 'Dialog', component: Page, options: screenOptionsFor('modal') },
+];
 
 function Harness() {
   return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator
-        initialRouteName="A"
-        // The transitions themselves are checked below; here pages change at once.
-        screenOptions={({ route }) => ({
-          ...screenOptionsFor((route.params as NavMeta | undefined)?.__transition),
-          animation: 'none',
-        })}
-      >
-        <Stack.Screen name="A" component={Page} />
-        <Stack.Screen name="B" component={Page} />
-        <Stack.Screen name="C" component={Page} />
-        <Stack.Screen name="Dialog" component={Page} options={screenOptionsFor('modal')} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <TestNavigator
+      screens={screens}
+      initialRouteName="A"
+      // The transitions themselves are checked below; here pages change at once.
+      screenOptions={({ route }) => ({
+        ...screenOptionsFor((route.params as NavMeta | undefined)?.__transition),
+        animation: 'none',
+      })}
+    />
   );
 }
 

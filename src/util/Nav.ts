@@ -13,9 +13,24 @@ import {
 } from '@react-navigation/stack';
 
 import { AppPlatform } from '../platform/appPlatform';
+import type { RouteParamList, RouteResultList } from '../routes';
 import { log } from './log';
 
-export type RouteParams = Record<string, unknown> | undefined;
+/** Every route name of the app. */
+export type RouteName = keyof RouteParamList & string;
+
+/** The params and transition after a route name: params may be left out only where the route takes none. */
+export type NavArgs<N extends RouteName> = undefined extends RouteParamList[N]
+  ? [params?: RouteParamList[N], transition?: Transition]
+  : [params: RouteParamList[N], transition?: Transition];
+
+/** What a page opened for a result closes with. */
+export type ResultOf<N extends RouteName> = N extends keyof RouteResultList ? RouteResultList[N] : unknown;
+
+/** One route with its params, for code that picks the page at run time (push messages). */
+export type RouteCall = { [N in RouteName]: { name: N; params: RouteParamList[N] } }[RouteName];
+
+type RouteParams = object | undefined;
 
 /** How a page comes in: the platform's own route, the iOS-style sliding route, or a transparent modal. */
 export type Transition = 'platform' | 'ios' | 'modal';
@@ -31,7 +46,7 @@ export const navigatorKey = createNavigationContainerRef<Record<string, object |
 const pending = new Map<number, (value: unknown) => void>();
 let nextResultId = 1;
 
-const withMeta = (params: RouteParams, meta: NavMeta) => ({ ...(params ?? {}), ...meta });
+const withMeta = (params: unknown, meta: NavMeta) => ({ ...((params as RouteParams) ?? {}), ...meta });
 
 const waiting: (() => void)[] = [];
 let waitTimer: ReturnType<typeof setInterval> | null = null;
@@ -53,14 +68,14 @@ function whenReady(run: () => void): void {
 }
 
 /** Pushes a page. */
-export function push(name: string, params?: RouteParams, transition: Transition = 'platform'): void {
+export function push<N extends RouteName>(name: N, ...[params, transition = 'platform']: NavArgs<N>): void {
   whenReady(() =>
     navigatorKey.dispatch(StackActions.push(name, withMeta(params, { __transition: transition }))),
   );
 }
 
 /** Replaces the whole stack with one page: it comes in with the platform's route, and back leaves the app. */
-export function replaceAll(name: string, params?: RouteParams): void {
+export function replaceAll<N extends RouteName>(name: N, ...[params]: NavArgs<N>): void {
   whenReady(() =>
     navigatorKey.dispatch(
       CommonActions.reset({
@@ -72,7 +87,7 @@ export function replaceAll(name: string, params?: RouteParams): void {
 }
 
 /** Replaces the current page. */
-export function replace(name: string, params?: RouteParams, transition: Transition = 'platform'): void {
+export function replace<N extends RouteName>(name: N, ...[params, transition = 'platform']: NavArgs<N>): void {
   whenReady(() =>
     navigatorKey.dispatch(StackActions.replace(name, withMeta(params, { __transition: transition }))),
   );
@@ -82,13 +97,12 @@ export function replace(name: string, params?: RouteParams, transition: Transiti
  * Pushes a page and resolves with the value it closes with (`closeWith`), or with undefined when
  * it goes away otherwise (back, gesture, replacement).
  */
-export function pushForResult<T>(
-  name: string,
-  params?: RouteParams,
-  transition: Transition = 'platform',
-): Promise<T | undefined> {
+export function pushForResult<N extends RouteName>(
+  name: N,
+  ...[params, transition = 'platform']: NavArgs<N>
+): Promise<ResultOf<N> | undefined> {
   const id = nextResultId++;
-  return new Promise<T | undefined>((resolve) => {
+  return new Promise<ResultOf<N> | undefined>((resolve) => {
     pending.set(id, resolve as (v: unknown) => void);
     whenReady(() =>
       navigatorKey.dispatch(

@@ -27,6 +27,7 @@ import {
 
 import { AppText } from './AppText';
 import { Colors } from './Colors';
+import { Emitter } from './Emitter';
 import type { ExSliverListProps } from './ExSliver';
 import { log } from './log';
 
@@ -85,7 +86,7 @@ interface ControllerState {
  */
 export class RefreshController {
   private _state: ControllerState = { refreshing: false, footer: 'idle' };
-  private readonly _listeners = new Set<() => void>();
+  private readonly _changes = new Emitter();
   private _onRefreshRequest: (() => void) | null = null;
 
   get state(): ControllerState {
@@ -102,13 +103,10 @@ export class RefreshController {
     const s = { ...this._state, ...next };
     if (s.refreshing === this._state.refreshing && s.footer === this._state.footer) return;
     this._state = s;
-    for (const l of [...this._listeners]) l();
+    this._changes.emit();
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this._listeners.add(l);
-    return () => this._listeners.delete(l);
-  };
+  subscribe = this._changes.subscribe;
 
   /** Shows the pull-down indicator and runs the list's refresh, as a pull would. */
   requestRefresh(): void {

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -7,9 +5,10 @@ import { Text } from 'react-native';
 import { FeedData } from '../model/HomeListModel';
 import { setWeChatLayer, type WeChatWebPageShare } from '../platform/wechat';
 import { createMemoryWeChat } from '../platform/wechat/memory';
+import { TestNavigator } from '../testing/TestNavigator';
 import { ShareSheet } from '../widgetPages/views/ShareSheet';
 import { setLogSink } from './log';
-import { currentRouteName, navigatorKey, onNavigationStateChange, screenOptionsFor } from './Nav';
+import { currentRouteName, navigatorKey, screenOptionsFor } from './Nav';
 import { Share, SHARE_SHEET_ROUTE, shareThumbnail } from './Share';
 
 describe('shareThumbnail', () => {
@@ -29,21 +28,14 @@ describe('shareThumbnail', () => {
   });
 });
 
-const Stack = createStackNavigator();
 const Home = () => <Text>home</Text>;
 const Card = () => <Text>card</Text>;
-
-function App() {
-  return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name={SHARE_SHEET_ROUTE} component={ShareSheet} options={screenOptionsFor('modal')} />
-        <Stack.Screen name="ReportCard" component={Card} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const screens = [
+  { name: 'home', component: Home },
+  { name: SHARE_SHEET_ROUTE, component: ShareSheet, options: screenOptionsFor('modal') },
+  { name: 'ReportCard', component: Card },
+];
+const App = () => <TestNavigator animated screens={screens} />;
 
 describe('Share.showBottomShare', () => {
   let wechat: ReturnType<typeof createMemoryWeChat>;

@@ -1,4 +1,4 @@
-import type { FeedData } from '../model/HomeListModel';
+import { FeedData } from '../model/HomeListModel';
 import { WeChat, type WeChatImage, type WeChatScene } from '../platform/wechat';
 import { log } from './log';
 import { push, pushForResult } from './Nav';
@@ -67,7 +67,7 @@ export const Share = {
       data: opts.data ?? null,
       showPicShare: opts.showPicShare ?? false,
     };
-    await pushForResult<void>(SHARE_SHEET_ROUTE, { ...params }, 'modal');
+    await pushForResult(SHARE_SHEET_ROUTE, { ...params }, 'modal');
   },
 
   /** A web-page share to a chat with a friend. */
@@ -82,6 +82,6 @@ export const Share = {
 
   /** The picture card of a record. */
   jumpToCard(data: FeedData | null): void {
-    push('ReportCard', { feedData: data }, 'platform');
+    push('ReportCard', { feedData: data ?? new FeedData() }, 'platform');
   },
 };

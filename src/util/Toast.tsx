@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppPlatform } from '../platform/appPlatform';
+import { Emitter } from './Emitter';
 import { Adapt } from './Screen';
 
 export interface ToastItem {
@@ -14,8 +15,8 @@ export interface ToastItem {
 let current: ToastItem | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
+const changes = new Emitter();
+const notify = () => changes.emit();
 
 /** The platform's short duration: about one second on iOS, two on Android. */
 export const toastDuration = () => (AppPlatform.isIOS ? 1000 : 2000);
@@ -33,10 +34,7 @@ export function showToast(text: string, fontSize = 14): void {
 }
 
 export const toastStore = {
-  subscribe(l: () => void) {
-    listeners.add(l);
-    return () => listeners.delete(l);
-  },
+  subscribe: changes.subscribe,
   get: () => current,
 };
 

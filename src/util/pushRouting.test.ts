@@ -16,7 +16,7 @@ describe('routeForPush', () => {
   it('builds the article record of a type "1" message', () => {
     const target = routeForPush(android(article), 'android');
     expect(target?.name).toBe('ArticleWebDetailView');
-    const feed = target?.params.feedData as FeedData;
+    const feed = (target?.params as { feedData: FeedData }).feedData;
     expect(feed).toBeInstanceOf(FeedData);
     expect(feed).toMatchObject({
       id: 42,
@@ -59,7 +59,7 @@ describe('routeForPush', () => {
   });
 
   it('reads an iOS article with only its id', () => {
-    const feed = routeForPush({ type: '1', id: '-3' }, 'ios')?.params.feedData as FeedData;
+    const feed = (routeForPush({ type: '1', id: '-3' }, 'ios')?.params as { feedData?: FeedData }).feedData;
     expect(feed).toMatchObject({ id: -3, detailLink: null, title: null });
   });
 

@@ -1,12 +1,10 @@
 import { FeedData } from '../model/HomeListModel';
 import { isJsonObject, parseIntStrict, type JsonObject } from '../model/json';
 import type { PlatformName } from '../platform/appPlatform';
+import type { RouteCall } from './Nav';
 
 /** The page a push message opens. */
-export interface PushTarget {
-  name: 'ArticleWebDetailView' | 'ReportDetailView' | 'PayWaiting';
-  params: Record<string, unknown>;
-}
+export type PushTarget = Extract<RouteCall, { name: 'ArticleWebDetailView' | 'ReportDetailView' | 'PayWaiting' }>;
 
 /** Android delivers a JSON text whose "extra" holds the payload; iOS hands over the payload itself. */
 export function pushPayload(raw: unknown, platform: PlatformName): JsonObject | null {

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { md5 } from 'js-md5';
@@ -15,36 +13,25 @@ import { createMemoryPush } from '../platform/push/memory';
 import { setWeChatLayer } from '../platform/wechat';
 import { createMemoryWeChat } from '../platform/wechat/memory';
 import { PrivacyDialogPage } from '../widgetPages/splash/PrivacyDialog';
-import { memoryBackend } from '../widgetPages/splash/testing';
+import { memoryBackend } from '../testing/memoryStore';
+import { TestNavigator } from '../testing/TestNavigator';
 import { Constant } from './Constant';
-import { navigatorKey, onNavigationStateChange, pop } from './Nav';
+import { navigatorKey, pop } from './Nav';
 import { Adapt } from './Screen';
 import { Settings } from './settings';
 import { PRIVACY_DIALOG_ROUTE, StartupServices } from './startup';
 import { Store } from './Store';
 
-const Stack = createStackNavigator();
 const Probe = ({ route }: { route: { name: string; params?: unknown } }) => (
   <View testID={`page-${route.name}`} />
 );
 
-function App() {
-  return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyHomePage" component={Probe} />
-        <Stack.Screen
-          name={PRIVACY_DIALOG_ROUTE}
-          component={PrivacyDialogPage}
-          options={{ presentation: 'transparentModal' }}
-        />
-        {['SingleWebview', 'ArticleWebDetailView', 'ReportDetailView', 'PayWaiting'].map((n) => (
-          <Stack.Screen key={n} name={n} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const screens = [
+  { name: 'MyHomePage', component: Probe },
+  { name: PRIVACY_DIALOG_ROUTE, component: PrivacyDialogPage, options: { presentation: 'transparentModal' as const } },
+  ...['SingleWebview', 'ArticleWebDetailView', 'ReportDetailView', 'PayWaiting'].map((name) => ({ name, component: Probe })),
+];
+const App = () => <TestNavigator screens={screens} />;
 
 const routes = () => navigatorKey.getRootState()?.routes ?? [];
 const stack = () => routes().map((r) => r.name);

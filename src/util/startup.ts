@@ -48,7 +48,7 @@ export class StartupServices {
       this.UMInit();
       return;
     }
-    const agreed = await Nav.pushForResult<boolean>(PRIVACY_DIALOG_ROUTE, undefined, 'modal');
+    const agreed = await Nav.pushForResult(PRIVACY_DIALOG_ROUTE, undefined, 'modal');
     if (agreed !== true) return;
     void SpUtil.saveBool(Constant.is_agree_pravicy, true).catch(logError('store:'));
     this.UMInit();

@@ -1,31 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
 import { Constant } from '../util/Constant';
-import { navigatorKey, onNavigationStateChange, pushForResult } from '../util/Nav';
+import { navigatorKey, pushForResult } from '../util/Nav';
 import { Settings } from '../util/settings';
 import { Store } from '../util/Store';
 import { LoginView, makePlaceholder } from './placeholders';
-import { memoryBackend } from './splash/testing';
+import { memoryBackend } from '../testing/memoryStore';
+import { TestNavigator } from '../testing/TestNavigator';
 
-const Stack = createStackNavigator();
 const Home = () => <View testID="home" />;
-const Report = makePlaceholder('ReportDetailView');
-
-function App() {
-  return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="LoginView" component={LoginView} />
-        <Stack.Screen name="ReportDetailView" component={Report} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const screens = [
+  { name: 'home', component: Home },
+  { name: 'LoginView', component: LoginView },
+  { name: 'ReportDetailView', component: makePlaceholder('ReportDetailView') },
+];
+const App = () => <TestNavigator screens={screens} />;
 
 const answer = (status: number, body: unknown) =>
   jest.fn(
@@ -49,7 +40,7 @@ describe('LoginView stand-in', () => {
     render(<App />);
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = pushForResult<boolean>('LoginView');
+      result = pushForResult('LoginView');
     });
     fireEvent.press(await screen.findByTestId('login-standin'));
     await expect(result).resolves.toBe(true);

@@ -8,11 +8,12 @@ import { closeWith, pop } from '../util/Nav';
 import { Settings } from '../util/settings';
 import { SpUtil } from '../util/SpUtil';
 
-type PageProps = { route?: { params?: Record<string, unknown> } };
+// Stand-ins take whatever params their route has.
+type PageProps = { route?: { params?: unknown } };
 
 // Route meta (transition, result id) is ours, not the page's.
-function visibleParams(params: Record<string, unknown> | undefined): string {
-  if (!params) return '';
+function visibleParams(params: unknown): string {
+  if (params == null || typeof params !== 'object') return '';
   const shown: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(params)) if (!k.startsWith('__')) shown[k] = v;
   if (Object.keys(shown).length === 0) return '';
@@ -24,7 +25,7 @@ function visibleParams(params: Record<string, unknown> | undefined): string {
 }
 
 /** An empty page that only names itself and its params, until the real page lands. */
-export function makePlaceholder(name: string): React.ComponentType<PageProps> {
+export function makePlaceholder(name: string): React.FunctionComponent<PageProps> {
   function Placeholder({ route }: PageProps) {
     const params = visibleParams(route?.params);
     return (

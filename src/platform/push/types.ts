@@ -1,3 +1,5 @@
+import { Emitter } from '../../util/Emitter';
+
 /**
  * A raw push message as the vendor delivers it: on Android a JSON text whose "extra" member
  * holds the payload, on iOS the payload object itself.
@@ -17,26 +19,4 @@ export interface PushLayer {
   getDeviceToken(): Promise<string | null>;
 }
 
-export function createMessageHub() {
-  const listeners = new Set<PushListener>();
-  return {
-    subscribe(listener: PushListener): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    emit(message: RawPushMessage): void {
-      for (const l of [...listeners]) {
-        try {
-          l(message);
-        } catch {
-          // a faulty listener must not stop delivery to the rest
-        }
-      }
-    },
-    get size() {
-      return listeners.size;
-    },
-  };
-}
+export const createMessageHub = () => new Emitter<RawPushMessage>();

@@ -1,3 +1,5 @@
+import { Emitter } from '../../util/Emitter';
+
 /** Where a shared page goes: a chat with a friend, or the moments timeline. */
 export type WeChatScene = 'session' | 'timeline';
 
@@ -61,25 +63,13 @@ export interface WeChatLayer {
 
 let lastStamp = 0;
 
-/** A small fan-out the implementations share. */
+/** The implementations' fan-out: each response gets a stamp unless it came with one. */
 export function createResponseHub() {
-  const listeners = new Set<WeChatListener>();
+  const hub = new Emitter<WeChatResponse>();
   return {
-    subscribe(listener: WeChatListener): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: hub.subscribe,
     emit(response: WeChatResponse): void {
-      const stamped = { ...response, stamp: response.stamp ?? ++lastStamp };
-      for (const l of [...listeners]) {
-        try {
-          l(stamped);
-        } catch {
-          // one listener's fault must not keep the response from the others
-        }
-      }
+      hub.emit({ ...response, stamp: response.stamp ?? ++lastStamp });
     },
   };
 }

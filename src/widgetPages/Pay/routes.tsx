@@ -1,6 +1,6 @@
 // Pages of the purchase run: the buy sheet and the payment pages.
-import type { RouteDef } from '../../routeDef';
+import type { RouteDefs } from '../../routeDef';
 
 export type PayRoutes = Record<never, never>;
 
-export const payRoutes: RouteDef[] = [];
+export const payRoutes: RouteDefs<PayRoutes> = [];

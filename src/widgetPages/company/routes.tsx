@@ -1,6 +1,6 @@
 // Pages of the company directory.
 import type { FeedData } from '../../model/HomeListModel';
-import type { RouteDef } from '../../routeDef';
+import type { RouteDefs } from '../../routeDef';
 import { makePlaceholder } from '../placeholders';
 import { CompanyWidget } from './CompanyWidget';
 
@@ -10,7 +10,7 @@ export type CompanyRoutes = {
   CompanyDetailsWebView: { feedData: FeedData | null | undefined };
 };
 
-export const companyRoutes: RouteDef[] = [
+export const companyRoutes: RouteDefs<CompanyRoutes> = [
   { name: 'CompanyWidget', component: CompanyWidget },
   { name: 'CompanyDetail', component: makePlaceholder('CompanyDetail') },
   { name: 'CompanyDetailsWebView', component: makePlaceholder('CompanyDetailsWebView') },

@@ -12,6 +12,7 @@ import { CompanyWidget } from '../company/CompanyWidget';
 import { MinePageWidget } from '../mine/MinePageWidget';
 import { NewsWidget } from '../news/NewsWidget';
 import { RePortPage } from '../report/RePortPage';
+import type { PageProps } from '../../routeDef';
 import { HomeBottomBar } from './HomeBottomBar';
 import { TabInfoProvider } from './HomeTab';
 import { TabController } from './TabController';
@@ -92,7 +93,9 @@ function HomeShell({
  * The main screen: four tabs under the bottom bar, the shared state holders, the start-up
  * services. `pages` lets tests put probes in the tabs.
  */
-export function MyHomePage({ pages = tabPages }: { pages?: readonly React.ComponentType[] }) {
+export function MyHomePage({
+  pages = tabPages,
+}: Partial<PageProps<undefined>> & { pages?: readonly React.ComponentType[] }) {
   log('根目录重构');
   const [noteModel] = useState(() => new NoteModel());
   const [controller] = useState(() => new TabController(pages.length));

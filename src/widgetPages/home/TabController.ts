@@ -1,7 +1,9 @@
+import { Emitter } from '../../util/Emitter';
+
 /** The shell's current tab, with listeners told of each change. */
 export class TabController {
   private _index: number;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(
     readonly length: number,
@@ -18,15 +20,10 @@ export class TabController {
   animateTo(i: number): void {
     if (!Number.isInteger(i) || i < 0 || i >= this.length || i === this._index) return;
     this._index = i;
-    for (const l of [...this.listeners]) l();
+    this.changes.emit();
   }
 
   getIndex = (): number => this._index;
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
+  subscribe = this.changes.subscribe;
 }

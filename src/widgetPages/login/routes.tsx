@@ -1,9 +1,9 @@
 // Pages of sign-in.
-import type { RouteDef } from '../../routeDef';
+import type { RouteDefs } from '../../routeDef';
 import { LoginView } from '../placeholders';
 
 export type LoginRoutes = {
   LoginView: undefined;
 };
 
-export const loginRoutes: RouteDef[] = [{ name: 'LoginView', component: LoginView }];
+export const loginRoutes: RouteDefs<LoginRoutes> = [{ name: 'LoginView', component: LoginView }];

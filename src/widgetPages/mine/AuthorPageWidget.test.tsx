@@ -8,7 +8,7 @@ import { Settings } from '../../util/settings';
 import { SHARE_SHEET_ROUTE } from '../../util/Share';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
-import { envelope, postMessage as post, press, settle, startWebPageBed } from '../news/webPageTestBed';
+import { envelope, postMessage as post, press, settle, startWebPageBed } from '../../testing/webPageTestBed';
 import { ShareSheet } from '../views/ShareSheet';
 import { AuthorPageWidget } from './AuthorPageWidget';
 

@@ -1,6 +1,6 @@
 // Personal information, more services, membership, collections, followed authors.
-import type { RouteDef } from '../../routeDef';
+import type { RouteDefs } from '../../routeDef';
 
 export type MineInfoRoutes = Record<never, never>;
 
-export const mineInfoRoutes: RouteDef[] = [];
+export const mineInfoRoutes: RouteDefs<MineInfoRoutes> = [];

@@ -1,9 +1,9 @@
 // Pages of the mine tab, account settings and account cancellation.
-import type { RouteDef } from '../../routeDef';
+import type { RouteDefs } from '../../routeDef';
 import { MinePageWidget } from './MinePageWidget';
 
 export type MineRoutes = {
   MinePageWidget: undefined;
 };
 
-export const mineRoutes: RouteDef[] = [{ name: 'MinePageWidget', component: MinePageWidget }];
+export const mineRoutes: RouteDefs<MineRoutes> = [{ name: 'MinePageWidget', component: MinePageWidget }];

@@ -11,7 +11,7 @@ import { Settings } from '../../util/settings';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
 import { ArticleWebDetailView } from './ArticleWebDetailView';
-import { envelope, postMessage, press, settle, startWebPageBed } from './webPageTestBed';
+import { envelope, postMessage, press, settle, startWebPageBed } from '../../testing/webPageTestBed';
 
 const Named = ({ route }: { route?: { name: string } }) => <Text>{route?.name}</Text>;
 

@@ -71,7 +71,7 @@ export async function careAction(
   }
   const signedIn = await SpUtil.queryBool(Constant.is_has_login, false);
   if (!signedIn) {
-    const result = await Nav.pushForResult<boolean>('LoginView', undefined, 'ios');
+    const result = await Nav.pushForResult('LoginView', undefined, 'ios');
     if (result !== true || !alive()) return;
   }
   await careRequest(kind, message, runJavaScript, alive);

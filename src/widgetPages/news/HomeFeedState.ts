@@ -5,6 +5,7 @@ import { HomeListModel, HomeListMoreModel, type FeedList } from '../../model/Hom
 import { tryRead } from '../../model/json';
 import { CancelToken, Method, NetTool } from '../../net/NetTool';
 import { Constant } from '../../util/Constant';
+import { Emitter } from '../../util/Emitter';
 import { log } from '../../util/log';
 import { RefreshController } from '../../util/RefreshList';
 import { Url } from '../../util/Url';
@@ -32,7 +33,7 @@ export class HomeFeedState {
   private tipTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly redrawTimers = new Set<ReturnType<typeof setTimeout>>();
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   /** `isArea` false: the recommended feed; true: the feed of `tagId`. */
   constructor(
@@ -40,16 +41,13 @@ export class HomeFeedState {
     readonly tagId: string | null = null,
   ) {}
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  subscribe = this.changes.subscribe;
   getVersion = (): number => this.version;
 
   private rebuild(): void {
     if (!this.mounted) return;
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.emit();
   }
 
   /** Start-up: loads the head list. */

@@ -1,3 +1,4 @@
+import { memoryBackend } from '../../testing/memoryStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,10 +11,9 @@ import { Nav } from '../../util/Nav';
 import { Store } from '../../util/Store';
 import { toastStore } from '../../util/Toast';
 import { Url } from '../../util/Url';
-import { installServer, ok, type Handler } from './feedTestServer';
+import { installServer, ok, type Handler } from '../../testing/feedTestServer';
 import { HomeFlashNewsPage } from './HomeFlashNewsPage';
 
-const memory = { loadAll: async () => ({}), setItem: async () => {}, removeItem: async () => {} };
 
 // Seen on 10 June 2021.
 const now = () => new Date(2021, 5, 10, 12, 0, 0);
@@ -67,7 +67,7 @@ const scrollTo = (y: number) =>
 const header = () => screen.getByTestId('flash-time-head');
 
 beforeEach(() => {
-  Store.restart(memory);
+  Store.restart(memoryBackend());
   push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { memoryBackend } from '../../testing/memoryStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -12,11 +13,10 @@ import { SpUtil } from '../../util/SpUtil';
 import { Store } from '../../util/Store';
 import { Tool } from '../../util/Tool';
 import * as ArticleRow from '../views/HomeListView';
-import { article, head, installServer, ok, report, strip, type Handler } from './feedTestServer';
+import { article, head, installServer, ok, report, strip, type Handler } from '../../testing/feedTestServer';
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
 
-const memory = { loadAll: async () => ({}), setItem: async () => {}, removeItem: async () => {} };
 
 // The two feeds differ in paths and parameters; everything else is one behaviour.
 const feeds = [
@@ -62,7 +62,7 @@ const LOADING = /^(正在加载…|Loading…)$/;
 const titleColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 beforeEach(() => {
-  Store.restart(memory);
+  Store.restart(memoryBackend());
   push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
 });
 afterEach(() => {

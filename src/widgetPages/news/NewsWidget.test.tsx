@@ -1,3 +1,4 @@
+import { memoryBackend } from '../../testing/memoryStore';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,7 +10,7 @@ import { Nav } from '../../util/Nav';
 import { Store } from '../../util/Store';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
-import { article, head, installServer, ok, type Reply } from './feedTestServer';
+import { article, head, installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { NewsWidget } from './NewsWidget';
 
 const TAGS = [
@@ -41,7 +42,7 @@ function show() {
 }
 
 beforeEach(() => {
-  Store.restart({ loadAll: async () => ({}), setItem: async () => {}, removeItem: async () => {} });
+  Store.restart(memoryBackend());
   tagsReply = () => ok(TAGS);
 });
 afterEach(() => server.restore());

@@ -1,6 +1,6 @@
 // Pages of the report feature: params by route name, and their table entries.
 import type { FeedData } from '../../model/HomeListModel';
-import type { RouteDef } from '../../routeDef';
+import type { RouteDefs } from '../../routeDef';
 import { makePlaceholder } from '../placeholders';
 import { PdfReadPage } from './PdfReadPage';
 import { RePortPage } from './RePortPage';
@@ -23,7 +23,7 @@ export type ReportRoutes = {
   PdfReadPage: PdfReadPageParams;
 };
 
-export const reportRoutes: RouteDef[] = [
+export const reportRoutes: RouteDefs<ReportRoutes> = [
   { name: 'RePortPage', component: RePortPage },
   { name: 'ReportDetailView', component: makePlaceholder('ReportDetailView') },
   { name: 'ReportCard', component: ReportCard },

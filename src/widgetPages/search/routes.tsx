@@ -1,9 +1,9 @@
 // The search page.
-import type { RouteDef } from '../../routeDef';
+import type { RouteDefs } from '../../routeDef';
 import { makePlaceholder } from '../placeholders';
 
 export type SearchRoutes = {
   SearchPage: { initialIndex: number };
 };
 
-export const searchRoutes: RouteDef[] = [{ name: 'SearchPage', component: makePlaceholder('SearchPage') }];
+export const searchRoutes: RouteDefs<SearchRoutes> = [{ name: 'SearchPage', component: makePlaceholder('SearchPage') }];

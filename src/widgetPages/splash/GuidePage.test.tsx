@@ -5,7 +5,9 @@ import { navigatorKey } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Store } from '../../util/Store';
 import { settlePage } from './GuidePager';
-import { memoryBackend, stackNames, StartPages } from './testing';
+import { memoryBackend } from '../../testing/memoryStore';
+import { StartPages } from '../../testing/splash';
+import { stackNames } from '../../testing/TestNavigator';
 
 const W = 375;
 

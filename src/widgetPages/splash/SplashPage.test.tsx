@@ -3,7 +3,9 @@ import React from 'react';
 
 import { Adapt } from '../../util/Screen';
 import { Store } from '../../util/Store';
-import { memoryBackend, stackNames, StartPages } from './testing';
+import { memoryBackend } from '../../testing/memoryStore';
+import { StartPages } from '../../testing/splash';
+import { stackNames } from '../../testing/TestNavigator';
 
 /** Mounts the start pages and lets the reads they begin at once get going. */
 async function start() {

@@ -1,25 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, onNavigationStateChange, pop } from '../../util/Nav';
+import { TestNavigator } from '../../testing/TestNavigator';
+import { pop } from '../../util/Nav';
 import { Picker, SIMPLE_PICKER_ROUTE, SimplePickerPage, wheelRowLook } from './Picker';
 
-const Stack = createStackNavigator();
 const Home = () => <Text>home</Text>;
-
-function App() {
-  return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name={SIMPLE_PICKER_ROUTE} component={SimplePickerPage} options={{ presentation: 'transparentModal' }} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const screens = [
+  { name: 'home', component: Home },
+  { name: SIMPLE_PICKER_ROUTE, component: SimplePickerPage, options: { presentation: 'transparentModal' as const } },
+];
+const App = () => <TestNavigator animated screens={screens} />;
 
 const genders = ['男', '女', '保密'];
 

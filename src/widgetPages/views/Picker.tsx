@@ -205,7 +205,7 @@ export function SimplePickerPage({ route }: { route: { params?: { texts?: unknow
  * "取消", a tap outside and back resolve undefined without calling back.
  */
 async function showSimplePicker(texts: readonly string[], callback?: (index: number) => void): Promise<number | undefined> {
-  const index = await pushForResult<number>(SIMPLE_PICKER_ROUTE, { texts }, 'modal');
+  const index = await pushForResult(SIMPLE_PICKER_ROUTE, { texts }, 'modal');
   if (index !== undefined && callback) {
     try {
       callback(index);

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -9,28 +7,22 @@ import { setUserAgentLayer } from '../../platform/userAgent';
 import { createMemoryUserAgent } from '../../platform/userAgent/memory';
 import { setWebViewComponent } from '../../platform/webview';
 import { lastMemoryWebView, MemoryWebView } from '../../platform/webview/memory';
+import { TestNavigator } from '../../testing/TestNavigator';
 import { Constant } from '../../util/Constant';
 import { setLogSink } from '../../util/log';
-import { currentRouteName, navigatorKey, onNavigationStateChange, push } from '../../util/Nav';
+import { currentRouteName, navigatorKey, push } from '../../util/Nav';
 import { Settings } from '../../util/settings';
 import { toastStore } from '../../util/Toast';
 import { AgreementWebview } from './AgreementWebview';
 import { SingleWebview } from './SingleWebview';
 
-const Stack = createStackNavigator();
 const Home = () => <Text>home</Text>;
-
-function App() {
-  return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="SingleWebview" component={SingleWebview} />
-        <Stack.Screen name="AgreementWebview" component={AgreementWebview} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const screens = [
+  { name: 'home', component: Home },
+  { name: 'SingleWebview', component: SingleWebview },
+  { name: 'AgreementWebview', component: AgreementWebview },
+];
+const App = () => <TestNavigator animated screens={screens} />;
 
 const site = Settings.siteBaseUrl;
 const settle = () =>

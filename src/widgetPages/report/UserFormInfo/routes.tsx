@@ -6,7 +6,7 @@ import { AppText } from '../../../util/AppText';
 import { closeWith, pop } from '../../../util/Nav';
 
 import type { UserInfoModel } from '../../../model/UserInfoModel';
-import type { RouteDef } from '../../../routeDef';
+import type { RouteDefs } from '../../../routeDef';
 
 export type UserFormRoutes = {
   /** The purchase profile form: closes with true once saved, with nothing on back. */
@@ -49,4 +49,4 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontSize: 15 },
 });
 
-export const userFormRoutes: RouteDef[] = [{ name: 'UserInfoView', component: UserInfoView }];
+export const userFormRoutes: RouteDefs<UserFormRoutes> = [{ name: 'UserInfoView', component: UserInfoView }];

@@ -1,25 +1,23 @@
 // Tests only: a site page (article, author) in a stack above "home" with a stand-in login page,
 // the memory web view and WeChat, and answers served by path.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setWebViewComponent } from '../../platform/webview';
-import { MemoryWebView, type MemoryWebViewInstance } from '../../platform/webview/memory';
-import { setWeChatLayer } from '../../platform/wechat';
-import { createMemoryWeChat } from '../../platform/wechat/memory';
-import { Constant } from '../../util/Constant';
-import { setLogSink } from '../../util/log';
-import { closeWith, navigatorKey, onNavigationStateChange, pop } from '../../util/Nav';
-import { SpUtil } from '../../util/SpUtil';
-import { Store } from '../../util/Store';
-import { toastStore } from '../../util/Toast';
+import { setWebViewComponent } from '../platform/webview';
+import { MemoryWebView, type MemoryWebViewInstance } from '../platform/webview/memory';
+import { setWeChatLayer } from '../platform/wechat';
+import { createMemoryWeChat } from '../platform/wechat/memory';
+import { Constant } from '../util/Constant';
+import { setLogSink } from '../util/log';
+import { closeWith, pop } from '../util/Nav';
+import { SpUtil } from '../util/SpUtil';
+import { Store } from '../util/Store';
+import { toastStore } from '../util/Toast';
 import { installServer, type Reply } from './feedTestServer';
+import { memoryBackend } from './memoryStore';
+import { TestNavigator, type TestScreen } from './TestNavigator';
 
-const memory = { loadAll: async () => ({}), setItem: async () => {}, removeItem: async () => {} };
-const Stack = createStackNavigator();
 const Home = () => <Text>home</Text>;
 // The login page closes with true ("signed in") or is left with back.
 const Login = ({ route }: { route?: { params?: unknown } }) => (
@@ -29,23 +27,14 @@ const Login = ({ route }: { route?: { params?: unknown } }) => (
   </>
 );
 
-export interface TestScreen {
-  name: string;
-  component: React.ComponentType<any>;
-  options?: StackNavigationOptions;
-}
+export type { TestScreen } from './TestNavigator';
 
 function App({ screens }: { screens: TestScreen[] }) {
   return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        {screens.map((s) => (
-          <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
-        ))}
-        <Stack.Screen name="LoginView" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <TestNavigator
+      animated
+      screens={[{ name: 'home', component: Home }, ...screens, { name: 'LoginView', component: Login }]}
+    />
   );
 }
 
@@ -73,7 +62,7 @@ export const postMessage = async (view: MemoryWebViewInstance, channel: string, 
  */
 export async function startWebPageBed(screens: TestScreen[], paths: string[], logSink: (line: string) => void = () => {}) {
   jest.useFakeTimers();
-  Store.restart(memory);
+  Store.restart(memoryBackend());
   setLogSink(logSink);
   setWebViewComponent(MemoryWebView);
   const wechat = createMemoryWeChat();

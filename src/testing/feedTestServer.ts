@@ -1,7 +1,7 @@
 // Tests only: answers in the local server's shapes through NetTool's axios adapter.
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { NetTool, serializeParams } from '../../net/NetTool';
+import { NetTool, serializeParams } from '../net/NetTool';
 
 export type Reply = { status?: number; body: unknown } | 'network' | 'hang';
 export type Handler = (params: Record<string, unknown>, call: Call) => Reply;
