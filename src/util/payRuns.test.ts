@@ -2,7 +2,7 @@ import { PlatformException, setSystemOpenLayer } from '../platform/systemOpen';
 import { createMemorySystemOpen } from '../platform/systemOpen/memory';
 import { setWeChatLayer } from '../platform/wechat';
 import { createMemoryWeChat } from '../platform/wechat/memory';
-import { installServer, ok, type Reply } from '../widgetPages/news/feedTestServer';
+import { installServer, ok, type Reply } from '../testing/feedTestServer';
 import {
   FOREGROUND_GRACE_MS,
   PAY_NO_ANSWER,
