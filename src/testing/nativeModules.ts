@@ -3,13 +3,14 @@ import type * as ReactNative from 'react-native';
 /**
  * Loads a phone layer in a fresh module registry with the given host-app native modules in place
  * (undefined: the module is missing), as the app would find them at start. The layers read their
- * module once at import, so the modules are restored right after loading.
+ * module once at import, so the modules are restored right after loading. `events` emits as the
+ * native side does.
  */
 export function loadWithNativeModules<T>(
   modules: Record<string, object | undefined>,
   load: () => T,
-): { layer: T; rn: typeof ReactNative } {
-  let out: { layer: T; rn: typeof ReactNative } | undefined;
+): { layer: T; events: typeof ReactNative.DeviceEventEmitter } {
+  let out: { layer: T; events: typeof ReactNative.DeviceEventEmitter } | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fresh registry's own copy
     const rn = require('react-native') as typeof ReactNative;
@@ -20,7 +21,8 @@ export function loadWithNativeModules<T>(
         if (impl === undefined) delete table[name];
         else table[name] = impl;
       }
-      out = { layer: load(), rn };
+      // react-native's getters resolve lazily: take the emitter from this registry now.
+      out = { layer: load(), events: rn.DeviceEventEmitter };
     } finally {
       for (const [name, v] of Object.entries(before)) {
         if (v === undefined) delete table[name];

@@ -2,10 +2,11 @@ import { loadWithNativeModules } from '../../testing/nativeModules';
 import type * as Layer from './index.native';
 import type { SystemOpenCall } from './types';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per case
+const fresh = () => require('./index.native') as typeof Layer;
+
 // Each case loads the layer afresh, so its error class is the one of that load.
-const loadModule = (native: object | undefined) =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh per case
-  loadWithNativeModules({ SystemOpen: native }, () => require('./index.native') as typeof Layer).layer;
+const loadModule = (native: object | undefined) => loadWithNativeModules({ SystemOpen: native }, fresh).layer;
 const load = (native: object | undefined) => loadModule(native).SystemOpen;
 
 describe('phone "systemOpen" bridge', () => {

@@ -53,59 +53,58 @@ function imageArg(img: WeChatImage): Record<string, string> {
   return { base64: bytesToBase64(img.bytes) };
 }
 
-async function call<T>(what: string, f: (n: NativeWeChat) => Promise<T>, fallback: T): Promise<T> {
+// Every call answers a boolean: false when the module is missing, fails or answers something else.
+async function call(what: string, f: (n: NativeWeChat) => Promise<unknown>): Promise<boolean> {
   if (!native) {
     log('wechat: no native module for ' + what);
-    return fallback;
+    return false;
   }
-  return f(native);
+  try {
+    const answer = await f(native);
+    if (typeof answer === 'boolean') return answer;
+    log('wechat: unreadable answer to ' + what);
+  } catch (e) {
+    log('wechat: ' + what + ' failed', String(e));
+  }
+  return false;
 }
 
 const phone: WeChatLayer = {
-  register: (appId, link) => call('register', (n) => n.registerApp(appId, link), false),
-  isInstalled: () => call('isInstalled', (n) => n.isInstalled(), false),
-  sendAuth: (scope, state) => call('sendAuth', (n) => n.sendAuth(scope, state), false),
+  register: (appId, link) => call('register', (n) => n.registerApp(appId, link)),
+  isInstalled: () => call('isInstalled', (n) => n.isInstalled()),
+  sendAuth: (scope, state) => call('sendAuth', (n) => n.sendAuth(scope, state)),
   pay: (o) =>
-    call(
-      'pay',
-      (n) =>
-        n.pay({
-          appId: o.appId,
-          partnerId: o.partnerId,
-          prepayId: o.prepayId,
-          packageValue: o.packageValue,
-          nonceStr: o.nonceStr,
-          timeStamp: o.timeStamp,
-          sign: o.sign,
-        }),
-      false,
+    call('pay', (n) =>
+      n.pay({
+        appId: o.appId,
+        partnerId: o.partnerId,
+        prepayId: o.prepayId,
+        packageValue: o.packageValue,
+        nonceStr: o.nonceStr,
+        timeStamp: o.timeStamp,
+        sign: o.sign,
+      }),
     ),
   shareWebPage: (s) =>
-    call(
-      'shareWebPage',
-      (n) =>
-        n.shareWebPage({
-          url: s.url,
-          title: s.title,
-          description: s.description,
-          thumbnail: imageArg(s.thumbnail),
-          compressThumbnail: s.compressThumbnail,
-          scene: s.scene,
-        }),
-      false,
+    call('shareWebPage', (n) =>
+      n.shareWebPage({
+        url: s.url,
+        title: s.title,
+        description: s.description,
+        thumbnail: imageArg(s.thumbnail),
+        compressThumbnail: s.compressThumbnail,
+        scene: s.scene,
+      }),
     ),
   shareImage: (s) =>
-    call(
-      'shareImage',
-      (n) =>
-        n.shareImage({
-          image: 'bytes' in s ? { base64: bytesToBase64(s.bytes) } : { file: s.file },
-          suffix: s.suffix ?? null,
-          thumbnail: imageArg(s.thumbnail),
-          compressThumbnail: s.compressThumbnail,
-          scene: s.scene,
-        }),
-      false,
+    call('shareImage', (n) =>
+      n.shareImage({
+        image: 'bytes' in s ? { base64: bytesToBase64(s.bytes) } : { file: s.file },
+        suffix: s.suffix ?? null,
+        thumbnail: imageArg(s.thumbnail),
+        compressThumbnail: s.compressThumbnail,
+        scene: s.scene,
+      }),
     ),
   onResponse: (l) => hub.subscribe(l),
 };
