@@ -21,6 +21,24 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-media-library', () => ({
   __esModule: true,
   Asset: { create: jest.fn(async () => null) },
-  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' })),
+  getPermissionsAsync: jest.fn(async () => ({
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    status: 'denied',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+}));
+
+// react-native-view-shot renders on the native side; tests give the capture's base64 answer.
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => ''),
+  captureScreen: jest.fn(async () => ''),
+  releaseCapture: jest.fn(),
 }));

@@ -13,11 +13,15 @@ const phone: CaptureLayer = {
     if (!view) throw new Error('nothing to capture');
     const opts: Parameters<typeof captureRef>[1] = { format: 'png', result: 'base64' };
     if (pixelRatio !== PixelRatio.get()) {
-      const size = await new Promise<{ w: number; h: number }>((resolve) => view.measure((_x, _y, w, h) => resolve({ w, h })));
+      const size = await new Promise<{ w: number; h: number }>((resolve) =>
+        view.measure((_x, _y, w, h) => resolve({ w, h })),
+      );
       opts.width = (size.w * pixelRatio) / PixelRatio.get();
       opts.height = (size.h * pixelRatio) / PixelRatio.get();
     }
-    return base64ToBytes(await captureRef(view, opts));
+    const png: unknown = await captureRef(view, opts);
+    if (typeof png !== 'string' || png === '') throw new Error('the capture gave no picture');
+    return base64ToBytes(png);
   },
 };
 

@@ -9,7 +9,12 @@ const browser: CaptureLayer = {
   async capturePng(target, pixelRatio) {
     const node = target.current as unknown as HTMLElement | null;
     if (!node || typeof node.getBoundingClientRect !== 'function') throw new Error('nothing to capture');
-    const canvas = await html2canvas(node, { scale: pixelRatio, backgroundColor: null, useCORS: true, logging: false });
+    const canvas = await html2canvas(node, {
+      scale: pixelRatio,
+      backgroundColor: null,
+      useCORS: true,
+      logging: false,
+    });
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) throw new Error('could not encode the capture');
     return new Uint8Array(await blob.arrayBuffer());

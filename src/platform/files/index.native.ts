@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { AppPlatform } from '../appPlatform';
-import { fileNameOf, mimeOf, type FilesLayer } from './types';
+import { mimeOf, partName, type FilesLayer } from './types';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : 'file://' + path);
 const trimSlash = (uri: string) => uri.replace(/\/+$/, '');
@@ -27,6 +27,7 @@ export const Files: FilesLayer = {
     return new File(toUri(path)).bytes();
   },
   async formFile(path, name) {
-    return { uri: toUri(path), name: name || fileNameOf(path), type: mimeOf(name) };
+    const part = partName(path, name);
+    return { uri: toUri(path), name: part, type: mimeOf(part) };
   },
 };

@@ -3,7 +3,7 @@ import { promises as fs } from 'fs';
 import * as os from 'os';
 import * as nodePath from 'path';
 
-import { fileNameOf, mimeOf, type FilesLayer } from './types';
+import { mimeOf, partName, type FilesLayer } from './types';
 
 export const Files: FilesLayer = {
   async temporaryDirectory() {
@@ -29,6 +29,7 @@ export const Files: FilesLayer = {
   },
   async formFile(path, name) {
     const bytes = await fs.readFile(path);
-    return new File([bytes], name || fileNameOf(path), { type: mimeOf(name) });
+    const part = partName(path, name);
+    return new File([bytes], part, { type: mimeOf(part) });
   },
 };

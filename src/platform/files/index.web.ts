@@ -1,6 +1,6 @@
 // The browser has no file system for the app: files live in memory for the page's lifetime, and
 // "blob:"/"data:"/"http(s):" addresses (picked pictures) are read through fetch.
-import { fileNameOf, mimeOf, type FilesLayer } from './types';
+import { mimeOf, partName, type FilesLayer } from './types';
 
 const memory = new Map<string, Uint8Array>();
 
@@ -27,7 +27,8 @@ export const Files: FilesLayer = {
   readFile: bytesOf,
   async formFile(path, name) {
     const bytes = await bytesOf(path);
-    return new File([bytes as BlobPart], name || fileNameOf(path), { type: mimeOf(name) });
+    const part = partName(path, name);
+    return new File([bytes as BlobPart], part, { type: mimeOf(part) });
   },
 };
 

@@ -15,6 +15,9 @@ export interface FilesLayer {
 
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
+/** A form part's name: the one given, else the file's own; its type follows that name. */
+export const partName = (path: string, name: string): string => name || fileNameOf(path);
+
 export function mimeOf(name: string): string {
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   switch (ext) {

@@ -1,6 +1,11 @@
 // Phones: expo-media-library for the permission and the save, expo-file-system for the bytes.
 import { File, Paths } from 'expo-file-system';
-import { Asset, getPermissionsAsync, requestPermissionsAsync, type PermissionResponse } from 'expo-media-library';
+import {
+  Asset,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  type PermissionResponse,
+} from 'expo-media-library';
 
 import { AppPlatform } from '../appPlatform';
 import { swappable } from '../swappable';

@@ -17,7 +17,9 @@ const browser: GalleryLayer = {
     const fileName = `${name && name !== '' ? name : `img_${Date.now()}`}.${ext}`;
     devRecord({ kind: 'gallery-save', name: name ?? null, bytes: bytes.length });
     try {
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: ext === 'jpg' ? 'image/jpeg' : `image/${ext}` }));
+      const url = URL.createObjectURL(
+        new Blob([bytes as BlobPart], { type: ext === 'jpg' ? 'image/jpeg' : `image/${ext}` }),
+      );
       const a = document.createElement('a');
       a.href = url;
       a.download = fileName;

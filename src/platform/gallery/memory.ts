@@ -5,10 +5,17 @@ export function createMemoryGallery(
   initial: Partial<Record<PermissionKind, PermissionStatus>> = {},
   opts: { answer?: PermissionStatus; saveResult?: unknown } = {},
 ) {
-  const statuses: Record<PermissionKind, PermissionStatus> = { photos: 'granted', storage: 'granted', ...initial };
+  const statuses: Record<PermissionKind, PermissionStatus> = {
+    photos: 'granted',
+    storage: 'granted',
+    ...initial,
+  };
   const requests: PermissionKind[][] = [];
   const saves: { bytes: Uint8Array; options: SaveImageOptions }[] = [];
-  const config = { answer: opts.answer ?? 'granted', saveResult: 'saveResult' in opts ? opts.saveResult : true };
+  const config = {
+    answer: opts.answer ?? 'granted',
+    saveResult: 'saveResult' in opts ? opts.saveResult : true,
+  };
   const layer: GalleryLayer = {
     async status(kind) {
       return statuses[kind];

@@ -1,6 +1,7 @@
 export type PermissionKind = 'photos' | 'storage';
 
-export type PermissionStatus = 'undetermined' | 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+export type PermissionStatus =
+  'undetermined' | 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 
 export interface SaveImageOptions {
   /** 1 to 100, for savers that re-encode. */
