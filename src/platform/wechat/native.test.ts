@@ -140,6 +140,6 @@ describe('phone WeChat layer', () => {
     const got: WeChatResponse[] = [];
     WeChat.onResponse((r) => got.push(r));
     emit(payload);
-    expect(got).toEqual(expected ? [expected] : []);
+    expect(got).toEqual(expected ? [{ ...expected, stamp: expect.any(Number) }] : []);
   });
 });
