@@ -40,6 +40,8 @@ import {
   TagFieldList,
 } from '../model/CompanyDetailModel';
 import { CompanyDtMoreList, Data as CompanyDtMoreData, DetailMoreModel } from '../model/CompanyDtMoreList';
+import { OrderListModel, OrderM } from '../model/OrderListModel';
+import { OrderInfo, OrderModel } from '../model/OrderModel';
 import { Order, WXPayInfo } from '../model/WXPayInfo';
 import {
   Data as ReportDetailData,
@@ -683,6 +685,48 @@ const userInfoData = shape(UserInfoData, [
   text('userName'),
 ]);
 const userInfoModel = envelope(UserInfoModel, object('data', userInfoData));
+const orderM = shape(OrderM, [
+  text('originalPrice'),
+  text('reportTitle'),
+  text('currentPrice'),
+  text('link'),
+  text('pic1'),
+  text('pic2'),
+  int('payStatus'),
+  int('paymentType'),
+  text('tags'),
+  int('reportId'),
+  text('pdfLink'),
+  text('idStr'),
+  text('orderId'),
+  bool_('hasBuy'),
+]);
+const orderListModel = envelope(OrderListModel, list('data', orderM));
+const orderInfo = shape(OrderInfo, [
+  text('idStr'),
+  int('reportId'),
+  int('orderId'),
+  text('nickName'),
+  text('link'),
+  text('reportTitle'),
+  text('pdfLink'),
+  text('title'),
+  text('tags'),
+  int('paymentType'),
+  text('createdAt'),
+  text('pic1'),
+  int('payType'),
+  num('price'),
+  text('comName'),
+  text('endTime'),
+  text('briefIntro'),
+  text('pic2'),
+  int('payStatus'),
+  text('email'),
+  int('remainingTime'),
+  bool_('hasBuy'),
+]);
+const orderModel = envelope(OrderModel, object('data', orderInfo));
 
 /** Every model with a generator. A model class of src/model/ missing here fails the property suite. */
 export const shapes: readonly Shape[] = [
@@ -741,6 +785,10 @@ export const shapes: readonly Shape[] = [
   reportDetailModel,
   userInfoData,
   userInfoModel,
+  orderM,
+  orderListModel,
+  orderInfo,
+  orderModel,
 ];
 
 export const shapeOf = (model: unknown): Shape | undefined => shapes.find((s) => s.model === model);
