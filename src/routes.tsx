@@ -4,6 +4,7 @@ import type { BriefingList } from './model/FlashNewsModel';
 import type { FeedData } from './model/HomeListModel';
 import type { Author } from './model/AuthorModel';
 import type { RouteDefs } from './routeDef';
+import type { PaySheetResult } from './util/Pay';
 import type { ShareSheetParams } from './util/Share';
 import { GuidePage } from './widgetPages/splash/GuidePage';
 import { SplashPage } from './widgetPages/splash/SplashPage';
@@ -71,6 +72,8 @@ export type RouteResultList = {
   [SIMPLE_PICKER_ROUTE]: number;
   [SHARE_SHEET_ROUTE]: void;
   LoginView: boolean;
+  PaySheetWidget: PaySheetResult;
+  PayUserInfo: boolean;
 };
 
 export const routeTable: RouteDefs<RouteParamList> = [

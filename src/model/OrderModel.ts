@@ -1,4 +1,5 @@
-import { readBool, readInt, readNum, readObject, readString, type JsonObject } from './json';
+import { readBool, readInt, readList, readNum, readObject, readString, type JsonObject } from './json';
+import { ReportList } from './ReportListModel';
 
 /** A price as text: the shortest form that reads back as the same number, ".0" on whole numbers. */
 export function priceText(n: number | null | undefined): string {
@@ -105,6 +106,29 @@ export class OrderModel {
   toJson(): JsonObject {
     const out: JsonObject = { code: this.code };
     if (this.data != null) out.data = this.data.toJson();
+    out.message = this.message;
+    return out;
+  }
+}
+
+/** Reports recommended beside a bought or closed one. */
+export class BuyRecommendedModel {
+  code: number | null = null;
+  /** Absent (not empty) when the answer has no list. */
+  data: ReportList[] | null = null;
+  message: string | null = null;
+
+  static fromJson(j: JsonObject): BuyRecommendedModel {
+    const m = new BuyRecommendedModel();
+    m.code = readInt(j, 'code');
+    m.data = readList(j, 'data', ReportList.fromJson);
+    m.message = readString(j, 'message');
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { code: this.code };
+    if (this.data != null) out.data = this.data.map((r) => r.toJson());
     out.message = this.message;
     return out;
   }

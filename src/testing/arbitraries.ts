@@ -41,7 +41,7 @@ import {
 } from '../model/CompanyDetailModel';
 import { CompanyDtMoreList, Data as CompanyDtMoreData, DetailMoreModel } from '../model/CompanyDtMoreList';
 import { OrderListModel, OrderM } from '../model/OrderListModel';
-import { OrderInfo, OrderModel } from '../model/OrderModel';
+import { BuyRecommendedModel, OrderInfo, OrderModel } from '../model/OrderModel';
 import { Order, WXPayInfo } from '../model/WXPayInfo';
 import {
   Data as ReportDetailData,
@@ -727,6 +727,7 @@ const orderInfo = shape(OrderInfo, [
   bool_('hasBuy'),
 ]);
 const orderModel = envelope(OrderModel, object('data', orderInfo));
+const buyRecommendedModel = envelope(BuyRecommendedModel, list('data', reportList));
 
 /** Every model with a generator. A model class of src/model/ missing here fails the property suite. */
 export const shapes: readonly Shape[] = [
@@ -789,6 +790,7 @@ export const shapes: readonly Shape[] = [
   orderListModel,
   orderInfo,
   orderModel,
+  buyRecommendedModel,
 ];
 
 export const shapeOf = (model: unknown): Shape | undefined => shapes.find((s) => s.model === model);

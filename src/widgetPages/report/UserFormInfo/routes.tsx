@@ -11,28 +11,37 @@ import type { RouteDefs } from '../../../routeDef';
 export type UserFormRoutes = {
   /** The purchase profile form: closes with true once saved, with nothing on back. */
   UserInfoView: { userInfo: UserInfoModel | null };
+  /** The buy sheet's profile form: closes with true once saved, with nothing on back. */
+  PayUserInfo: { userInfo: UserInfoModel | null };
 };
 
 type PageProps = { route?: { params?: Record<string, unknown> } };
 
-/** Stand-in for the purchase profile form until it lands: closes with true, or with nothing on back. */
-export function UserInfoView({ route }: PageProps) {
-  return (
-    <View testID="placeholder-UserInfoView" style={styles.page}>
-      <Pressable testID="placeholder-back" onPress={pop} style={styles.back}>
-        <AppText style={styles.backText}>‹</AppText>
-      </Pressable>
-      <AppText style={styles.name}>UserInfoView</AppText>
-      <Pressable
-        testID="userinfo-standin-done"
-        onPress={() => closeWith(route?.params, true)}
-        style={styles.button}
-      >
-        <AppText style={styles.buttonText}>done</AppText>
-      </Pressable>
-    </View>
-  );
+/** Stand-in for a profile form until it lands: closes with true, or with nothing on back. */
+function formStandIn(name: string) {
+  function FormStandIn({ route }: PageProps) {
+    return (
+      <View testID={`placeholder-${name}`} style={styles.page}>
+        <Pressable testID="placeholder-back" onPress={pop} style={styles.back}>
+          <AppText style={styles.backText}>‹</AppText>
+        </Pressable>
+        <AppText style={styles.name}>{name}</AppText>
+        <Pressable
+          testID="userinfo-standin-done"
+          onPress={() => closeWith(route?.params, true)}
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>done</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  FormStandIn.displayName = name;
+  return FormStandIn;
 }
+
+export const UserInfoView = formStandIn('UserInfoView');
+export const PayUserInfo = formStandIn('PayUserInfo');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', paddingTop: 44, paddingHorizontal: 16 },
@@ -49,4 +58,7 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontSize: 15 },
 });
 
-export const userFormRoutes: RouteDefs<UserFormRoutes> = [{ name: 'UserInfoView', component: UserInfoView }];
+export const userFormRoutes: RouteDefs<UserFormRoutes> = [
+  { name: 'UserInfoView', component: UserInfoView },
+  { name: 'PayUserInfo', component: PayUserInfo },
+];
