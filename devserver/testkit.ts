@@ -1,4 +1,9 @@
 // Shared helpers of the devserver tests: field types of the app's models, and a small client.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type RunningServers, startServers } from './server';
 
 export type Kind = 'int' | 'text' | 'texts' | 'bool' | 'object' | 'array';
 
@@ -165,4 +170,21 @@ export function client(origin: string) {
       call('POST', path, { body, ...opts }),
     call,
   };
+}
+
+/** A dev-mode server on free ports for the tests of one file, reset before each test. */
+export function serverForTests(): { dev: RunningServers; api: ReturnType<typeof client> } {
+  const ctx = {} as { dev: RunningServers; api: ReturnType<typeof client> };
+  let dist = '';
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'brelt-dist-'));
+    ctx.dev = await startServers({ port: 0, dev: true, distDir: dist, quiet: true });
+    ctx.api = client(ctx.dev.origin);
+  });
+  afterAll(async () => {
+    await ctx.dev.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+  beforeEach(() => ctx.dev.state.reset());
+  return ctx;
 }

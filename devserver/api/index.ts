@@ -2,6 +2,7 @@ import { registerActions } from './actions';
 import { registerCompany } from './company';
 import { registerFeed } from './feed';
 import { registerOrders } from './orders';
+import { registerReport } from './report';
 import type { Api } from './registry';
 
 /** Every endpoint module; each later feature adds its own here. */
@@ -10,4 +11,5 @@ export function registerApi(api: Api): void {
   registerActions(api);
   registerCompany(api);
   registerOrders(api);
+  registerReport(api);
 }

@@ -87,12 +87,95 @@ export const REPORTS: ReportRec[] = [
   },
 ];
 
+/** The research catalogue's industries: the report tab's filter names. */
+export const REPORT_INDUSTRIES = [
+  '科技',
+  '消费',
+  '产业/工业',
+  '大健康',
+  '金融',
+  '汽车',
+  '传媒',
+  '房地产',
+] as const;
+
+const INDUSTRY_OF_TAG: Record<string, string> = {
+  '101': '科技',
+  '102': '科技',
+  '103': '汽车',
+  '104': '大健康',
+  '105': '科技',
+};
+
+/** The filter industry of a report. */
+export const industryOf = (r: ReportRec): string => r.industry ?? INDUSTRY_OF_TAG[r.tag] ?? '科技';
+
+// More of the research catalogue, beyond the reports the feeds show: enough 科技 reports for two
+// pages, and a few in every other industry, free and paid alike.
+const TOPICS: Record<string, string[]> = {
+  科技: [
+    '云计算',
+    '数据中心',
+    '工业软件',
+    '量子计算',
+    '网络安全',
+    '机器人',
+    'AR/VR',
+    '卫星互联网',
+    '开源生态',
+    '算力网络',
+  ],
+  消费: ['新式茶饮', '国潮美妆', '宠物经济'],
+  '产业/工业': ['工业母机', '氢能装备'],
+  大健康: ['创新药', '医疗AI'],
+  金融: ['数字人民币', '保险科技'],
+  汽车: ['智能座舱', '车路协同'],
+  传媒: ['短剧出海'],
+  房地产: ['城市更新'],
+};
+
+function catalogue(): ReportRec[] {
+  const out: ReportRec[] = [];
+  let n = 0;
+  for (const [industry, topics] of Object.entries(TOPICS)) {
+    const rounds = industry === '科技' ? 2 : 1;
+    for (let round = 0; round < rounds; round++) {
+      for (const topic of topics) {
+        n++;
+        const year = 2025 - round;
+        const paid = n % 3 !== 0;
+        out.push({
+          id: 880200 + n,
+          idStr: String(880200 + n),
+          tag: '',
+          industry,
+          author: ['布瑞特研究院', '周航', '何静', '宋琦', '陈宇'][n % 5],
+          title: `${year}${topic}行业研究报告`,
+          highlight: `${topic}的市场规模、竞争格局与投资机会`,
+          briefIntro: `报告梳理了${topic}领域的产业链结构、主要参与者与未来三年的发展趋势。`,
+          titles:
+            n % 4 === 0 ? [] : [`${topic}市场保持两位数增长`, '头部企业集中度持续提升', '政策支持力度加大'],
+          pages: 3 + (n % 4),
+          price: paid ? [9.9, 19.9, 29, 49][n % 4] : null,
+          paymentType: n % 7 === 0 ? 3 : 1,
+          tagLabel: `${industry} ${topic}`,
+          hoursAgo: 30 + n * 7,
+        });
+      }
+    }
+  }
+  return out;
+}
+
+/** Every report of the research list: the featured ones first, then the catalogue. */
+export const RESEARCH: ReportRec[] = [...REPORTS, ...catalogue()];
+
 export function reportByIdStr(idStr: string): ReportRec | undefined {
-  return REPORTS.find((r) => r.idStr === idStr);
+  return RESEARCH.find((r) => r.idStr === idStr);
 }
 
 export function reportById(id: number): ReportRec | undefined {
-  return REPORTS.find((r) => r.id === id);
+  return RESEARCH.find((r) => r.id === id);
 }
 
 export const COMPANIES: CompanyRec[] = [

@@ -47,6 +47,10 @@ export interface ReportRec {
   paymentType?: number;
   /** The report's tags as one text. */
   tagLabel?: string;
+  /** The research list's industry (one of the report tab's filter names); by `tag` when absent. */
+  industry?: string;
+  /** Age in hours; the research list is newest first. */
+  hoursAgo?: number;
 }
 
 export interface CompanyRec {

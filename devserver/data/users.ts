@@ -15,5 +15,17 @@ export const USERS: UserRec[] = [
     industry: '人工智能,半导体',
     tagId: '101,102',
   },
-  { userId: 10002, phone: '13912345678', nickName: '李想' },
+  // An incomplete purchase profile: every field but the industry.
+  {
+    userId: 10002,
+    phone: '13912345678',
+    nickName: '李想',
+    userName: '李想',
+    email: 'lixiang@example.com',
+    briefName: '青禾咨询',
+    title: '分析师',
+    titleId: 7,
+    industry: '',
+    tagId: '',
+  },
 ];
