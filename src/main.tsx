@@ -9,6 +9,7 @@ import { routeTable, type RouteDef } from './routes';
 import { log } from './util/log';
 import {
   navigatorKey,
+  followBrowserHistory,
   onNavigationStateChange,
   routeObserver,
   screenOptionsFor,
@@ -88,7 +89,10 @@ export function MyApp() {
           <NavigationContainer
             ref={navigatorKey}
             theme={theme}
-            onReady={() => onNavigationStateChange()}
+            onReady={() => {
+              onNavigationStateChange();
+              followBrowserHistory();
+            }}
             onStateChange={onNavigationStateChange}
             documentTitle={{ enabled: true, formatter: () => 'Brelt' }}
           >

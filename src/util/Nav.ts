@@ -13,6 +13,7 @@ import {
 } from '@react-navigation/stack';
 
 import { AppPlatform } from '../platform/appPlatform';
+import { BrowserHistory } from '../platform/history';
 import type { RouteParamList, RouteResultList } from '../routes';
 import { log } from './log';
 
@@ -141,6 +142,41 @@ export function closeWith(params: unknown, value?: unknown): void {
   if (at > 0) navigatorKey.dispatch(StackActions.pop(routes.length - at));
 }
 
+// Pages that handle the system back themselves (a web page walking back through its history),
+// by route key.
+const backHandlers = new Map<string, () => boolean>();
+
+/** Lets the page of `routeKey` handle the system back first; returns the removal call. */
+export function setBackHandler(routeKey: string, handler: () => boolean): () => void {
+  backHandlers.set(routeKey, handler);
+  return () => {
+    if (backHandlers.get(routeKey) === handler) backHandlers.delete(routeKey);
+  };
+}
+
+/** The system back (the browser's back in the browser build): the top page's own back, or a pop. */
+export function systemBack(): 'popped' | 'handled' | 'none' {
+  if (!navigatorKey.isReady()) return 'none';
+  const top = navigatorKey.getRootState()?.routes.at(-1);
+  const handler = top ? backHandlers.get(top.key) : undefined;
+  try {
+    if (handler?.()) return 'handled';
+  } catch (e) {
+    log('back:', String(e));
+  }
+  if (!navigatorKey.canGoBack()) return 'none';
+  navigatorKey.goBack();
+  return 'popped';
+}
+
+/** Called once the navigator is ready: the browser's back and forward follow it from then on. */
+export function followBrowserHistory(): void {
+  BrowserHistory.follow({
+    depth: () => (navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.length ?? 1) - 1 : 0),
+    back: systemBack,
+  });
+}
+
 /** Closes the top page; does nothing on the last one. */
 export function pop(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
@@ -168,6 +204,7 @@ export function onNavigationStateChange(state?: AnyState): void {
     if (started.has(id) && !alive.has(id)) settle(id, undefined);
   }
   routeObserver.update(routes);
+  BrowserHistory.sync();
 }
 
 /** The name of the top page, for logs and tests. */

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { authorFromInfoMessage, isAuthorId } from '../../model/AuthorModel';
@@ -10,7 +11,7 @@ import { WebView, type WebViewHandle } from '../../platform/webview';
 import { AssetImage } from '../../util/Assets';
 import { Constant } from '../../util/Constant';
 import { log, pageText } from '../../util/log';
-import { Nav } from '../../util/Nav';
+import { Nav, setBackHandler } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Settings } from '../../util/settings';
 import { SpUtil } from '../../util/SpUtil';
@@ -19,7 +20,10 @@ import { Url } from '../../util/Url';
 import { articleNavigationFilter } from './articleNavigationFilter';
 
 /** `code` and `message` of an answer, each only when it has the envelope's type. */
-export function readEnvelope(answer: Record<string, unknown>): { code: number | null; message: string | null } {
+export function readEnvelope(answer: Record<string, unknown>): {
+  code: number | null;
+  message: string | null;
+} {
   const { code, message } = answer;
   return {
     code: typeof code === 'number' && Number.isInteger(code) ? code : null,
@@ -28,7 +32,8 @@ export function readEnvelope(answer: Record<string, unknown>): { code: number | 
 }
 
 /** What a refusal shows: the server's message, or a plain failure when it sent none. */
-export const refusalText = (message: string | null) => (message != null && message !== '' ? message : '请求失败');
+export const refusalText = (message: string | null) =>
+  message != null && message !== '' ? message : '请求失败';
 
 export const REPEATED_FOLLOW = '请勿重复关注';
 
@@ -39,10 +44,14 @@ export async function careRequest(
   runJavaScript: (js: string) => void,
   alive: () => boolean,
 ): Promise<void> {
-  const answer = await new NetTool().request(Method.Post, kind === 'add' ? Url.api_addFollow : Url.api_cancelFollow, {
-    params: { authorId },
-    error: (msg) => log('error : ' + msg),
-  });
+  const answer = await new NetTool().request(
+    Method.Post,
+    kind === 'add' ? Url.api_addFollow : Url.api_cancelFollow,
+    {
+      params: { authorId },
+      error: (msg) => log('error : ' + msg),
+    },
+  );
   if (answer == null || !alive()) return;
   const { code, message } = readEnvelope(answer);
   if (code === 200) {
@@ -96,17 +105,25 @@ export function useSitePage() {
     const isAlive = () => alive.current;
     const runJavaScript = (js: string) => controller.current?.injectJavaScript(js);
     return {
-      AddCare: (message: string) => void careAction('add', message, runJavaScript, isAlive).catch((e) => log(String(e))),
+      AddCare: (message: string) =>
+        void careAction('add', message, runJavaScript, isAlive).catch((e) => log(String(e))),
       CancleCare: (message: string) =>
         void careAction('cancel', message, runJavaScript, isAlive).catch((e) => log(String(e))),
     };
   }, []);
 
-  const back = useCallback(() => {
+  // The page's back and the system back alike walk the page history first.
+  const walkBack = useCallback(() => {
     const c = controller.current;
-    if (c?.canGoBack()) c.goBack();
-    else Nav.pop();
+    if (!c?.canGoBack()) return false;
+    c.goBack();
+    return true;
   }, []);
+  const back = useCallback(() => {
+    if (!walkBack()) Nav.pop();
+  }, [walkBack]);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => (routeKey ? setBackHandler(routeKey, walkBack) : undefined), [routeKey, walkBack]);
 
   return { controller, alive, careChannels, back };
 }
@@ -176,7 +193,10 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
   );
 
   const onShouldStartLoad = useCallback((url: string) => {
-    const d = articleNavigationFilter(url, { blockedPrefix: Settings.blockedVideoPrefix, siteDomain: Settings.siteDomain });
+    const d = articleNavigationFilter(url, {
+      blockedPrefix: Settings.blockedVideoPrefix,
+      siteDomain: Settings.siteDomain,
+    });
     switch (d.kind) {
       case 'allow':
         log('allowing navigation to ' + url);
@@ -197,10 +217,14 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
   const articleColletion = async () => {
     const collected = isCollected(feedData);
     const params: Params = { subjectId: feedData.id, type: '1' };
-    const answer = await new NetTool().request(Method.Post, collected ? Url.api_cancelCollection : Url.api_addCollection, {
-      params,
-      error: (msg) => log('error : ' + msg),
-    });
+    const answer = await new NetTool().request(
+      Method.Post,
+      collected ? Url.api_cancelCollection : Url.api_addCollection,
+      {
+        params,
+        error: (msg) => log('error : ' + msg),
+      },
+    );
     if (answer == null || !alive.current) return;
     const { code, message } = readEnvelope(answer);
     if (code !== 200) {
@@ -256,7 +280,11 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
           <AssetImage name="images/返回灰色.png" width={Adapt.px(18)} height={Adapt.px(18)} />
         </Pressable>
         <View style={styles.gap} />
-        <Pressable testID="article-collect" onPress={() => void onCollect().catch((e) => log(String(e)))} style={[styles.button, touch]}>
+        <Pressable
+          testID="article-collect"
+          onPress={() => void onCollect().catch((e) => log(String(e)))}
+          style={[styles.button, touch]}
+        >
           <AssetImage
             testID={isCollected(feedData) ? 'article-collected' : 'article-not-collected'}
             name={isCollected(feedData) ? 'images/已收藏.png' : 'images/未收藏.png'}
@@ -289,7 +317,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  bar: { height: 84, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: '#ffffff' },
+  bar: {
+    height: 84,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#ffffff',
+  },
   gap: { flex: 1 },
   button: { alignItems: 'center', justifyContent: 'center' },
 });
