@@ -5,15 +5,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // react-native-webview needs its native module at import; tests drive web views through the
-// app's web view layer (a scriptable stand-in), so this only has to render.
+// app's web view layer (a scriptable stand-in). This one renders a View carrying the props the
+// phone layer gave, and records the calls made on its handle in `__calls`.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef(function WebView(props: { testID?: string }, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({ goBack() {}, reload() {}, injectJavaScript() {} }));
-    return React.createElement(View, { testID: props.testID });
+  const calls: unknown[][] = [];
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      goBack: (...a: unknown[]) => calls.push(['goBack', ...a]),
+      reload: (...a: unknown[]) => calls.push(['reload', ...a]),
+      injectJavaScript: (...a: unknown[]) => calls.push(['injectJavaScript', ...a]),
+    }));
+    return React.createElement(View, props);
   });
-  return { __esModule: true, WebView, default: WebView };
+  return { __esModule: true, WebView, default: WebView, __calls: calls };
 });
 
 // expo-media-library's classes extend native ones that jest lacks; tests save through the
