@@ -442,6 +442,27 @@ describe('delivery', () => {
     expect((await raw(dev.origin + '/pdf/1.pdf')).status).toBe(404);
   });
 
+  test.each([
+    ['/pdf/sample/3.pdf', 200, 'application/pdf', '%PDF-', '/Count 3 '],
+    ['/pdf/sample/13.pdf', 200, 'application/pdf', '%PDF-', '/Count 13 '],
+    ['/pdf/sample/broken.pdf', 200, 'application/pdf', '%PDF-', null],
+    ['/pdf/sample/error-200.pdf', 200, 'text/html', '<!doc', null],
+    ['/pdf/sample/error-404.pdf', 404, 'text/html', '<!doc', null],
+  ])('reader sample %s: HTTP %d %s, with CORS', async (p, status, type, head, count) => {
+    const r = await raw(dev.origin + p);
+    expect(r.status).toBe(status);
+    expect(r.headers['content-type']).toContain(type);
+    expect(r.headers['access-control-allow-origin']).toBe('*');
+    expect(r.body.subarray(0, 5).toString().toLowerCase()).toBe(head.toLowerCase());
+    if (count) expect(r.body.toString('latin1')).toContain(count);
+  });
+
+  test('PDF downloads are recorded like API calls', async () => {
+    await raw(dev.origin + '/pdf/sample/5.pdf');
+    await raw(dev.origin + '/pdf/sample/5.pdf');
+    expect((await api.get('/__dev/calls?path=/pdf/sample/5.pdf')).json).toHaveLength(2);
+  });
+
   test('the app from dist/, and nothing outside it', async () => {
     const index = await raw(dev.origin + '/?platform=ios', { accept: 'text/html' });
     expect(index.headers['content-type']).toContain('text/html');

@@ -15,7 +15,7 @@ import { reportByIdStr } from './data/reports';
 import { PushHub, registerDev } from './dev';
 import { contentTypeOf, normalisePath, type Origins, originsFor, refuse } from './http';
 import { MAX_SIDE, PictureDrawer } from './media/png';
-import { makePdf } from './media/pdf';
+import { makeBrokenPdf, makePdf, SAMPLE_PDF_PAGES } from './media/pdf';
 import { registerOutside, registerSite } from './site/pages';
 import { BRIDGE_JS, notFoundPage, page } from './site/template';
 import { DevState } from './state';
@@ -152,7 +152,8 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     app.addHook('preHandler', async (req, reply) => {
       const p = normalisePath(req.url);
       if (p.startsWith('/__dev/')) return;
-      if (p.startsWith('/api/')) {
+      // PDF downloads too, so a road can count them.
+      if (p.startsWith('/api/') || p.startsWith('/pdf/')) {
         state.recordCall({
           method: req.method,
           path: p,
@@ -199,6 +200,27 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     const key = opts.bench ? `${w}x${h}` : req.params.name;
     const png = await pictures.get(key, opts.bench ? 'bench' : m[1], w, h);
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  // Sample files of the reader: PDFs of a few page counts, a broken one, and an error page served
+  // at a PDF address (HTTP 200 and 404).
+  const samplePdfs = new Map<string, Buffer>(
+    SAMPLE_PDF_PAGES.map((n) => [`${n}.pdf`, makePdf(`Brelt Sample Report, ${n} pages`, n, n)]),
+  );
+  samplePdfs.set('broken.pdf', makeBrokenPdf());
+  app.get<{ Params: { name: string } }>('/pdf/sample/:name', (req, reply) => {
+    const name = req.params.name;
+    const pdf = samplePdfs.get(name);
+    if (pdf) return reply.type('application/pdf').send(pdf);
+    const error = /^error-(200|404)\.pdf$/.exec(name);
+    if (error) {
+      return sendHtml(
+        reply,
+        page({ title: '页面出错了', body: '<main><h1>页面出错了</h1><p>请稍后再试。</p></main>' }),
+        Number(error[1]),
+      );
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('no such sample');
   });
 
   app.get<{ Params: { name: string } }>('/pdf/:name', (req, reply) => {

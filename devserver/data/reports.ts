@@ -10,7 +10,7 @@ export const REPORTS: ReportRec[] = [
     highlight: '全面梳理大模型产业链与商业化路径',
     briefIntro: '报告从算力、模型、应用三个层面分析国内大模型产业的发展现状与趋势。',
     titles: ['推理算力需求将在两年内超过训练', '行业模型率先在金融、政务落地', '应用层商业模式仍在探索'],
-    pages: 6,
+    pages: 13,
     price: 9.9,
     paymentType: 1,
     tagLabel: '人工智能 大模型',

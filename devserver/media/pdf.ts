@@ -1,5 +1,6 @@
-// Report PDFs for the sample data: a few A4-ish pages with a header band, "text" lines drawn as
-// grey bars and a bar chart. Only the standard Helvetica font is used, so the texts stay ASCII.
+// Report PDFs for the sample data: A4 pages with a header band, "text" lines drawn as grey bars,
+// the page number large in the middle (so a screenshot shows which page is where) and a bar chart.
+// Only the standard Helvetica font is used, so the texts stay ASCII.
 
 function escapePdfText(s: string): string {
   return s.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
@@ -16,10 +17,12 @@ function pageContent(title: string, page: number, pages: number, seed: number): 
     return s / 2147483648;
   };
   ops.push('0.82 0.82 0.82 rg');
-  for (let i = 0; i < 14; i++) {
+  for (let i = 0; i < 9; i++) {
     const w = 380 + next() * 135;
     ops.push(`40 ${720 - i * 22} ${w.toFixed(1)} 9 re f`);
   }
+  const digits = String(page).length;
+  ops.push(`BT /F1 170 Tf 0.063 0.118 0.357 rg ${(297.5 - digits * 47).toFixed(1)} 345 Td (${page}) Tj ET`);
   ops.push('0 0.525 0.941 rg');
   for (let i = 0; i < 8; i++) {
     const h = 40 + next() * 160;
@@ -66,4 +69,15 @@ export function makePdf(title: string, pages: number, seed = 1): Buffer {
   for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
+}
+
+/** Page counts of the sample PDFs under /pdf/sample/<count>.pdf. */
+export const SAMPLE_PDF_PAGES = [3, 4, 5, 8, 13] as const;
+
+/** A file that starts like a PDF and is cut off after its header: no reader can open it. */
+export function makeBrokenPdf(): Buffer {
+  return Buffer.from(
+    '%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n2 0 obj\n<< /Type /Pa',
+    'latin1',
+  );
 }

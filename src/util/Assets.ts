@@ -58,6 +58,13 @@ const files: Record<string, AssetInfo> = {
   'images/Pay_apple.png': { source: require('../../assets/images/pay_apple.png'), width: 24, height: 24 },
   'images/Pay_wechat.png': { source: require('../../assets/images/pay_wechat.png'), width: 24, height: 24 },
   'images/checkChoosed.png': { source: require('../../assets/images/check_chosen.png'), width: 24, height: 24 },
+  'images/top.png': { source: require('../../assets/images/pdf_top.png'), width: 40, height: 40 },
+  'images/downloadpdf.png': { source: require('../../assets/images/pdf_open.png'), width: 40, height: 40 },
+  'images/企业详情页白色.png': { source: require('../../assets/images/share_bar.png'), width: 22, height: 22 },
+  'images/左括号.png': { source: require('../../assets/images/bracket_left.png'), width: 12, height: 20 },
+  'images/右括号.png': { source: require('../../assets/images/bracket_right.png'), width: 12, height: 20 },
+  'images/reportCardLogo.png': { source: require('../../assets/images/report_card_logo.png'), width: 120, height: 32 },
+  'images/二维码报告.png': { source: require('../../assets/images/report_qr.png'), width: 40, height: 40 },
 };
 // </generated-assets>
 

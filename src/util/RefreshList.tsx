@@ -175,6 +175,10 @@ export interface RefreshListProps<T>
   /** The classic header names its state in text where the platform's indicator can show one. */
   header?: 'waterDrop' | 'classic';
   enablePullUp?: boolean;
+  /** Off: no pull-down refresh at all (no indicator, no browser drag). */
+  enablePullDown?: boolean;
+  /** The inner list, for scrolling it from outside. */
+  listRef?: React.Ref<FlatList<T>>;
   style?: StyleProp<ViewStyle>;
   /** The list drawn inside: FlatList, or ExSliverList where the page follows the rows on screen. */
   ListComponent?: React.ComponentType<ExSliverListProps<T>>;
@@ -286,7 +290,8 @@ function Footer({ status, texts }: { status: FooterStatus; texts: RefreshTexts }
 }
 
 export function RefreshList<T>(props: RefreshListProps<T>) {
-  const { controller, onRefresh, onLoading, testID, header = 'waterDrop', enablePullUp = true } = props;
+  const { controller, onRefresh, onLoading, testID, header = 'waterDrop' } = props;
+  const { enablePullUp = true, enablePullDown = true } = props;
   const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
   const [texts] = useState(deviceTexts);
   const offsetY = useRef(0);
@@ -304,7 +309,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   useEffect(() => controller.attach(() => runRefresh()), [controller]);
 
   const trigger = useCallback(() => controller.requestRefresh(), [controller]);
-  const dragActive = useDragToRefresh(node, () => offsetY.current <= 0, trigger);
+  const dragActive = useDragToRefresh(enablePullDown ? node : null, () => offsetY.current <= 0, trigger);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
@@ -335,6 +340,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   return (
     <View style={[styles.box, props.style]} ref={(r) => setNode((old: unknown) => (old === r ? old : r))}>
       <List
+        {...(props.listRef ? { ref: props.listRef } : null)}
         testID={testID}
         data={props.data}
         renderItem={props.renderItem}
@@ -353,13 +359,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={trigger}
-            title={header === 'classic' ? (state.refreshing ? texts.refreshing : texts.pullDown) : undefined}
-            titleColor={Colors.color_999999}
-            tintColor={Colors.color_999999}
-          />
+          enablePullDown ? (
+            <RefreshControl
+              refreshing={state.refreshing}
+              onRefresh={trigger}
+              title={header === 'classic' ? (state.refreshing ? texts.refreshing : texts.pullDown) : undefined}
+              titleColor={Colors.color_999999}
+              tintColor={Colors.color_999999}
+            />
+          ) : undefined
         }
       />
       {/* Reached by tests in place of a pull; nothing a person sees or taps. */}

@@ -13,6 +13,9 @@ export const Files: FilesLayer = {
   async externalStorageDirectory() {
     return AppPlatform.isAndroid ? trimSlash(Paths.document.uri) : null;
   },
+  async cacheDirectory() {
+    return trimSlash(Paths.cache.uri);
+  },
   async exists(path) {
     return new File(toUri(path)).exists;
   },
@@ -22,6 +25,15 @@ export const Files: FilesLayer = {
     if (!dir.exists) dir.create({ intermediates: true });
     if (!file.exists) file.create();
     file.write(bytes);
+  },
+  async rename(from, to) {
+    const target = new File(toUri(to));
+    if (target.exists) target.delete();
+    new File(toUri(from)).move(target);
+  },
+  async delete(path) {
+    const file = new File(toUri(path));
+    if (file.exists) file.delete();
   },
   async readFile(path) {
     return new File(toUri(path)).bytes();

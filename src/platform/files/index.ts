@@ -12,6 +12,9 @@ export const Files: FilesLayer = {
   async externalStorageDirectory() {
     return null;
   },
+  async cacheDirectory() {
+    return nodePath.join(os.tmpdir(), 'brelt-cache');
+  },
   async exists(path) {
     try {
       await fs.access(path);
@@ -23,6 +26,12 @@ export const Files: FilesLayer = {
   async writeFile(path, bytes) {
     await fs.mkdir(nodePath.dirname(path), { recursive: true });
     await fs.writeFile(path, bytes);
+  },
+  async rename(from, to) {
+    await fs.rename(from, to);
+  },
+  async delete(path) {
+    await fs.rm(path, { force: true });
   },
   async readFile(path) {
     return new Uint8Array(await fs.readFile(path));

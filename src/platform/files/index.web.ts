@@ -1,14 +1,47 @@
-// The browser has no file system for the app: files live in memory for the page's lifetime, and
+// The browser has no file system for the app. Files in the cache directory live in Cache Storage
+// (they survive a reload, as a phone's cache does); the others in memory for the page's lifetime.
 // "blob:"/"data:"/"http(s):" addresses (picked pictures) are read through fetch.
 import { mimeOf, partName, type FilesLayer } from './types';
 
+export const CACHE_DIR = '/cache';
+const CACHE_NAME = 'brelt-files';
+
 const memory = new Map<string, Uint8Array>();
 
+const inCache = (path: string) => path.startsWith(CACHE_DIR + '/');
+const hasCacheStorage = () => typeof caches !== 'undefined';
+// Cache Storage keys are requests: each file gets an address of its own under the app's origin.
+const keyOf = (path: string) => new URL('/__files' + encodeURI(path), location.href).href;
+
+async function cacheGet(path: string): Promise<Uint8Array | null> {
+  const res = await (await caches.open(CACHE_NAME)).match(keyOf(path));
+  return res ? new Uint8Array(await res.arrayBuffer()) : null;
+}
+
+async function keptBytes(path: string): Promise<Uint8Array | null> {
+  if (inCache(path) && hasCacheStorage()) return cacheGet(path);
+  return memory.get(path) ?? null;
+}
+
 async function bytesOf(path: string): Promise<Uint8Array> {
-  const kept = memory.get(path);
+  const kept = await keptBytes(path);
   if (kept) return kept;
   if (/^(blob:|data:|https?:)/.test(path)) return new Uint8Array(await (await fetch(path)).arrayBuffer());
   throw new Error('no such file: ' + path);
+}
+
+async function write(path: string, bytes: Uint8Array): Promise<void> {
+  if (inCache(path) && hasCacheStorage()) {
+    const body = new Blob([bytes as BlobPart], { type: mimeOf(path) });
+    await (await caches.open(CACHE_NAME)).put(keyOf(path), new Response(body));
+  } else {
+    memory.set(path, bytes);
+  }
+}
+
+async function remove(path: string): Promise<void> {
+  if (inCache(path) && hasCacheStorage()) await (await caches.open(CACHE_NAME)).delete(keyOf(path));
+  memory.delete(path);
 }
 
 export const Files: FilesLayer = {
@@ -18,12 +51,20 @@ export const Files: FilesLayer = {
   async externalStorageDirectory() {
     return null;
   },
+  async cacheDirectory() {
+    return CACHE_DIR;
+  },
   async exists(path) {
-    return memory.has(path);
+    return (await keptBytes(path)) != null;
   },
-  async writeFile(path, bytes) {
-    memory.set(path, bytes);
+  writeFile: write,
+  async rename(from, to) {
+    const bytes = await keptBytes(from);
+    if (!bytes) throw new Error('no such file: ' + from);
+    await write(to, bytes);
+    await remove(from);
   },
+  delete: remove,
   readFile: bytesOf,
   async formFile(path, name) {
     const bytes = await bytesOf(path);
@@ -32,8 +73,8 @@ export const Files: FilesLayer = {
   },
 };
 
-/** An object URL for a kept file (the PDF opens in a new tab). */
-export function objectUrlOf(path: string): string | null {
-  const b = memory.get(path);
+/** An object URL for a kept file (the PDF opens in a new tab); null when there is no such file. */
+export async function objectUrlOf(path: string): Promise<string | null> {
+  const b = await keptBytes(path);
   return b ? URL.createObjectURL(new Blob([b as BlobPart], { type: mimeOf(path) })) : null;
 }

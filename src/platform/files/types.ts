@@ -6,7 +6,13 @@ export interface FilesLayer {
   temporaryDirectory(): Promise<string>;
   /** Android's external-storage directory; null elsewhere. */
   externalStorageDirectory(): Promise<string | null>;
+  /** The app's private cache directory, ending without "/"; files there may outlive the session. */
+  cacheDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
+  /** Moves a file over `to`, replacing what was there. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes a file; a missing file is no failure. */
+  delete(path: string): Promise<void>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
   /** The file at `path` as a form part named `name`. */

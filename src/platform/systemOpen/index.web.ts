@@ -29,7 +29,8 @@ const browser: SystemOpenLayer = {
     switch (call.method) {
       case 'systemOpenPdf': {
         const u =
-          objectUrlOf(call.args.path) ?? (/^https?:\/\//.test(call.args.path) ? call.args.path : null);
+          (await objectUrlOf(call.args.path)) ??
+          (/^https?:\/\//.test(call.args.path) ? call.args.path : null);
         if (!u) throw new PlatformException('not_found', 'no such file: ' + call.args.path);
         devRecord({ kind: 'system-open-pdf', path: call.args.path });
         window.open(u, '_blank', 'noopener');

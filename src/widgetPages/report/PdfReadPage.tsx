@@ -1,3 +1,323 @@
-import { makePlaceholder } from '../placeholders';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  PixelRatio,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-export const PdfReadPage = makePlaceholder('PdfReadPage');
+import type { PdfDocument, PdfPageImage } from '../../platform/pdf';
+import { AppText } from '../../util/AppText';
+import { AssetImage } from '../../util/Assets';
+import { Channel } from '../../util/Channel';
+import { Colors } from '../../util/Colors';
+import { log } from '../../util/log';
+import { Nav } from '../../util/Nav';
+import { RefreshList, useRefreshController } from '../../util/RefreshList';
+import { Adapt } from '../../util/Screen';
+import { Share } from '../../util/Share';
+import { Tool } from '../../util/Tool';
+import { batchEnd, openReportPdf, PDF_TEXTS, pdfBarTitle } from './pdfFile';
+import type { PdfReadPageParams } from './routes';
+
+/** Zoom step of a double tap. */
+export const DOUBLE_TAP_ZOOM = 1.2;
+const PAGE_GAP = 10;
+// The browser scrolls the pages itself; a pinch reaches the zoom gesture instead of zooming the page.
+const SCROLL_BUT_NO_BROWSER_ZOOM = 'pan-x pan-y' as React.ComponentProps<
+  typeof GestureDetector
+>['touchAction'];
+
+type Phase = { kind: 'loading' } | { kind: 'reading' } | { kind: 'failed'; message: string };
+
+/** The busy box: the loading picture turning once a second on a dark rounded square. */
+function LoadingBox() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.busy} testID="pdf-loading">
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <AssetImage name="images/loading.png" />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A report's PDF, rendered four pages at a time; pull up at the end for the next four. */
+export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPageParams> } }) {
+  const params = route.params ?? {};
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [pages, setPages] = useState<PdfPageImage[]>([]);
+  const [zoom, setZoom] = useState(1);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const controller = useRefreshController();
+  const listRef = useRef<FlatList<PdfPageImage>>(null);
+  const doc = useRef<PdfDocument | null>(null);
+  const localPath = useRef<string | null>(null);
+  // The first page not rendered yet: a failed batch is tried again from there on the next pull.
+  const nextPage = useRef(1);
+  const rendering = useRef(false);
+  const alive = useRef(true);
+  const sharing = useRef(false);
+
+  const layoutWidth = Adapt.screenW();
+  const pixelWidth = Math.max(1, Math.round(layoutWidth * PixelRatio.get()));
+
+  const loadPage = useCallback(async () => {
+    const d = doc.current;
+    if (!d || rendering.current) return;
+    rendering.current = true;
+    const last = batchEnd(nextPage.current, d.pageCount);
+    const batch: PdfPageImage[] = [];
+    let failed = false;
+    try {
+      for (let n = nextPage.current; n <= last; n++) {
+        batch.push(await d.renderPage(n, pixelWidth));
+        nextPage.current = n + 1;
+      }
+    } catch (e) {
+      log('page render failed', String(e));
+      failed = true;
+    } finally {
+      rendering.current = false;
+    }
+    if (!alive.current || doc.current !== d) return;
+    setPages((old) => [...old, ...batch]);
+    if (failed && nextPage.current === 1) {
+      setPhase({ kind: 'failed', message: PDF_TEXTS.renderFailed });
+      return;
+    }
+    setPhase({ kind: 'reading' });
+    if (failed) {
+      Tool.toast(PDF_TEXTS.renderFailed);
+      controller.loadComplete();
+    } else if (nextPage.current > d.pageCount) {
+      controller.loadNoData();
+    } else {
+      controller.loadComplete();
+    }
+  }, [controller, pixelWidth]);
+
+  const pdfUrl = params.pdfUrl;
+  useEffect(() => {
+    alive.current = true;
+    let gone = false;
+    void (async () => {
+      const r = await openReportPdf(pdfUrl);
+      if (gone) {
+        if (r.kind === 'ok') await r.doc.close();
+        return;
+      }
+      if (r.kind === 'failed') {
+        setPhase({ kind: 'failed', message: r.message });
+        return;
+      }
+      doc.current = r.doc;
+      localPath.current = r.path;
+      nextPage.current = 1;
+      await loadPage();
+    })().catch((e) => {
+      log('reader failed', String(e));
+      if (!gone) setPhase({ kind: 'failed', message: PDF_TEXTS.unreadable });
+    });
+    return () => {
+      gone = true;
+      alive.current = false;
+      const d = doc.current;
+      doc.current = null;
+      if (d) void d.close().catch((e) => log('close failed', String(e)));
+    };
+  }, [pdfUrl, loadPage]);
+
+  const onShare = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void Share.showBottomShare(params.shareText, params.cover, params.shareLink ?? '', params.title ?? '', {
+      showPicShare: false,
+    })
+      .catch((e) => log('share sheet', String(e)))
+      .finally(() => (sharing.current = false));
+  };
+
+  const gesture = useMemo(() => {
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .withTestId('pdf-pinch')
+      .onUpdate((e) => {
+        // Smaller than the first size is ignored: a pinch shrinks the pages only within one gesture.
+        if (e.scale >= 1) setZoom(e.scale);
+      });
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId('pdf-double-tap')
+      .numberOfTaps(2)
+      .onEnd((_e, success) => {
+        if (success) setZoom((z) => z * DOUBLE_TAP_ZOOM);
+      });
+    return Gesture.Simultaneous(pinch, doubleTap);
+  }, []);
+
+  const width = layoutWidth * zoom;
+  const renderItem = useCallback(
+    ({ item, index }: { item: PdfPageImage; index: number }) => (
+      <Image
+        testID={`pdf-page-${index + 1}`}
+        source={{ uri: item.uri }}
+        style={{ width, height: (width * item.height) / item.width }}
+        resizeMode="contain"
+        fadeDuration={0}
+      />
+    ),
+    [width],
+  );
+
+  const body = () => {
+    if (phase.kind === 'loading') {
+      return (
+        <View style={styles.center}>
+          <LoadingBox />
+        </View>
+      );
+    }
+    if (phase.kind === 'failed') {
+      return (
+        <View style={styles.center} testID="pdf-failed">
+          <AppText style={styles.failedText}>{phase.message}</AppText>
+          <Pressable testID="pdf-failed-back" onPress={() => Nav.pop()} style={styles.failedButton}>
+            <AppText style={styles.failedButtonText}>返回</AppText>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <GestureDetector gesture={gesture} touchAction={SCROLL_BUT_NO_BROWSER_ZOOM}>
+        <View
+          style={styles.fill}
+          collapsable={false}
+          onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+        >
+          {/* Zoomed pages grow to the right and down; the sideways scroll reaches every part. */}
+          <ScrollView
+            horizontal
+            bounces={false}
+            showsHorizontalScrollIndicator={zoom > 1}
+            testID="pdf-zoom-scroll"
+          >
+            <View style={{ width, height: bodyHeight }}>
+              <RefreshList
+                testID="pdf-pages"
+                listRef={listRef}
+                controller={controller}
+                data={pages}
+                extraData={width}
+                keyExtractor={(p) => p.uri}
+                renderItem={renderItem}
+                ItemSeparatorComponent={() => <View style={{ height: PAGE_GAP * zoom }} />}
+                enablePullDown={false}
+                onRefresh={() => controller.refreshCompleted()}
+                onLoading={() => void loadPage()}
+              />
+            </View>
+          </ScrollView>
+          <View style={styles.buttons} pointerEvents="box-none">
+            <Pressable
+              testID="pdf-top"
+              onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+              style={styles.button}
+            >
+              <AssetImage name="images/top.png" width={Adapt.px(40)} height={Adapt.px(40)} />
+            </Pressable>
+            <Pressable
+              testID="pdf-open"
+              onPress={() => {
+                if (localPath.current) Channel.openPdf(localPath.current);
+              }}
+              style={[styles.button, { marginTop: 16 }]}
+            >
+              <AssetImage name="images/downloadpdf.png" width={Adapt.px(40)} height={Adapt.px(40)} />
+            </Pressable>
+          </View>
+        </View>
+      </GestureDetector>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={{ height: Adapt.padTopH() }} />
+      <View style={styles.titleBar}>
+        <Pressable onPress={() => Nav.pop()} style={styles.back} testID="pdf-back">
+          <AssetImage name="images/back.png" height={24} />
+        </Pressable>
+        <AppText style={styles.titleText} numberOfLines={1} testID="pdf-title">
+          {pdfBarTitle(params.title)}
+        </AppText>
+        <Pressable onPress={onShare} style={styles.share} testID="pdf-share">
+          <AssetImage name="images/企业详情页白色.png" width={22} height={22} />
+        </Pressable>
+      </View>
+      <View style={styles.fill}>{body()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  titleBar: { height: 56, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 56 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  share: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleText: { fontSize: Adapt.px(18), color: Colors.color_333333 },
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  busy: {
+    width: Adapt.px(112),
+    height: Adapt.px(78),
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failedText: { fontSize: 15, color: Colors.color_333333, textAlign: 'center' },
+  failedButton: {
+    marginTop: 20,
+    minWidth: 120,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.color_eaeaea,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failedButtonText: { fontSize: 15, color: Colors.color_333333 },
+  buttons: { position: 'absolute', right: 16, bottom: 30, alignItems: 'center' },
+  button: { width: Adapt.px(40), height: Adapt.px(40) },
+});

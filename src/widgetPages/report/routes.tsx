@@ -1,10 +1,9 @@
 // Pages of the report feature: params by route name, and their table entries.
 import type { FeedData } from '../../model/HomeListModel';
 import type { RouteDefs } from '../../routeDef';
+import { lazyPage } from '../../util/lazyPage';
 import { makePlaceholder } from '../placeholders';
-import { PdfReadPage } from './PdfReadPage';
 import { RePortPage } from './RePortPage';
-import { ReportCard } from './ReportCard';
 
 /** The reader's five texts: the PDF address, the cover, the title, the share link and text. */
 export type PdfReadPageParams = {
@@ -26,6 +25,6 @@ export type ReportRoutes = {
 export const reportRoutes: RouteDefs<ReportRoutes> = [
   { name: 'RePortPage', component: RePortPage },
   { name: 'ReportDetailView', component: makePlaceholder('ReportDetailView') },
-  { name: 'ReportCard', component: ReportCard },
-  { name: 'PdfReadPage', component: PdfReadPage },
+  { name: 'ReportCard', component: lazyPage(() => import('./ReportCard').then((m) => m.ReportCard), '#f3f5fa') },
+  { name: 'PdfReadPage', component: lazyPage(() => import('./PdfReadPage').then((m) => m.PdfReadPage)) },
 ];
