@@ -2,9 +2,12 @@ import { File } from 'expo-file-system';
 import { PixelRatio, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { setLogSink } from '../../util/log';
 import { ImgaTool } from '../../util/ImgaTool';
 import type { CaptureTarget } from './types';
 import { Capture } from './index.native';
+
+beforeEach(() => void setLogSink(() => undefined));
 
 // react-native-view-shot is a jest mock (jest.setup.ts) answering base64 PNG text.
 const shot = jest.mocked(captureRef);

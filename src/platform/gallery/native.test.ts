@@ -1,11 +1,14 @@
 import { File } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library';
 
+import { setLogSink } from '../../util/log';
 import { ImgaTool } from '../../util/ImgaTool';
 import { toastStore } from '../../util/Toast';
 import { AppPlatform, type PlatformName } from '../appPlatform';
 import { Gallery } from './index.native';
 import type { PermissionStatus } from './types';
+
+beforeEach(() => void setLogSink(() => undefined));
 
 // expo-media-library is a jest mock (jest.setup.ts); expo-file-system keeps an in-memory tree.
 const media = jest.mocked(MediaLibrary);

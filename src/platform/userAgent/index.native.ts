@@ -11,8 +11,8 @@ const phone: UserAgentLayer = {
     return `${app}/${version} (${Platform.OS} ${String(Platform.Version)})`;
   },
   async webViewUserAgent() {
-    const ua = await Constants.getWebViewUserAgentAsync();
-    if (ua == null) throw new Error('no web-view user agent');
+    const ua: unknown = await Constants.getWebViewUserAgentAsync();
+    if (typeof ua !== 'string' || ua === '') throw new Error('no web-view user agent');
     return ua;
   },
 };
