@@ -184,7 +184,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     registerDev(app, state, hub);
   }
 
-  const api = new Api(app, { state, bench: !!opts.bench }, originsOf);
+  const api = new Api(app, { state, bench: !!opts.bench, quiet: !!opts.quiet }, originsOf);
   registerApi(api);
   registerSite(app, originsOf);
 

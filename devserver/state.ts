@@ -26,6 +26,14 @@ export interface PushMessage {
   message: unknown;
 }
 
+export interface SmsCode {
+  code: string;
+  areaCode: string;
+  expiresAt: number;
+  /** Wrong guesses so far; the code is dropped after a few. */
+  misses: number;
+}
+
 export type WechatAuth = 'authorize' | 'refuse' | 'cancel';
 export type WechatPay = 'pay' | 'fail' | 'cancel';
 
@@ -59,7 +67,16 @@ export class DevState {
     code: null,
   };
   apple: { result: number | null } = { result: null };
+  /** The last SMS code issued (GET /__dev/sms). */
   sms: { phone: string; code: string } | null = null;
+  /** phone -> the salt handed out for its next SMS code request (one use). */
+  smsSalts = new Map<string, string>();
+  /** phone -> the SMS code issued for it, good for one sign-in until it expires. */
+  smsCodes = new Map<string, SmsCode>();
+  /** WeChat authorisation codes already used (each is good once). */
+  wechatCodesUsed = new Set<string>();
+  /** Union ids a WeChat sign-in without an account handed out; only these may be bound. */
+  unboundUnions = new Set<string>();
   /** The server's switch for WeChat sign-in on iOS. */
   wxLoginOpen = true;
   private resetSteps: (() => void)[] = [];
@@ -86,6 +103,10 @@ export class DevState {
     this.wechat = { auth: null, pay: null, code: null };
     this.apple = { result: null };
     this.sms = null;
+    this.smsSalts.clear();
+    this.smsCodes.clear();
+    this.wechatCodesUsed.clear();
+    this.unboundUnions.clear();
     this.wxLoginOpen = true;
     for (const step of this.resetSteps) step();
   }
@@ -103,6 +124,10 @@ export class DevState {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, user.userId);
     return { token, user };
+  }
+
+  userOfUnion(unionId: string): UserRec | null {
+    return [...this.users.values()].find((u) => u.unionId === unionId) ?? null;
   }
 
   userOfToken(token: string | null | undefined): UserRec | null {

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { expect, openHome, signIn, test, type DevServer } from './helpers';
+import { expect, openHome, signIn, smsLogin, test, type DevServer } from './helpers';
 
 // The flash news tab and card, the article page's channels and the author page, in the browser.
 
@@ -103,7 +103,8 @@ test.describe('article page', () => {
   test('a signed-out follow signs in first and then goes on', async ({ page, server }) => {
     const frame = await openArticle(page);
     await frame.locator('#follow-btn').click();
-    await page.getByTestId('login-standin').click();
+    await expect(page.getByTestId('LoginView')).toBeVisible();
+    await smsLogin(page, server);
     await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
     await expect(frame.locator('#follow-btn')).toHaveText('已关注');
     expect(await server.calls('/api/follow/addFollow')).toHaveLength(1);

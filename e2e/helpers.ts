@@ -83,9 +83,11 @@ export class DevServer {
     return this.send('GET', '/__dev/records' + (kind ? `?kind=${encodeURIComponent(kind)}` : ''));
   }
 
+  /** The next outcomes of the browser's WeChat stand-in; `code` is the authorisation code it hands out. */
   wechat(outcome: {
     auth?: 'authorize' | 'refuse' | 'cancel';
     pay?: 'pay' | 'fail' | 'cancel';
+    code?: string;
   }): Promise<unknown> {
     return this.send('POST', '/__dev/wechat', outcome);
   }
@@ -166,6 +168,39 @@ export async function openHome(page: Page, opts: { platform?: Platform } = {}): 
   await seedStorage(page, { isFirstOpen: false, agree_pravicy: true });
   await openApp(page, opts);
   await expect(page.getByTestId('MyHomePage')).toBeVisible();
+}
+
+/**
+ * Development WeChat authorisation codes of the local server: a known account, and accounts that
+ * have none yet (each code is good once per test).
+ */
+export const WECHAT_CODES = { known: 'wx-known', newcomer: 'wx-new', newcomer2: 'wx-new-2' } as const;
+
+/** Waits until the server has issued an SMS code to `phone` and gives it. */
+export async function issuedSmsCode(server: DevServer, phone: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      const last = await server.sms();
+      code = last.phone === phone ? last.code : null;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code!;
+}
+
+/**
+ * On the open login (or binding) page: types the phone, asks for a code, types the code the server
+ * issued, ticks the agreement and taps "登录". Gives the code.
+ */
+export async function smsLogin(page: Page, server: DevServer, phone = '13700001234'): Promise<string> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-send').click();
+  const code = await issuedSmsCode(server, phone);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  return code;
 }
 
 /** Signs in as a sample user through the server and seeds the app's sign-in keys. */

@@ -3,6 +3,7 @@ import { registerCompany } from './company';
 import { registerFeed } from './feed';
 import { registerOrders } from './orders';
 import { registerReport } from './report';
+import { registerLogin } from './login';
 import type { Api } from './registry';
 
 /** Every endpoint module; each later feature adds its own here. */
@@ -12,4 +13,5 @@ export function registerApi(api: Api): void {
   registerCompany(api);
   registerOrders(api);
   registerReport(api);
+  registerLogin(api);
 }

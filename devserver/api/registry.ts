@@ -25,6 +25,8 @@ export type Handler = (call: ApiCall) => Envelope | Promise<Envelope>;
 export interface ApiOptions {
   state: DevState;
   bench: boolean;
+  /** No console lines (tests). */
+  quiet?: boolean;
 }
 
 /** What an API module registers its endpoints with. */

@@ -87,4 +87,6 @@ export interface UserRec {
   titleId?: number;
   industry?: string;
   tagId?: string;
+  /** Union id of the bound WeChat account, if any. */
+  unionId?: string | null;
 }

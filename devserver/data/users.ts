@@ -14,6 +14,7 @@ export const USERS: UserRec[] = [
     titleId: 12,
     industry: '人工智能,半导体',
     tagId: '101,102',
+    unionId: 'oUnion10001SampleWx',
   },
   // An incomplete purchase profile: every field but the industry.
   {

@@ -65,6 +65,10 @@ const files: Record<string, AssetInfo> = {
   'images/右括号.png': { source: require('../../assets/images/bracket_right.png'), width: 12, height: 20 },
   'images/reportCardLogo.png': { source: require('../../assets/images/report_card_logo.png'), width: 120, height: 32 },
   'images/二维码报告.png': { source: require('../../assets/images/report_qr.png'), width: 40, height: 40 },
+  'images/nav_close.png': { source: require('../../assets/images/nav_close.png'), width: 24, height: 24 },
+  'images/blackDown.png': { source: require('../../assets/images/black_down.png'), width: 10, height: 6 },
+  'images/checkNormal.png': { source: require('../../assets/images/check_normal.png'), width: 24, height: 24 },
+  'images/blackWechat.png': { source: require('../../assets/images/black_wechat.png'), width: 48, height: 48 },
 };
 // </generated-assets>
 

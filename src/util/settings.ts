@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { Host } from '../platform/host';
+import { DEV_SMS_SIGNING_CONSTANT } from '../shared/devDefaults';
 
 type Extra = Partial<Record<string, string>>;
 
@@ -41,6 +42,6 @@ export const Settings = {
   wxAppIdAndroid: given('wxAppIdAndroid') ?? 'wx8c1e4a7b2d9f3065',
   wxUniversalLink: given('wxUniversalLink') ?? 'https://localhost:8080/app/',
   userAgentMarker: given('userAgentMarker') ?? 'BreltApp/1.0',
-  smsSigningConstant: given('smsSigningConstant') ?? '7fA3c9E1b04D5e8F2a6C0d9B3e7f1A5c',
+  smsSigningConstant: given('smsSigningConstant') ?? DEV_SMS_SIGNING_CONSTANT,
   appPlatform: given('appPlatform'),
 };

@@ -1,9 +1,16 @@
 // Pages of sign-in.
 import type { RouteDefs } from '../../routeDef';
-import { LoginView } from '../placeholders';
+import { lazyPage } from '../../util/lazyPage';
 
 export type LoginRoutes = {
   LoginView: undefined;
+  BindPhoneView: { unionId: string };
 };
 
-export const loginRoutes: RouteDefs<LoginRoutes> = [{ name: 'LoginView', component: LoginView }];
+export const loginRoutes: RouteDefs<LoginRoutes> = [
+  { name: 'LoginView', component: lazyPage(() => import('./LoginView').then((m) => m.LoginView)) },
+  {
+    name: 'BindPhoneView',
+    component: lazyPage(() => import('./BindPhoneView').then((m) => m.BindPhoneView)),
+  },
+];

@@ -1,0 +1,148 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type RunningServers, startServers } from '../server';
+import { client } from '../testkit';
+import { md5, smsSigningConstant } from './login';
+
+let dist: string;
+let dev: RunningServers;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(tmpdir(), 'brelt-dist-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>');
+  dev = await startServers({ port: 0, dev: true, distDir: dist, quiet: true });
+  api = client(dev.origin);
+});
+
+afterAll(async () => {
+  await dev.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+beforeEach(() => dev.state.reset());
+
+/** Asks for a code the way the app does and reads it back from the dev endpoint. */
+async function smsCode(phone: string, areaCode = '86'): Promise<string> {
+  const salt = (await api.get(`/api/sms/dynamicSaltApp?phone=${phone}`)).json.data as string;
+  const sent = await api.post('/api/sms/sendCodeApp', {
+    areaCode,
+    phone,
+    encryption: md5(smsSigningConstant() + phone + salt),
+  });
+  expect(sent.json.code).toBe(200);
+  const last = (await api.get('/__dev/sms')).json;
+  expect(last.phone).toBe(phone);
+  return last.code as string;
+}
+
+const login = (phone: string, captcha: string, area_code = '86') =>
+  api.post('/api/login/mobile', { area_code, phone, captcha }).then((a) => a.json);
+
+describe('SMS codes', () => {
+  it('issues a six-digit code only for a right signature over a fresh salt, each salt once', async () => {
+    const phone = '13700000001';
+    const salt = (await api.get(`/api/sms/dynamicSaltApp?phone=${phone}`)).json.data as string;
+    const wrong = await api.post('/api/sms/sendCodeApp', {
+      areaCode: '86',
+      phone,
+      encryption: md5('x' + phone + salt),
+    });
+    expect(wrong.json).toMatchObject({ code: 400, message: '签名错误' });
+    // The refused request used the salt up.
+    const again = await api.post('/api/sms/sendCodeApp', {
+      areaCode: '86',
+      phone,
+      encryption: md5(smsSigningConstant() + phone + salt),
+    });
+    expect(again.json.code).toBe(400);
+    expect(await smsCode(phone)).toMatch(/^\d{6}$/);
+  });
+
+  it('signs a new phone into a new account, once per code', async () => {
+    const phone = '13700000002';
+    const code = await smsCode(phone);
+    const first = await login(phone, code);
+    expect(first.code).toBe(200);
+    expect(first.data.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(first.data.user).toMatchObject({ userId: expect.any(String), nickName: '用户0002' });
+    expect(dev.state.userOfToken(first.data.token)?.phone).toBe(phone);
+    expect((await login(phone, code)).code).toBe(400);
+  });
+
+  it.each([
+    ['a wrong code', (c: string) => (c === '000000' ? '111111' : '000000'), '86', '验证码错误'],
+    ['another area code', (c: string) => c, '852', '验证码错误'],
+    ['an empty code', () => ' ', '86', '请输入验证码'],
+  ])('refuses %s and signs nothing in', async (_n, guess, area, message) => {
+    const code = await smsCode('13700000003');
+    const a = await login('13700000003', guess(code), area);
+    expect(a).toMatchObject({ code: 400, message, data: null });
+    expect(dev.state.sessions.size).toBe(0);
+  });
+
+  it('drops a code after five wrong guesses and when it has expired', async () => {
+    const code = await smsCode('13700000004');
+    for (let i = 0; i < 5; i++)
+      expect((await login('13700000004', code === '000000' ? '1' : '0')).code).toBe(400);
+    expect((await login('13700000004', code)).code).toBe(400);
+    const later = await smsCode('13700000004');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 5 * 60 * 1000 + 1);
+    try {
+      expect(await login('13700000004', later)).toMatchObject({
+        code: 400,
+        message: '验证码已过期，请重新获取',
+      });
+    } finally {
+      now.mockRestore();
+    }
+  });
+});
+
+describe('WeChat', () => {
+  const wx = (code: string) => api.get(`/api/wechat/login/userInfo?code=${code}`).then((a) => a.json);
+
+  it('signs a known account in, once per authorisation code', async () => {
+    const a = await wx('wx-known');
+    expect(a.code).toBe(200);
+    expect(a.data.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(a.data.user.userId).toBe('10001');
+    expect((await wx('wx-known')).code).toBe(400);
+    expect((await wx('nonsense')).code).toBe(400);
+  });
+
+  it('answers an unknown account without a token; binding its union id to a phone signs in', async () => {
+    const a = await wx('wx-new');
+    expect(a).toMatchObject({
+      code: 200,
+      data: { token: null, user: { weixinUnionid: 'oUnionNewcomerWx0001' } },
+    });
+    const unionId = a.data.user.weixinUnionid as string;
+    const bind = (code: string, union = unionId) =>
+      api
+        .post('/api/wechat/binding/phone', {
+          area_code: '86',
+          phone: '13700000005',
+          captcha: code,
+          unionId: union,
+        })
+        .then((r) => r.json);
+    const code = await smsCode('13700000005');
+    expect((await bind(code, 'oUnionNotHandedOut')).code).toBe(400);
+    const bound = await bind(code);
+    expect(bound.code).toBe(200);
+    expect(bound.data.token).toMatch(/^[0-9a-f]{48}$/);
+    // Bound now: the same WeChat account signs in directly.
+    dev.state.wechatCodesUsed.clear();
+    expect((await wx('wx-new')).data.user.userId).toBe(bound.data.user.userId);
+    // A union id is bound once; a phone bound to another WeChat account is refused.
+    expect((await bind(await smsCode('13700000005'))).code).toBe(400);
+    const other = (await wx('wx-new-2')).data.user.weixinUnionid as string;
+    expect(await bind(await smsCode('13700000005'), other)).toMatchObject({
+      code: 400,
+      message: '该手机号已绑定其他微信',
+    });
+  });
+});

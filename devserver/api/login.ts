@@ -1,0 +1,145 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+
+import { DEV_SMS_SIGNING_CONSTANT } from '../../src/shared/devDefaults';
+import type { UserRec } from '../data/types';
+import { ApiError, ok, refuse, textParam } from '../http';
+import type { Api, ApiCall } from './registry';
+
+// Sign-in: SMS codes, SMS sign-in, WeChat sign-in and the phone binding that follows a WeChat
+// sign-in without an account.
+
+const SMS_CODE_MS = 5 * 60 * 1000;
+const MAX_MISSES = 5;
+const TOKEN_DAYS = 30;
+
+// The app's build setting of the same name; read by a computed name so that the app's bundler
+// does not take this line for one of the app's own settings.
+const APP_SETTING = ['EXPO', 'PUBLIC', 'SMS_SIGNING_CONSTANT'].join('_');
+
+/** The signing constant the app mixes into its SMS code requests. */
+export const smsSigningConstant = (): string =>
+  process.env.SMS_SIGNING_CONSTANT || process.env[APP_SETTING] || DEV_SMS_SIGNING_CONSTANT;
+
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/**
+ * Development WeChat authorisation codes and the account each stands for. Any other code the
+ * browser stand-in makes up ("dev" + hex) stands for the first sample user.
+ */
+export const WECHAT_CODES: Readonly<Record<string, string>> = {
+  'wx-known': 'oUnion10001SampleWx',
+  'wx-new': 'oUnionNewcomerWx0001',
+  'wx-new-2': 'oUnionNewcomerWx0002',
+};
+const STAND_IN_CODE = /^dev[0-9a-f]{24}$/;
+
+function phoneOf(call: ApiCall): string {
+  const phone = textParam(call.params, 'phone').trim();
+  if (!/^\d{5,20}$/.test(phone)) throw new ApiError(400, '请输入正确的手机号');
+  return phone;
+}
+
+function areaCodeOf(call: ApiCall, name: string): string {
+  const area = textParam(call.params, name).trim();
+  if (!/^\d{1,4}$/.test(area)) throw new ApiError(400, '区号格式错误');
+  return area;
+}
+
+function userJson(u: UserRec) {
+  return {
+    weixinUnionid: u.unionId ?? '',
+    userId: String(u.userId),
+    email: null,
+    nickName: u.nickName,
+    avatar: null,
+  };
+}
+
+export function registerLogin(api: Api): void {
+  const { state } = api;
+  const now = () => Date.now();
+
+  /** Takes the SMS code of a phone: right, in time, and for one use only. */
+  function takeSmsCode(call: ApiCall, areaKey: string): string {
+    const phone = phoneOf(call);
+    const area = areaCodeOf(call, areaKey);
+    const captcha = textParam(call.params, 'captcha').trim();
+    if (captcha === '') throw new ApiError(400, '请输入验证码');
+    const issued = state.smsCodes.get(phone);
+    if (!issued) throw new ApiError(400, '验证码错误或已失效，请重新获取');
+    if (issued.expiresAt <= now()) {
+      state.smsCodes.delete(phone);
+      throw new ApiError(400, '验证码已过期，请重新获取');
+    }
+    if (issued.code !== captcha || issued.areaCode !== area) {
+      issued.misses += 1;
+      if (issued.misses >= MAX_MISSES) state.smsCodes.delete(phone);
+      throw new ApiError(400, '验证码错误');
+    }
+    state.smsCodes.delete(phone);
+    return phone;
+  }
+
+  api.get('api/sms/dynamicSaltApp', (call) => {
+    const phone = phoneOf(call);
+    const salt = randomBytes(8).toString('hex');
+    state.smsSalts.set(phone, salt);
+    return ok(salt);
+  });
+
+  api.post('api/sms/sendCodeApp', (call) => {
+    const phone = phoneOf(call);
+    const areaCode = areaCodeOf(call, 'areaCode');
+    const encryption = textParam(call.params, 'encryption');
+    const salt = state.smsSalts.get(phone);
+    if (salt === undefined) return refuse(400, '请求已失效，请重新获取验证码');
+    state.smsSalts.delete(phone);
+    if (encryption !== md5(smsSigningConstant() + phone + salt)) return refuse(400, '签名错误');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    state.smsCodes.set(phone, { code, areaCode, expiresAt: now() + SMS_CODE_MS, misses: 0 });
+    state.sms = { phone, code };
+    if (!api.options.quiet) console.log(`[devserver] SMS code for +${areaCode} ${phone}: ${code}`);
+    return ok(null, '发送成功');
+  });
+
+  api.post('api/login/mobile', (call) => {
+    const phone = takeSmsCode(call, 'area_code');
+    const { token, user } = state.signIn(phone);
+    return ok({ expiresTime: now() + TOKEN_DAYS * 86_400_000, token, user: userJson(user) }, '登录成功');
+  });
+
+  api.get('api/wechat/login/userInfo', (call) => {
+    const code = textParam(call.params, 'code');
+    const unionId = WECHAT_CODES[code] ?? (STAND_IN_CODE.test(code) ? WECHAT_CODES['wx-known'] : undefined);
+    if (unionId === undefined) return refuse(400, '微信授权失败，请重试');
+    if (state.wechatCodesUsed.has(code)) return refuse(400, '微信授权已失效，请重新授权');
+    state.wechatCodesUsed.add(code);
+    const user = state.userOfUnion(unionId);
+    if (user) {
+      const { token } = state.signIn(user.phone);
+      return ok({ token, user: userJson(user) }, '登录成功');
+    }
+    state.unboundUnions.add(unionId);
+    return ok(
+      {
+        token: null,
+        user: { weixinUnionid: unionId, userId: null, email: null, nickName: '微信用户', avatar: null },
+      },
+      '请绑定手机号',
+    );
+  });
+
+  api.post('api/wechat/binding/phone', (call) => {
+    const unionId = textParam(call.params, 'unionId');
+    // Only a union id that a WeChat sign-in handed out may be bound: anything else would let a
+    // caller attach someone else's WeChat account to a phone.
+    if (!state.unboundUnions.has(unionId)) return refuse(400, '微信授权已失效，请重新授权');
+    const phone = takeSmsCode(call, 'area_code');
+    const bound = [...state.users.values()].find((u) => u.phone === phone)?.unionId;
+    if (bound && bound !== unionId) return refuse(400, '该手机号已绑定其他微信');
+    const { token, user } = state.signIn(phone);
+    user.unionId = unionId;
+    state.unboundUnions.delete(unionId);
+    return ok({ token, user: userJson(user) }, '绑定成功');
+  });
+}

@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+(async () => {
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await ctx.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.addInitScript(() => { localStorage.setItem('isFirstOpen', 'false'); localStorage.setItem('agree_pravicy', 'true'); });
+  await page.goto('http://localhost:8640/?platform=android');
+  await page.getByTestId('MyHomePage').waitFor();
+  await page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title').first().click();
+  const frame = page.frameLocator('[data-testid="article-webview"]');
+  await frame.locator('#follow-btn').click();
+  await page.getByTestId('LoginView').waitFor();
+  await page.getByTestId('login-phone').click();
+  console.log('focused', await page.evaluate(() => (document.activeElement as HTMLElement)?.dataset?.testid));
+  await page.keyboard.type('13700000009');
+  console.log('value', await page.getByTestId('login-phone').inputValue());
+  await page.getByTestId('login-phone').tap();
+  console.log('focused after tap', await page.evaluate(() => (document.activeElement as HTMLElement)?.dataset?.testid));
+  await browser.close();
+})();

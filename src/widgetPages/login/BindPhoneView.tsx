@@ -1,0 +1,45 @@
+import React from 'react';
+
+import { LoginBindModel } from '../../model/LoginModel';
+import { postApi } from '../../net/request';
+import { log } from '../../util/log';
+import { closeWith, type NavMeta } from '../../util/Nav';
+import { Tool } from '../../util/Tool';
+import { Url } from '../../util/Url';
+import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from './SmsForm';
+
+type PageProps = { route: { params?: { unionId?: unknown } & NavMeta } };
+
+/**
+ * Links a phone to a WeChat account that has no account here yet, and signs in. It takes the
+ * login page's place, so nobody waits for its value; the push alias follows at the next start.
+ */
+export function BindPhoneView({ route }: PageProps) {
+  const form = useSmsForm();
+  const unionId = typeof route.params?.unionId === 'string' ? route.params.unionId : '';
+
+  const _onLogin = async () => {
+    if (!form.checkBeforeLogin()) return;
+    const outcome = await postApi(Url.api_login_bind, {
+      params: { area_code: form.areaCode, phone: form.phone, captcha: form.code, unionId },
+      read: LoginBindModel.fromJson,
+    });
+    const r = tokenOrMessage(outcome);
+    if ('token' in r) {
+      storeSignIn(r.token);
+      if (form.mounted.current) closeWith(route.params, true);
+    } else if (r.message != null && form.mounted.current) {
+      Tool.toast(r.message);
+    }
+  };
+
+  return (
+    <SmsFormPage
+      testID="BindPhoneView"
+      heading="绑定手机号"
+      form={form}
+      onClose={() => closeWith(route.params, undefined)}
+      onLogin={() => void _onLogin().catch((e: unknown) => log('bind phone:', String(e)))}
+    />
+  );
+}
