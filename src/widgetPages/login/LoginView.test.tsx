@@ -19,7 +19,7 @@ import { Adapt } from '../../util/Screen';
 import { Store } from '../../util/Store';
 import { Tool } from '../../util/Tool';
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from '../views/Picker';
-import { memoryBackend } from '../splash/testing';
+import { memoryBackend } from '../../testing/memoryStore';
 import { BindPhoneView } from './BindPhoneView';
 import { LoginView, WECHAT_SCOPE } from './LoginView';
 
@@ -119,7 +119,7 @@ async function openLogin(): Promise<{ result: Promise<boolean | undefined> }> {
   await flush();
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = pushForResult<boolean>('LoginView', undefined, 'ios');
+    result = pushForResult('LoginView', undefined, 'ios');
   });
   await flush();
   return { result };

@@ -228,8 +228,8 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
   };
   // A tap on the page outside the controls hides the keyboard. In the browser a tap inside a
   // field also reaches the page (phones keep it in the field): it must not take the focus away.
-  const onBackground = (e: GestureResponderEvent) => {
-    const target = (e.nativeEvent as { target?: unknown }).target;
+  const onBackground = (e?: GestureResponderEvent) => {
+    const target = (e?.nativeEvent as { target?: unknown } | undefined)?.target;
     if (isTextField(target)) return;
     unfocus();
   };
