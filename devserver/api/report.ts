@@ -135,7 +135,7 @@ export function userDetail(state: ApiCall['state'], u: UserRec) {
     titleId: u.titleId ?? null,
     userId: String(u.userId),
     userName: u.userName ?? null,
-    weixinUnionid: null,
+    weixinUnionid: u.unionId ?? '',
     levelTypes: 0,
   };
 }
