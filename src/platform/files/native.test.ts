@@ -28,6 +28,20 @@ describe('phone files layer', () => {
     expect(Array.from(await Files.readFile(path))).toEqual([9, 8]);
   });
 
+  test('the cache folder; rename replaces the target, delete forgets a file and takes a missing one', async () => {
+    await expect(Files.cacheDirectory()).resolves.toBe('file:///mock/cache');
+    const part = 'file:///mock/cache/r.pdf.part';
+    const done = 'file:///mock/cache/r.pdf';
+    await Files.writeFile(done, bytes(1));
+    await Files.writeFile(part, bytes(2, 3));
+    await Files.rename(part, done);
+    expect(await Files.exists(part)).toBe(false);
+    expect(Array.from(await Files.readFile(done))).toEqual([2, 3]);
+    await Files.delete(done);
+    await Files.delete(done);
+    expect(await Files.exists(done)).toBe(false);
+  });
+
   test('reading a missing file rejects', async () => {
     await expect(Files.readFile('file:///mock/cache/none.png')).rejects.toThrow();
   });

@@ -1,5 +1,7 @@
-// The phone implementation against a stand-in of its native renderer, and the PDF header check.
-import { looksLikePdf, Pdf } from '.';
+/* eslint-disable @typescript-eslint/no-require-imports -- the layer loads in a registry of its own */
+// The phone implementation over its native renderer module, and the PDF header check.
+import { loadWithNativeModules } from '../../testing/nativeModules';
+import { looksLikePdf } from './types';
 
 type Gen = { uri: string; page: number; scale: number };
 const generated: Gen[] = [];
@@ -7,25 +9,25 @@ const closed: string[] = [];
 // Points wide of each page (0-based, as the renderer counts): page 3 is a wider one.
 const pointWidths = [595, 595, 842, 595];
 
-jest.mock('react-native-pdf-page-image', () => ({
-  __esModule: true,
-  default: {
-    open: jest.fn(async (uri: string) => {
-      if (uri.includes('broken')) throw new Error('not a PDF');
-      return { uri, pageCount: 4 };
-    }),
-    generate: jest.fn(async (uri: string, page: number, scale: number) => {
-      generated.push({ uri, page, scale });
-      const w = pointWidths[page];
-      return {
-        uri: `${uri}#${page}@${scale}`,
-        width: Math.trunc(w * scale),
-        height: Math.trunc(842 * scale),
-      };
-    }),
-    close: jest.fn(async (uri: string) => void closed.push(uri)),
-  },
-}));
+// The host app's renderer module, as react-native-pdf-page-image finds it in NativeModules.
+const PdfPageImage = {
+  openPdf: jest.fn(async (uri: string) => {
+    if (uri.includes('broken')) throw new Error('not a PDF');
+    return { uri, pageCount: 4 };
+  }),
+  generate: jest.fn(async (uri: string, page: number, scale: number) => {
+    generated.push({ uri, page, scale });
+    const w = pointWidths[page];
+    return { uri: `${uri}#${page}@${scale}`, width: Math.trunc(w * scale), height: Math.trunc(842 * scale) };
+  }),
+  generateAllPages: jest.fn(),
+  closePdf: jest.fn(async (uri: string) => void closed.push(uri)),
+};
+
+const { layer: Pdf } = loadWithNativeModules(
+  { PdfPageImage },
+  () => (require('./index.native') as typeof import('./index.native')).Pdf,
+);
 
 beforeEach(() => {
   generated.length = 0;
@@ -79,4 +81,12 @@ test.each([
   ['%PDF', false],
 ])('looksLikePdf(%j) is %p', (text, expected) => {
   expect(looksLikePdf(new TextEncoder().encode(text))).toBe(expected);
+});
+
+test('without the native module an opening fails, and importing the layer does not', async () => {
+  const { layer } = loadWithNativeModules(
+    { PdfPageImage: undefined },
+    () => (require('./index.native') as typeof import('./index.native')).Pdf,
+  );
+  await expect(layer.open('/cache/a.pdf')).rejects.toThrow();
 });
