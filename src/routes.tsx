@@ -74,6 +74,7 @@ export type RouteResultList = {
   LoginView: boolean;
   PaySheetWidget: PaySheetResult;
   PayUserInfo: boolean;
+  MyOrderlistWidget: number;
 };
 
 export const routeTable: RouteDefs<RouteParamList> = [

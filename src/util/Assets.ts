@@ -69,6 +69,9 @@ const files: Record<string, AssetInfo> = {
   'images/blackDown.png': { source: require('../../assets/images/black_down.png'), width: 10, height: 6 },
   'images/checkNormal.png': { source: require('../../assets/images/check_normal.png'), width: 24, height: 24 },
   'images/blackWechat.png': { source: require('../../assets/images/black_wechat.png'), width: 48, height: 48 },
+  'images/order_time.png': { source: require('../../assets/images/order_time.png'), width: 16, height: 16 },
+  'images/order_success.png': { source: require('../../assets/images/order_success.png'), width: 16, height: 16 },
+  'images/order_close.png': { source: require('../../assets/images/order_close.png'), width: 16, height: 16 },
 };
 // </generated-assets>
 

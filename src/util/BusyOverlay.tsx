@@ -28,13 +28,19 @@ function Spinner() {
 }
 
 /**
- * The busy box over whatever it is laid on: the box is centred, and everything under the layer
- * takes no touches while it shows.
+ * The busy box over whatever it is laid on, centred. A blocking overlay takes every touch on what
+ * lies under it; a non-blocking one takes only the box's own, so the rest stays usable.
  */
-export function BusyOverlay({ testID = 'busy-overlay' }: { testID?: string }) {
+export function BusyOverlay({
+  testID = 'busy-overlay',
+  blocking = true,
+}: {
+  testID?: string;
+  blocking?: boolean;
+}) {
   return (
-    <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents="auto">
-      <View style={styles.center}>
+    <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents={blocking ? 'auto' : 'box-none'}>
+      <View style={styles.center} pointerEvents={blocking ? 'auto' : 'box-none'}>
         <View style={[styles.box, { width: Adapt.px(112), height: Adapt.px(78) }]}>
           <Spinner />
         </View>

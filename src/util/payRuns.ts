@@ -168,6 +168,7 @@ export class PaymentRuns {
   private waitingForWeChat = false;
   private graceTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private pageHooks: Pick<PayHost, 'reload' | 'reread'> = {};
 
   constructor(
     readonly member: PayMember,
@@ -176,8 +177,15 @@ export class PaymentRuns {
     this.settings = MEMBERS[member];
   }
 
+  /** The page's own reload and re-read, which change with its state. */
+  setPageHooks(hooks: Pick<PayHost, 'reload' | 'reread'>): void {
+    this.pageHooks = hooks;
+  }
+
   /** Subscribes to WeChat's answers and to the app's return to the foreground; returns the disposal. */
   start(): () => void {
+    // A page mounted twice (development's strict mode) starts again after its first disposal.
+    this.disposed = false;
     const offWeChat = WeChat.onResponse((r) => this.onResponse(r));
     const sub = AppState.addEventListener('change', (s: AppStateStatus) => {
       if (s === 'active') this.foreground();
@@ -380,7 +388,7 @@ export class PaymentRuns {
           this.setBusy(false);
           return;
         }
-        if (this.alive()) this.host.reread?.();
+        if (this.alive()) (this.pageHooks.reread ?? this.host.reread)?.();
         return this.checkApple(orderId, reportIdText);
     }
   }
@@ -414,7 +422,7 @@ export class PaymentRuns {
       this.open('PayClose', both);
     }
     if (this.settings.statusRefresh && this.settings.onPaid !== 'checkReload') this.host.refresh();
-    if (this.member === 'detail' && this.alive()) this.host.reread?.();
+    if (this.member === 'detail' && this.alive()) (this.pageHooks.reread ?? this.host.reread)?.();
   }
 
   /** One WeChat answer. */
@@ -459,7 +467,7 @@ export class PaymentRuns {
         return;
       case 'checkReload':
         await this.checkPayStatus(orderId);
-        if (this.alive()) this.host.reload?.();
+        if (this.alive()) (this.pageHooks.reload ?? this.host.reload)?.();
         this.setBusy(false);
         return;
       default:

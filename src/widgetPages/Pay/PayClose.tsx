@@ -1,0 +1,104 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import { priceText } from '../../model/OrderModel';
+import { UserInfoModel } from '../../model/UserInfoModel';
+import { getApi } from '../../net/request';
+import { AppPlatform } from '../../platform/appPlatform';
+import type { PageProps } from '../../routeDef';
+import { BusyOverlay } from '../../util/BusyOverlay';
+import { log } from '../../util/log';
+import { Nav } from '../../util/Nav';
+import { Pay } from '../../util/Pay';
+import { Url } from '../../util/Url';
+import {
+  BarButton,
+  baseInfoRows,
+  BottomBar,
+  BuyerCard,
+  OrderCard,
+  OrderFrame,
+  OrderInfoCard,
+  OrderScroll,
+  RecommendList,
+  useOrder,
+  useRecommended,
+} from './orderParts';
+import { usePayRuns } from './usePayRuns';
+
+/** The buyer's purchase profile for the buy sheet, loaded once; null until (and unless) it comes. */
+export function useBuyerProfile(enabled = true): UserInfoModel | null {
+  const [profile, setProfile] = useState<UserInfoModel | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    void getApi(Url.api_userInfoDetail, { read: UserInfoModel.fromJson }).then((out) => {
+      if (live && out.kind === 'ok') setProfile(out.value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [enabled]);
+  return profile;
+}
+
+/** The page of an order closed unpaid: its cards, reports for the reader, and buying again. */
+export function PayClose({ route }: PageProps<{ orderId: string; reportId: string }>) {
+  const orderId = route.params?.orderId ?? '';
+  const reportId = route.params?.reportId ?? '';
+  const order = useOrder(orderId);
+  const recommended = useRecommended(reportId);
+  const profile = useBuyerProfile();
+  const { runs, busy } = usePayRuns('close');
+  const info = order?.data ?? null;
+
+  const sheetOpen = useRef(false);
+  const _showBuySheet = async () => {
+    if (!info || busy || sheetOpen.current) return;
+    sheetOpen.current = true;
+    await Pay.showBuySheet(
+      null,
+      () => {
+        log('购买');
+        if (AppPlatform.isIOS) void runs.applePay(reportId, priceText(info.price));
+        else void runs.wechePay(reportId);
+      },
+      profile,
+      false,
+      priceText(info.price),
+    );
+    sheetOpen.current = false;
+  };
+
+  return (
+    <OrderFrame
+      testID="PayClose"
+      titleIcon="images/order_close.png"
+      title="订单关闭"
+      onBack={() => Nav.pop()}
+    >
+      {info ? (
+        <>
+          <OrderScroll bottomSpace={80}>
+            <BuyerCard info={info} />
+            <OrderCard info={info} />
+            <OrderInfoCard rows={[...baseInfoRows(info).head, 'divider', ...baseInfoRows(info).tail]} />
+            <RecommendList heading="- 为你推荐 - " rows={recommended} />
+          </OrderScroll>
+          <BottomBar>
+            {info.hasBuy === true ? (
+              <BarButton testID="pay-close-rebuy" label="重新购买" filled={false} disabled small />
+            ) : (
+              <BarButton
+                testID="pay-close-rebuy"
+                label="重新购买"
+                filled
+                onPress={() => void _showBuySheet()}
+              />
+            )}
+          </BottomBar>
+          {busy ? <BusyOverlay /> : null}
+        </>
+      ) : null}
+    </OrderFrame>
+  );
+}
