@@ -200,6 +200,13 @@ describe('orders', () => {
     ).toBe('0');
   });
 
+  test('recommendations beside a report leave the report out', async () => {
+    const a = await api.get('/api/app/info/buyRecommended?reportId=880101');
+    const ids = a.json.data.map((r: { idStr: string }) => r.idStr);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids).not.toContain('880101');
+  });
+
   test.each([
     ['/api/wxpay/appWxPay?reportId=880101', 401],
     ['/api/order/getOrderPage?pageNo=1&pageSize=20&type=1', 401],

@@ -6,11 +6,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { pic } from './feed';
-import { reportById } from '../data/reports';
+import { industryOf, RESEARCH, reportById } from '../data/reports';
 import type { UserRec } from '../data/types';
 import { ApiError, formatTime, intParam, ok, refuse, textParam } from '../http';
 import type { DevState } from '../state';
-import type { Api } from './registry';
+import type { Api, ApiCall } from './registry';
+import { reportRow } from './report';
 
 /** 0 awaiting payment, 1 bought, 2 closed (failed or expired), 3 closed (cancelled). */
 export type PayStatus = 0 | 1 | 2 | 3;
@@ -183,7 +184,6 @@ function wxOrderOf(book: Orders, o: OrderRec): Record<string, string> {
 }
 
 const priceText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-const textOr = (s: string | null | undefined) => s ?? '';
 
 /** Where the report's files live on this server, for the order records. */
 function reportLinks(call: { link(p: string): string }, reportId: number) {
@@ -193,8 +193,8 @@ function reportLinks(call: { link(p: string): string }, reportId: number) {
     reportTitle: r?.title ?? '',
     link: call.link(`/research/${r?.idStr ?? reportId}`),
     pdfLink: call.link(`/pdf/${r?.idStr ?? reportId}.pdf`),
-    pic1: call.link(pic(`report-${reportId}`, 240, 320)),
-    pic2: call.link(pic(`report-${reportId}`, 480, 640)),
+    pic1: call.link(pic(`cover-${r?.idStr ?? reportId}`, 308, 462)),
+    pic2: null,
     tags: r?.tagLabel ?? '',
     briefIntro: r?.briefIntro ?? '',
   };
@@ -344,16 +344,19 @@ export function registerOrders(api: Api): void {
     return ok(null, '取消成功');
   });
 
-  api.get('/api/app/info/buyRecommended', (call) => {
-    const reportId = textOr(textParam(call.params, 'reportId', true));
-    return ok(recommendedFor(call, reportId));
-  });
+  api.get('/api/app/info/buyRecommended', (call) =>
+    ok(recommendedFor(call, textParam(call.params, 'reportId', true))),
+  );
 }
 
-/** Other reports to read after a purchase; the report rows' own shape. */
-let recommendedFor: (call: { link(p: string): string }, reportId: string) => unknown[] = () => [];
-export function setRecommended(f: typeof recommendedFor): void {
-  recommendedFor = f;
+/** Reports to read beside a bought one: its industry's first, never the report itself. */
+export function recommendedFor(call: ApiCall, reportIdText: string | null): unknown[] {
+  const self =
+    reportIdText != null && /^\d{1,15}$/.test(reportIdText) ? reportById(Number(reportIdText)) : undefined;
+  const others = RESEARCH.filter((r) => r.id !== self?.id);
+  const same = self ? others.filter((r) => industryOf(r) === industryOf(self)) : [];
+  const rest = others.filter((r) => !same.includes(r));
+  return [...same, ...rest].slice(0, 6).map((r) => reportRow(call, r));
 }
 
 /** Development endpoints of the order book. */
