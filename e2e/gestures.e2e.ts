@@ -73,4 +73,21 @@ test.describe('news tab gestures', () => {
       await expectOnTag(page, 0);
     }
   });
+
+  test('a sideways mouse drag over a row opens nothing; a click still opens it', async ({ page }) => {
+    await openHome(page);
+    const title = page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title').nth(1);
+    await expect(title).toBeVisible();
+    // Rightward on the first tag moves nothing at all, and is still no tap.
+    await mouseSwipe(page, title, 120);
+    await mouseSwipe(page, title, 40, 4);
+    // Settled: a later tap has been handled, so a page the drags had opened would show by now.
+    await tab(page, 2).click();
+    await expectOnTag(page, 2);
+    await expect(page.getByTestId('ArticleWebDetailView')).toHaveCount(0);
+
+    await tab(page, 0).click();
+    await title.click();
+    await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+  });
 });

@@ -2,14 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../util/Screen';
+import { dragIsNoTap } from './dragIsNoTap';
 import type { PhoneFrameProps } from './types';
 
 // A horizontal swipe at the page's edge would be the browser's back (or forward) gesture and
-// leave the app; the app's pagers and pages handle swipes themselves.
+// leave the app, a pull at the top its reload; the app's pagers and lists handle them themselves.
 if (typeof document !== 'undefined') {
   for (const el of [document.documentElement, document.body]) {
-    if (el) el.style.setProperty('overscroll-behavior-x', 'none');
+    if (el) el.style.setProperty('overscroll-behavior', 'none');
   }
+  dragIsNoTap(window);
 }
 
 /**
