@@ -90,4 +90,37 @@ test.describe('news tab gestures', () => {
     await title.click();
     await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
   });
+
+  test('a pull shows its header while pulling and the content follows it', async ({ page, server }) => {
+    await openHome(page);
+    await expect(rows(page)).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y == null ? [] : [{ x: 180, y }] });
+    const pullTo = async (to: number) => {
+      await touch('touchStart', 300);
+      for (let y = 300; y <= to; y += 12) await touch('touchMove', y);
+    };
+    const before = (await rows(page).boundingBox())!.y;
+
+    // The recommended feed: the water drop.
+    await pullTo(400);
+    const header = page.getByTestId('HomePageSuggest-pull-header');
+    await expect(header).toBeVisible();
+    await expect(header).toHaveAttribute('aria-label', 'armed');
+    expect((await rows(page).boundingBox())!.y).toBeGreaterThan(before + 50);
+    await touch('touchEnd');
+    await expect.poll(async () => (await server.calls('/api/app/index/list')).length).toBe(2);
+
+    // The flash news list: arrow and text.
+    await tab(page, 1).click();
+    await expect(page.getByTestId('flash-item-text').first()).toBeVisible();
+    await pullTo(330);
+    await expect(page.getByText('下拉刷新')).toBeVisible();
+    await pullTo(400);
+    await expect(page.getByText('释放立即刷新')).toBeVisible();
+    await touch('touchEnd');
+    await expect.poll(async () => (await server.calls('/api/list/briefing')).length).toBe(2);
+    await cdp.detach();
+  });
 });

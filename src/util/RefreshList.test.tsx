@@ -3,7 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ExSliverList } from './ExSliver';
-import { attachDragToRefresh, RefreshController, RefreshList, refreshTexts, type RefreshListProps } from './RefreshList';
+import {
+  attachDragToRefresh,
+  RefreshController,
+  RefreshList,
+  refreshTexts,
+  type RefreshListProps,
+} from './RefreshList';
 
 describe('refreshTexts', () => {
   it.each([
@@ -46,7 +52,11 @@ describe('RefreshController', () => {
 const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 3000, width: 375 }, layoutMeasurement: { height: 800, width: 375 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { height: 3000, width: 375 },
+      layoutMeasurement: { height: 800, width: 375 },
+    },
   });
 
 function setup(extra: Partial<RefreshListProps<string>> = {}) {
@@ -143,6 +153,23 @@ describe('attachDragToRefresh', () => {
     expect(trigger).toHaveBeenCalledTimes(calls as number);
     detach();
     expect(node.handlers.size).toBe(0);
+  });
+
+  it('tells how far the pull is down while it lasts, and 0 when it ends', () => {
+    const node = fakeNode();
+    const pulls: number[] = [];
+    attachDragToRefresh(
+      node,
+      () => true,
+      jest.fn(),
+      (d) => pulls.push(d),
+    );
+    node.fire('touchstart', { touches: [{ clientY: 100 }] });
+    node.fire('touchmove', { touches: [{ clientY: 140 }] });
+    node.fire('touchmove', { touches: [{ clientY: 90 }] });
+    node.fire('touchmove', { touches: [{ clientY: 190 }] });
+    node.fire('touchend');
+    expect(pulls).toEqual([40, 0, 90, 0]);
   });
 
   it('swallows the click that ends a drag, not later taps', () => {

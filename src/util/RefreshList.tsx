@@ -13,6 +13,7 @@ import { getLocales } from 'expo-localization';
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   Pressable,
   RefreshControl,
@@ -154,19 +155,18 @@ export function useRefreshController(): RefreshController {
 /** How far a browser drag must go down before letting go refreshes. */
 export const DRAG_REFRESH_DISTANCE = 60;
 
-export interface RefreshListProps<T>
-  extends Pick<
-    FlatListProps<T>,
-    | 'data'
-    | 'renderItem'
-    | 'keyExtractor'
-    | 'extraData'
-    | 'ListHeaderComponent'
-    | 'ListHeaderComponentStyle'
-    | 'contentContainerStyle'
-    | 'ItemSeparatorComponent'
-    | 'stickyHeaderIndices'
-  > {
+export interface RefreshListProps<T> extends Pick<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'extraData'
+  | 'ListHeaderComponent'
+  | 'ListHeaderComponentStyle'
+  | 'contentContainerStyle'
+  | 'ItemSeparatorComponent'
+  | 'stickyHeaderIndices'
+> {
   /** Also the prefix of the hidden refresh trigger's id ("<testID>-refresh"). */
   testID: string;
   controller: RefreshController;
@@ -191,7 +191,9 @@ export type DomNode = {
   removeEventListener: (type: string, l: (e: any) => void, opts?: boolean | AddEventListenerOptions) => void;
 };
 const isDomNode = (n: unknown): n is DomNode =>
-  n != null && typeof (n as DomNode).addEventListener === 'function' && typeof (n as DomNode).removeEventListener === 'function';
+  n != null &&
+  typeof (n as DomNode).addEventListener === 'function' &&
+  typeof (n as DomNode).removeEventListener === 'function';
 
 const pointY = (e: any): number | null => {
   const t = e?.touches?.[0] ?? e?.changedTouches?.[0];
@@ -201,9 +203,15 @@ const pointY = (e: any): number | null => {
 
 /**
  * The browser's stand-in for the pull gesture, on the list's DOM node: a drag down from the top
- * that goes far enough refreshes when let go. Returns the detach function.
+ * that goes far enough refreshes when let go. `onPull` hears how far the drag is down (0 when it
+ * ends). Returns the detach function.
  */
-export function attachDragToRefresh(node: DomNode, atTop: () => boolean, trigger: () => void): () => void {
+export function attachDragToRefresh(
+  node: DomNode,
+  atTop: () => boolean,
+  trigger: () => void,
+  onPull: (distance: number) => void = () => {},
+): () => void {
   let startY: number | null = null;
   let armed = false;
   let swallowClick = false;
@@ -219,9 +227,11 @@ export function attachDragToRefresh(node: DomNode, atTop: () => boolean, trigger
     if (!atTop()) {
       startY = null;
       armed = false;
+      onPull(0);
       return;
     }
     armed = y - startY >= DRAG_REFRESH_DISTANCE;
+    onPull(Math.max(0, y - startY));
   };
   const up = () => {
     if (startY != null && armed) {
@@ -230,6 +240,7 @@ export function attachDragToRefresh(node: DomNode, atTop: () => boolean, trigger
       setTimeout(() => (swallowClick = false), 0);
       trigger();
     }
+    if (startY != null) onPull(0);
     startY = null;
     armed = false;
   };
@@ -240,6 +251,7 @@ export function attachDragToRefresh(node: DomNode, atTop: () => boolean, trigger
     e.preventDefault?.();
   };
   const cancel = () => {
+    if (startY != null) onPull(0);
     startY = null;
     armed = false;
   };
@@ -266,24 +278,93 @@ export function attachDragToRefresh(node: DomNode, atTop: () => boolean, trigger
 }
 
 /** Phones have no DOM node here and keep RefreshControl. Returns whether the drag is active. */
-function useDragToRefresh(node: unknown, atTop: () => boolean, trigger: () => void): boolean {
+function useDragToRefresh(
+  node: unknown,
+  atTop: () => boolean,
+  trigger: () => void,
+  onPull: (distance: number) => void,
+): boolean {
   const onAtTop = useEffectEvent(atTop);
   const onTrigger = useEffectEvent(trigger);
+  const onPullEvent = useEffectEvent(onPull);
   useEffect(() => {
     if (!isDomNode(node)) return;
     return attachDragToRefresh(
       node,
       () => onAtTop(),
       () => onTrigger(),
+      (d) => onPullEvent(d),
     );
   }, [node]);
   return isDomNode(node);
 }
 
+/** Room the pull header keeps while the list refreshes. */
+const HEADER_HEIGHT = 50;
+/** The content follows the finger up to this far. */
+const MAX_PULL = 150;
+
+type PullPhase = 'pull' | 'armed' | 'refreshing';
+
+/**
+ * The browser's pull header, in the room the pulled content leaves above it: a grey drop that
+ * stretches with the pull and turns into the spinner, or the classic arrow and text.
+ */
+function PullHeader({
+  kind,
+  phase,
+  offset,
+  texts,
+  testID,
+}: {
+  kind: 'waterDrop' | 'classic';
+  phase: PullPhase;
+  offset: Animated.Value;
+  texts: RefreshTexts;
+  testID: string;
+}) {
+  const body =
+    phase === 'refreshing' ? (
+      <View style={styles.headerRow}>
+        <ActivityIndicator size="small" color={Colors.color_999999} />
+        {kind === 'classic' ? <AppText style={styles.headerText}>{texts.refreshing}</AppText> : null}
+      </View>
+    ) : kind === 'classic' ? (
+      <View style={styles.headerRow}>
+        <AppText style={[styles.arrow, phase === 'armed' && styles.arrowUp]}>↓</AppText>
+        <AppText style={styles.headerText}>{phase === 'armed' ? texts.release : texts.pullDown}</AppText>
+      </View>
+    ) : (
+      <Animated.View
+        style={[
+          styles.drop,
+          {
+            height: offset.interpolate({
+              inputRange: [0, 20, MAX_PULL],
+              outputRange: [0, 20, 60],
+              extrapolate: 'clamp',
+            }),
+          },
+        ]}
+      />
+    );
+  return (
+    <Animated.View
+      style={[styles.header, { height: offset }]}
+      testID={`${testID}-pull-header`}
+      aria-label={phase}
+    >
+      {body}
+    </Animated.View>
+  );
+}
+
 function Footer({ status, texts }: { status: FooterStatus; texts: RefreshTexts }) {
   return (
     <View style={styles.footer} testID="refresh-footer">
-      {status === 'loading' ? <ActivityIndicator size="small" color={Colors.color_999999} style={styles.spinner} /> : null}
+      {status === 'loading' ? (
+        <ActivityIndicator size="small" color={Colors.color_999999} style={styles.spinner} />
+      ) : null}
       <AppText style={styles.footerText}>{texts[status]}</AppText>
     </View>
   );
@@ -292,7 +373,11 @@ function Footer({ status, texts }: { status: FooterStatus; texts: RefreshTexts }
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const { controller, onRefresh, onLoading, testID, header = 'waterDrop' } = props;
   const { enablePullUp = true, enablePullDown = true } = props;
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
   const [texts] = useState(deviceTexts);
   const offsetY = useRef(0);
   const userScrolled = useRef(false);
@@ -309,7 +394,39 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   useEffect(() => controller.attach(() => runRefresh()), [controller]);
 
   const trigger = useCallback(() => controller.requestRefresh(), [controller]);
-  const dragActive = useDragToRefresh(enablePullDown ? node : null, () => offsetY.current <= 0, trigger);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [pull, setPull] = useState<'idle' | 'pull' | 'armed'>('idle');
+  const dragging = useRef(false);
+  const onPull = (d: number) => {
+    dragging.current = d > 0;
+    if (d > 0) {
+      offset.stopAnimation();
+      offset.setValue(Math.min(d, MAX_PULL));
+    }
+    setPull(d <= 0 ? 'idle' : d >= DRAG_REFRESH_DISTANCE ? 'armed' : 'pull');
+  };
+  const dragActive = useDragToRefresh(
+    enablePullDown ? node : null,
+    () => offsetY.current <= 0,
+    trigger,
+    onPull,
+  );
+  // Let go: the header keeps its room while refreshing, and goes once the refresh is done.
+  useEffect(() => {
+    if (!dragActive || pull !== 'idle') return;
+    Animated.timing(offset, {
+      toValue: state.refreshing ? HEADER_HEIGHT : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [dragActive, pull, state.refreshing, offset]);
+  const phase: PullPhase | null = !dragActive
+    ? null
+    : state.refreshing && pull === 'idle'
+      ? 'refreshing'
+      : pull === 'idle'
+        ? null
+        : pull;
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
@@ -326,50 +443,50 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const List: React.ComponentType<ExSliverListProps<T>> = props.ListComponent ?? FlatList;
   const hasRows = (props.data?.length ?? 0) > 0;
   const Head = props.ListHeaderComponent;
-  const listHeader = (
-    <>
-      {dragActive && state.refreshing ? (
-        <View style={styles.webIndicator} testID={`${testID}-refreshing`}>
-          <ActivityIndicator size="small" color={Colors.color_999999} />
-        </View>
-      ) : null}
-      {Head == null ? null : React.isValidElement(Head) ? Head : <Head />}
-    </>
-  );
+  const listHeader = Head == null ? null : React.isValidElement(Head) ? Head : <Head />;
 
   return (
     <View style={[styles.box, props.style]} ref={(r) => setNode((old: unknown) => (old === r ? old : r))}>
-      <List
-        {...(props.listRef ? { ref: props.listRef } : null)}
-        testID={testID}
-        data={props.data}
-        renderItem={props.renderItem}
-        keyExtractor={props.keyExtractor}
-        extraData={props.extraData}
-        ItemSeparatorComponent={props.ItemSeparatorComponent}
-        contentContainerStyle={props.contentContainerStyle}
-        alwaysBounceVertical
-        ListHeaderComponent={listHeader}
-        ListHeaderComponentStyle={props.ListHeaderComponentStyle}
-        stickyHeaderIndices={props.stickyHeaderIndices}
-        {...(props.callback ? { callback: props.callback } : null)}
-        ListFooterComponent={enablePullUp && hasRows ? <Footer status={state.footer} texts={texts} /> : null}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        refreshControl={
-          enablePullDown ? (
-            <RefreshControl
-              refreshing={state.refreshing}
-              onRefresh={trigger}
-              title={header === 'classic' ? (state.refreshing ? texts.refreshing : texts.pullDown) : undefined}
-              titleColor={Colors.color_999999}
-              tintColor={Colors.color_999999}
-            />
-          ) : undefined
-        }
-      />
+      {phase ? (
+        <PullHeader kind={header} phase={phase} offset={offset} texts={texts} testID={testID} />
+      ) : null}
+      <Animated.View style={[styles.box, dragActive ? { transform: [{ translateY: offset }] } : null]}>
+        <List
+          {...(props.listRef ? { ref: props.listRef } : null)}
+          testID={testID}
+          data={props.data}
+          renderItem={props.renderItem}
+          keyExtractor={props.keyExtractor}
+          extraData={props.extraData}
+          ItemSeparatorComponent={props.ItemSeparatorComponent}
+          contentContainerStyle={props.contentContainerStyle}
+          alwaysBounceVertical
+          ListHeaderComponent={listHeader}
+          ListHeaderComponentStyle={props.ListHeaderComponentStyle}
+          stickyHeaderIndices={props.stickyHeaderIndices}
+          {...(props.callback ? { callback: props.callback } : null)}
+          ListFooterComponent={
+            enablePullUp && hasRows ? <Footer status={state.footer} texts={texts} /> : null
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          refreshControl={
+            enablePullDown ? (
+              <RefreshControl
+                refreshing={state.refreshing}
+                onRefresh={trigger}
+                title={
+                  header === 'classic' ? (state.refreshing ? texts.refreshing : texts.pullDown) : undefined
+                }
+                titleColor={Colors.color_999999}
+                tintColor={Colors.color_999999}
+              />
+            ) : undefined
+          }
+        />
+      </Animated.View>
       {/* Reached by tests in place of a pull; nothing a person sees or taps. */}
       <Pressable
         testID={`${testID}-refresh`}
@@ -387,6 +504,19 @@ const styles = StyleSheet.create({
   footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 8 },
   footerText: { fontSize: 14, color: Colors.color_999999 },
-  webIndicator: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  headerRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  headerText: { fontSize: 14, color: Colors.color_999999, marginLeft: 8 },
+  arrow: { fontSize: 18, color: Colors.color_999999 },
+  arrowUp: { transform: [{ rotate: '180deg' }] },
+  drop: { width: 20, marginBottom: 10, borderRadius: 10, backgroundColor: Colors.color_999999, opacity: 0.6 },
   hiddenTrigger: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
 });
