@@ -95,7 +95,7 @@ test.describe('news tab gestures', () => {
     await openHome(page);
     await expect(rows(page)).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y == null ? [] : [{ x: 180, y }] });
     const pullTo = async (to: number) => {
       await touch('touchStart', 300);
