@@ -75,11 +75,11 @@ test('the bottom bar switches tabs', async ({ page }) => {
   const news = page.getByTestId('home-page-0');
   await expect(news).toBeVisible();
   await page.getByText('研究', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-RePortPage')).toBeVisible();
+  await expect(page.getByTestId('RePortPage')).toBeVisible();
   await expect(news).toBeHidden();
   await page.getByText('我的', { exact: true }).click();
   await expect(page.getByTestId('placeholder-MinePageWidget')).toBeVisible();
-  await expect(page.getByTestId('placeholder-RePortPage')).toBeHidden();
+  await expect(page.getByTestId('RePortPage')).toBeHidden();
   await page.getByText('资讯', { exact: true }).click();
   await expect(news).toBeVisible();
 });

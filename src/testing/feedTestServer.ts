@@ -4,7 +4,8 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { NetTool, serializeParams } from '../net/NetTool';
 
 export type Reply = { status?: number; body: unknown } | 'network' | 'hang';
-export type Handler = (params: Record<string, unknown>, call: Call) => Reply;
+/** A reply, or a promise of one for answers that arrive when the test says so. */
+export type Handler = (params: Record<string, unknown>, call: Call) => Reply | Promise<Reply>;
 
 export interface Call {
   path: string;
@@ -25,8 +26,8 @@ export function installServer(handlers: Record<string, Handler>) {
     const call: Call = { path, params, query: serializeParams(params), signal: config.signal as AbortSignal | undefined };
     calls.push(call);
     const h = handlers[path];
-    const reply: Reply = h ? h(params, call) : { status: 404, body: { code: 404, message: 'not found' } };
-    return new Promise((resolve, reject) => {
+    const replied = h ? h(params, call) : { status: 404, body: { code: 404, message: 'not found' } };
+    return Promise.resolve(replied).then((reply) => new Promise((resolve, reject) => {
       const signal = config.signal as AbortSignal | undefined;
       const abort = () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config));
       if (signal?.aborted) return abort();
@@ -37,7 +38,7 @@ export function installServer(handlers: Record<string, Handler>) {
       const response = { data: reply.body, status, statusText: String(status), headers: {}, config };
       if (status < 200 || status > 299) reject(new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response));
       else resolve(response);
-    });
+    }));
   };
   const old = NetTool.client.defaults.adapter;
   NetTool.client.defaults.adapter = adapter;

@@ -72,6 +72,12 @@ const files: Record<string, AssetInfo> = {
   'images/order_time.png': { source: require('../../assets/images/order_time.png'), width: 16, height: 16 },
   'images/order_success.png': { source: require('../../assets/images/order_success.png'), width: 16, height: 16 },
   'images/order_close.png': { source: require('../../assets/images/order_close.png'), width: 16, height: 16 },
+  'images/Icon_screen@2x.png': { source: require('../../assets/images/filter_grey.png'), width: 14, height: 14 },
+  'images/Icon_screen_blue.png': { source: require('../../assets/images/filter_blue.png'), width: 14, height: 14 },
+  'images/Icon_detail_page.png': { source: require('../../assets/images/detail_pages.png'), width: 12, height: 12 },
+  'images/价格.png': { source: require('../../assets/images/detail_price.png'), width: 12, height: 12 },
+  'images/发布.png': { source: require('../../assets/images/detail_publish.png'), width: 12, height: 12 },
+  'images/企业log.png': { source: require('../../assets/images/detail_copyright.png'), width: 12, height: 12 },
 };
 // </generated-assets>
 
