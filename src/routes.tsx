@@ -6,20 +6,12 @@ import type { Author } from './model/AuthorModel';
 import type { RouteDefs } from './routeDef';
 import type { PaySheetResult } from './util/Pay';
 import type { ShareSheetParams } from './util/Share';
+import type { SIMPLE_PICKER_ROUTE } from './widgetPages/views/Picker';
 import { GuidePage } from './widgetPages/splash/GuidePage';
 import { SplashPage } from './widgetPages/splash/SplashPage';
-import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from './widgetPages/views/Picker';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
-import { PrivacyDialogPage } from './widgetPages/splash/PrivacyDialog';
-import { NewsWidget } from './widgetPages/news/NewsWidget';
-import { AuthorPageWidget } from './widgetPages/mine/AuthorPageWidget';
-import { ArticleWebDetailView } from './widgetPages/news/ArticleWebDetailView';
-import { FlashNewsDetailsPage } from './widgetPages/news/FlashNewsDetails';
-import { HomeFlashNewsPage } from './widgetPages/news/HomeFlashNewsPage';
-import { AgreementWebview } from './widgetPages/webview/AgreementWebview';
-import { SingleWebview } from './widgetPages/webview/SingleWebview';
-import { ImagePreviewPage } from './widgetPages/imgGallery/ImagePreview';
-import { ShareSheet } from './widgetPages/views/ShareSheet';
+import { HomeFlashNewsLazy as HomeFlashNewsRoute, NewsWidget } from './widgetPages/news/NewsWidget';
+import { lazyPage } from './util/lazyPage';
 import { SHARE_SHEET_ROUTE } from './util/Share';
 import { PRIVACY_DIALOG_ROUTE } from './util/startup';
 import { reportRoutes, type ReportRoutes } from './widgetPages/report/routes';
@@ -77,21 +69,54 @@ export type RouteResultList = {
   MyOrderlistWidget: number;
 };
 
+// Dialogs and sheets show what lies beneath while their code arrives.
+const clear = 'transparent';
+
 export const routeTable: RouteDefs<RouteParamList> = [
   { name: 'SplashPage', component: SplashPage },
   { name: 'GuidePage', component: GuidePage },
-  { name: SIMPLE_PICKER_ROUTE, component: SimplePickerPage, modal: true },
+  {
+    name: 'SimplePickerPage',
+    component: lazyPage(() => import('./widgetPages/views/Picker').then((m) => m.SimplePickerPage), clear),
+    modal: true,
+  },
   { name: 'MyHomePage', component: MyHomePage },
-  { name: PRIVACY_DIALOG_ROUTE, component: PrivacyDialogPage, modal: true },
+  {
+    name: PRIVACY_DIALOG_ROUTE,
+    component: lazyPage(() => import('./widgetPages/splash/PrivacyDialog').then((m) => m.PrivacyDialogPage), clear),
+    modal: true,
+  },
   { name: 'NewsWidget', component: NewsWidget },
-  { name: 'HomeFlashNewsPage', component: HomeFlashNewsPage },
-  { name: 'flash_news_details', component: FlashNewsDetailsPage },
-  { name: 'ArticleWebDetailView', component: ArticleWebDetailView },
-  { name: 'AuthorPageWidget', component: AuthorPageWidget },
-  { name: 'SingleWebview', component: SingleWebview },
-  { name: 'AgreementWebview', component: AgreementWebview },
-  { name: 'ImagePreviewPage', component: ImagePreviewPage },
-  { name: SHARE_SHEET_ROUTE, component: ShareSheet, modal: true },
+  { name: 'HomeFlashNewsPage', component: HomeFlashNewsRoute },
+  {
+    name: 'flash_news_details',
+    component: lazyPage(() => import('./widgetPages/news/FlashNewsDetails').then((m) => m.FlashNewsDetailsPage)),
+  },
+  {
+    name: 'ArticleWebDetailView',
+    component: lazyPage(() => import('./widgetPages/news/ArticleWebDetailView').then((m) => m.ArticleWebDetailView)),
+  },
+  {
+    name: 'AuthorPageWidget',
+    component: lazyPage(() => import('./widgetPages/mine/AuthorPageWidget').then((m) => m.AuthorPageWidget)),
+  },
+  {
+    name: 'SingleWebview',
+    component: lazyPage(() => import('./widgetPages/webview/SingleWebview').then((m) => m.SingleWebview)),
+  },
+  {
+    name: 'AgreementWebview',
+    component: lazyPage(() => import('./widgetPages/webview/AgreementWebview').then((m) => m.AgreementWebview)),
+  },
+  {
+    name: 'ImagePreviewPage',
+    component: lazyPage(() => import('./widgetPages/imgGallery/ImagePreview').then((m) => m.ImagePreviewPage), '#000000'),
+  },
+  {
+    name: SHARE_SHEET_ROUTE,
+    component: lazyPage(() => import('./widgetPages/views/ShareSheet').then((m) => m.ShareSheet), clear),
+    modal: true,
+  },
   ...reportRoutes,
   ...userFormRoutes,
   ...loginRoutes,

@@ -40,6 +40,17 @@ export function readEnvelope(answer: JsonObject): { code: number | null; message
 export const refusalText = (message: string | null) =>
   message != null && message !== '' ? message : '请求失败';
 
+/**
+ * The text an action shows when its call did not succeed: the refusal's message (or a plain
+ * failure), a plain failure for an answer it could not read; null for a transport failure or a
+ * cancel, which leave the screen as it was.
+ */
+export function refusalOf(out: Outcome<unknown>): string | null {
+  if (out.kind === 'refused') return refusalText(out.message);
+  if (out.kind === 'unreadable') return refusalText(null);
+  return null;
+}
+
 /** Reads the body as it is, for calls that only need the envelope. */
 export const asIs = (body: JsonObject): JsonObject => body;
 

@@ -50,23 +50,20 @@ let nextResultId = 1;
 const withMeta = (params: unknown, meta: NavMeta) => ({ ...((params as RouteParams) ?? {}), ...meta });
 
 const waiting: (() => void)[] = [];
-let waitTimer: ReturnType<typeof setInterval> | null = null;
 
 function whenReady(run: () => void): void {
-  if (navigatorKey.isReady()) {
+  if (navigatorKey.isReady() && waiting.length === 0) {
     run();
     return;
   }
   // Before the container mounts (the store still loading, a push message at launch): run in order once it is.
   waiting.push(run);
-  if (waitTimer) return;
-  waitTimer = setInterval(() => {
-    if (!navigatorKey.isReady()) return;
-    if (waitTimer) clearInterval(waitTimer);
-    waitTimer = null;
-    for (const r of waiting.splice(0)) r();
-  }, 50);
 }
+
+// The container's ready event; the ref keeps the listener for every container mounted later.
+navigatorKey.addListener('ready', () => {
+  for (const r of waiting.splice(0)) r();
+});
 
 /** Pushes a page. */
 export function push<N extends RouteName>(name: N, ...[params, transition = 'platform']: NavArgs<N>): void {

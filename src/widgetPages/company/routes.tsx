@@ -1,8 +1,8 @@
 // Pages of the company directory.
 import type { FeedData } from '../../model/HomeListModel';
 import type { RouteDefs } from '../../routeDef';
+import { lazyPage } from '../../util/lazyPage';
 import { makePlaceholder } from '../placeholders';
-import { CompanyWidget } from './CompanyWidget';
 
 export type CompanyRoutes = {
   CompanyWidget: undefined;
@@ -11,7 +11,7 @@ export type CompanyRoutes = {
 };
 
 export const companyRoutes: RouteDefs<CompanyRoutes> = [
-  { name: 'CompanyWidget', component: CompanyWidget },
+  { name: 'CompanyWidget', component: lazyPage(() => import('./CompanyWidget').then((m) => m.CompanyWidget)) },
   { name: 'CompanyDetail', component: makePlaceholder('CompanyDetail') },
   { name: 'CompanyDetailsWebView', component: makePlaceholder('CompanyDetailsWebView') },
 ];

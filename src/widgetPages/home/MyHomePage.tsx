@@ -8,16 +8,20 @@ import { NetBloc, NetBlocInitial } from '../../bloc/net_bloc';
 import { ChangeNotifierProvider, NoteModel } from '../../util/ChangeNotifierProvider';
 import { log } from '../../util/log';
 import { startAppServices } from '../../util/startup';
-import { CompanyWidget } from '../company/CompanyWidget';
-import { MinePageWidget } from '../mine/MinePageWidget';
+import { lazyPage } from '../../util/lazyPage';
 import { NewsWidget } from '../news/NewsWidget';
-import { RePortPage } from '../report/RePortPage';
 import type { PageProps } from '../../routeDef';
 import { HomeBottomBar } from './HomeBottomBar';
 import { TabInfoProvider } from './HomeTab';
 import { TabController } from './TabController';
 
-const tabPages: readonly React.ComponentType[] = [NewsWidget, RePortPage, CompanyWidget, MinePageWidget];
+// The news tab comes with the first screen; the others arrive the first time they show.
+const tabPages: readonly React.ComponentType[] = [
+  NewsWidget,
+  lazyPage(() => import('../report/RePortPage').then((m) => m.RePortPage)),
+  lazyPage(() => import('../company/CompanyWidget').then((m) => m.CompanyWidget)),
+  lazyPage(() => import('../mine/MinePageWidget').then((m) => m.MinePageWidget)),
+];
 
 /**
  * Our own tab view: a page is built the first time its tab shows and stays mounted, hidden,

@@ -2,20 +2,23 @@ import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Author } from '../../model/AuthorModel';
+import type { PageProps } from '../../routeDef';
+import type { RouteParamList } from '../../routes';
 import { AssetImage } from '../../util/Assets';
 import { log } from '../../util/log';
 import { Adapt } from '../../util/Screen';
 import { Settings } from '../../util/settings';
 import { Share } from '../../util/Share';
 import { useSnackBar } from '../../util/SnackBar';
-import { SiteWebView, useSitePage } from '../news/ArticleWebDetailView';
+import { SiteWebView, useSitePage } from '../webview/sitePage';
 import { navigationFilter } from '../webview/navigationFilter';
 
-export type AuthorPageWidgetProps = { route?: { params?: { author?: Author | null } } };
+export type AuthorPageWidgetProps = PageProps<RouteParamList['AuthorPageWidget']>;
 
 /** An author's page of the site in a web view, with the page's follow channels and a share sheet. */
 export function AuthorPageWidget({ route }: AuthorPageWidgetProps) {
-  const author = useMemo(() => route?.params?.author ?? new Author(), [route?.params?.author]);
+  const given = route.params?.author;
+  const author = useMemo(() => given ?? new Author(), [given]);
   const { controller, careChannels, back } = useSitePage();
   const { show, snackBar } = useSnackBar();
 

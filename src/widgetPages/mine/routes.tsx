@@ -1,9 +1,11 @@
 // Pages of the mine tab, account settings and account cancellation.
 import type { RouteDefs } from '../../routeDef';
-import { MinePageWidget } from './MinePageWidget';
+import { lazyPage } from '../../util/lazyPage';
 
 export type MineRoutes = {
   MinePageWidget: undefined;
 };
 
-export const mineRoutes: RouteDefs<MineRoutes> = [{ name: 'MinePageWidget', component: MinePageWidget }];
+export const mineRoutes: RouteDefs<MineRoutes> = [
+  { name: 'MinePageWidget', component: lazyPage(() => import('./MinePageWidget').then((m) => m.MinePageWidget)) },
+];

@@ -13,11 +13,14 @@ import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SwipePager } from '../../util/SwipePager';
+import { lazyPage } from '../../util/lazyPage';
 import { Url } from '../../util/Url';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
-import { HomeFlashNewsPage } from './HomeFlashNewsPage';
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
+
+/** The flash news list arrives on its first show, not with the first screen. */
+export const HomeFlashNewsLazy = lazyPage(() => import('./HomeFlashNewsPage').then((m) => m.HomeFlashNewsPage));
 
 interface TagRoute {
   key: string;
@@ -28,7 +31,7 @@ interface TagRoute {
 /** The page of one tag: "推荐" the recommended feed, "快讯" the flash news, any other its own feed. */
 function TagPage({ tag }: { tag: TagModel }) {
   if (tag.tagName === '推荐') return <HomePageSuggest />;
-  if (tag.tagName === '快讯') return <HomeFlashNewsPage />;
+  if (tag.tagName === '快讯') return <HomeFlashNewsLazy />;
   return <HomePageArea tagId={tag.tagId} />;
 }
 

@@ -7,11 +7,11 @@ import { AssetImage } from '../../util/Assets';
 import { Colors } from '../../util/Colors';
 import { pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
-import { useGenericWebView, type WebPageProps } from './SingleWebview';
+import { useGenericWebView, type WebPageProps } from './genericWebView';
 
 /** A web page under a title bar whose back arrow closes the page, whatever the page's history. */
 export function AgreementWebview({ route }: WebPageProps) {
-  const data = route?.params?.feedData;
+  const data = route.params?.feedData;
   const { webViewProps, snackBar } = useGenericWebView();
   return (
     <View style={styles.page} testID="AgreementWebview">

@@ -1,0 +1,62 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, test } from './helpers';
+
+const CHUNKS = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+// A chunk's file is the page module's name and a content hash.
+const chunkName = (file: string) => /^(.+)-[0-9a-f]{16,}\.js$/.exec(file)?.[1] ?? null;
+
+/** The names of the page chunks the tab fetched so far, one entry per request. */
+function recordChunks(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (!pathname.startsWith('/_expo/static/js/web/')) return;
+    const name = chunkName(path.basename(pathname));
+    if (name) seen.push(name);
+  });
+  return seen;
+}
+
+test('the web export holds one file for each page loaded on first open', () => {
+  const names = readdirSync(CHUNKS).map(chunkName);
+  for (const page of [
+    'ArticleWebDetailView',
+    'AuthorPageWidget',
+    'FlashNewsDetails',
+    'HomeFlashNewsPage',
+    'ImagePreview',
+    'SingleWebview',
+    'AgreementWebview',
+    'ShareSheet',
+    'Picker',
+    'PrivacyDialog',
+    'RePortPage',
+    'CompanyWidget',
+    'MinePageWidget',
+  ]) {
+    expect(
+      names.filter((n) => n === page),
+      page,
+    ).toHaveLength(1);
+  }
+});
+
+test('the article page’s code arrives on its first open and not again', async ({ page }) => {
+  const chunks = recordChunks(page);
+  await openHome(page);
+  const rows = page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title');
+  await expect(rows.first()).toBeVisible();
+  expect(chunks).not.toContain('ArticleWebDetailView');
+
+  for (const row of [rows.first(), rows.nth(1)]) {
+    await row.click();
+    await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+    await page.getByTestId('article-back').click();
+    await expect(page.getByTestId('ArticleWebDetailView')).toHaveCount(0);
+  }
+  expect(chunks.filter((c) => c === 'ArticleWebDetailView')).toHaveLength(1);
+});
