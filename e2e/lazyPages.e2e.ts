@@ -21,6 +21,8 @@ function recordChunks(page: Page): string[] {
   return seen;
 }
 
+// A page module that another lazily loaded page also imports (the wheel picker, which the sign-in
+// form uses) goes to the shared chunk instead.
 test('the web export holds one file for each page loaded on first open', () => {
   const names = readdirSync(CHUNKS).map(chunkName);
   for (const page of [
@@ -32,7 +34,6 @@ test('the web export holds one file for each page loaded on first open', () => {
     'SingleWebview',
     'AgreementWebview',
     'ShareSheet',
-    'Picker',
     'PrivacyDialog',
     'RePortPage',
     'CompanyWidget',
