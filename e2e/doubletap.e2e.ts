@@ -28,6 +28,21 @@ async function settled(count: () => Promise<number>, before: number): Promise<nu
   }
 }
 
+/** The first sample user's unpaid order, opened by its push message. */
+async function openAwaiting(page: Page, server: DevServer): Promise<void> {
+  await openHome(page);
+  await server.waitForPushListener();
+  await server.push(JSON.stringify({ extra: { type: '3', orderId: '20261002' } }));
+  await expect(page.getByTestId('PayWaiting').getByTestId('order-info-0')).toHaveText('20261002');
+}
+
+async function openOrders(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByTestId('mine-standin-orders').click();
+  await expect(page.getByTestId('order-tab-1').getByTestId(/^order-row-/)).toHaveCount(4);
+}
+
 const callsOf = (server: DevServer, path: string) => async () => (await server.calls(path)).length;
 const sharesOf = (server: DevServer, scene?: string) => async () =>
   (await server.records('wechat-share')).filter((r) => scene == null || r.scene === scene).length;
@@ -164,6 +179,53 @@ const CASES: Case[] = [
       await expect(page.getByTestId('flash-card')).toBeVisible();
     },
   })),
+  {
+    screen: 'awaiting payment',
+    button: '去支付',
+    async run(page, server) {
+      await server.wechat({ pay: 'cancel' });
+      await openAwaiting(page, server);
+      await page.getByTestId('pay-waiting-pay').dblclick();
+      expect(await settled(callsOf(server, '/api/order/payAgain'), 0)).toBe(1);
+      await expect(page.getByTestId('PayWaiting')).toBeVisible();
+    },
+  },
+  {
+    screen: 'awaiting payment',
+    button: '取消订单, then 确定',
+    async run(page, server) {
+      await openAwaiting(page, server);
+      await page.getByTestId('pay-waiting-cancel').dblclick();
+      await expect(page.getByTestId('cancel-order-dialog')).toHaveCount(1);
+      await page.getByTestId('cancel-order-dialog-right').dblclick();
+      expect(await settled(callsOf(server, '/api/order/cancelOrder'), 0)).toBe(1);
+      await expect(page.getByTestId('PayWaiting')).toHaveCount(0);
+      await expect(page.getByTestId('MyHomePage')).toBeVisible();
+    },
+  },
+  {
+    screen: 'order tabs',
+    button: '去支付',
+    async run(page, server) {
+      await server.wechat({ pay: 'cancel' });
+      await openOrders(page);
+      await page.getByTestId('order-tab-1').getByTestId('order-20261002-pay').dblclick();
+      expect(await settled(callsOf(server, '/api/order/payAgain'), 0)).toBe(1);
+      await expect(page.getByTestId('PayWaiting')).toHaveCount(1);
+    },
+  },
+  {
+    screen: 'buy sheet',
+    button: 'pay',
+    async run(page, server) {
+      await server.wechat({ pay: 'cancel' });
+      await openOrders(page);
+      await page.getByTestId('order-tab-1').getByTestId('order-20261003-rebuy').click();
+      await page.getByTestId('pay-sheet-pay').dblclick();
+      expect(await settled(callsOf(server, '/api/wxpay/appWxPay'), 0)).toBe(1);
+      await expect(page.getByTestId('PaySheetWidget')).toHaveCount(0);
+    },
+  },
 ];
 
 test.describe.configure({ mode: 'parallel' });

@@ -524,6 +524,73 @@ function collectScreen(): Screen {
   };
 }
 
+/** The first order tab of "我的订单", reached from the mine tab. */
+function orderTabScreen(): Screen {
+  const open = async (page: Page) => {
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByTestId('mine-standin-orders').click();
+  };
+  const rows = (page: Page) => page.getByTestId('order-tab-1').getByTestId(/^order-row-/);
+  return {
+    name: 'order tabs',
+    kinds: NO_TIMEOUT,
+    signedIn: true,
+    async prepare({ page }) {
+      await openHome(page);
+      return '/api/order/getOrderPage';
+    },
+    async trigger({ page }) {
+      await open(page);
+    },
+    // Every failure of an order page shows the empty view, never the error view.
+    behaviour: () => 'no-data',
+    async failed({ page }) {
+      await expect(page.getByTestId('order-tab-1').getByTestId('page-empty')).toBeVisible();
+      await noErrorView(page);
+    },
+    async recover({ page }) {
+      await page.getByTestId('MyOrderlistWidget-back').click();
+      await open(page);
+      await expect(rows(page)).toHaveCount(4);
+    },
+  };
+}
+
+/** The awaiting-payment page, opened by a push message of type 3. */
+function awaitingScreen(): Screen {
+  const open = async (server: DevServer) =>
+    server.push(JSON.stringify({ extra: { type: '3', orderId: '20261002' } }));
+  return {
+    name: 'awaiting payment',
+    kinds: NO_TIMEOUT,
+    signedIn: true,
+    async prepare({ page, server }) {
+      await openHome(page);
+      await server.waitForPushListener();
+      return '/api/order/app/queryOrder';
+    },
+    async trigger({ server }) {
+      await open(server);
+    },
+    // No order, no cards: the page stays empty under its title bar.
+    behaviour: () => 'nothing',
+    async failed(ctx) {
+      const { page } = ctx;
+      await expect(page.getByTestId('PayWaiting-title')).toHaveText('等待付款');
+      if (ctx.kind !== 'data-null') await failureArrived(ctx);
+      else await ctx.watch.logged(/^<-- 200 \/?api\/order\/app\/queryOrder .*"data":null/, ctx.from);
+      await expect(page.getByTestId('order-card')).toHaveCount(0);
+      await noErrorView(page);
+    },
+    async recover({ page, server }) {
+      await page.goBack();
+      await expect(page.getByTestId('PayWaiting')).toHaveCount(0);
+      await open(server);
+      await expect(page.getByTestId('PayWaiting').getByTestId('order-info-0')).toHaveText('20261002');
+    },
+  };
+}
+
 const SCREENS: Screen[] = [
   tagsScreen(),
   headListScreen(),
@@ -535,6 +602,8 @@ const SCREENS: Screen[] = [
   agreementPageScreen(),
   followScreen(),
   collectScreen(),
+  orderTabScreen(),
+  awaitingScreen(),
 ];
 
 // ---- the table

@@ -49,7 +49,9 @@ test.describe('flash news', () => {
     await expect(card).toBeVisible();
     await expect(card.getByText(title)).toBeVisible();
     await expect(card.getByText('扫码关注获取更多行业资讯')).toBeVisible();
-    await expect(page.getByTestId('flash-card-week')).toHaveText(/^(MON|TUE|WED|THU|FRI|SAT|SUN) {2}\d\d:\d\d:\d\d$/);
+    await expect(page.getByTestId('flash-card-week')).toHaveText(
+      /^(MON|TUE|WED|THU|FRI|SAT|SUN) {2}\d\d:\d\d:\d\d$/,
+    );
 
     await page.getByTestId('flash-card-save').click();
     await expect.poll(async () => (await records(server, 'gallery-save')).length).toBe(1);
@@ -117,7 +119,9 @@ test.describe('article page', () => {
     // The outside page posts both messages when it loads, and again on its button.
     await expect(frame.locator('#probe-log')).toContainText('AddCare');
     await frame.locator('#probe-btn').click();
-    await expect.poll(async () => (await frame.locator('#probe-log').innerText()).split('AddCare').length - 1).toBe(2);
+    await expect
+      .poll(async () => (await frame.locator('#probe-log').innerText()).split('AddCare').length - 1)
+      .toBe(2);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('AuthorPageWidget')).toHaveCount(0);
     expect(await server.calls('/api/follow/addFollow')).toHaveLength(0);

@@ -85,6 +85,8 @@ test('the bottom bar switches tabs', async ({ page }) => {
 });
 
 test('push messages open their page over the current one', async ({ page, server }) => {
+  // The first sample user's unpaid order.
+  await signIn(page, server);
   await openHome(page, { platform: 'android' });
   await server.waitForPushListener();
   await server.push(JSON.stringify({ extra: { type: '3' } }));
@@ -92,11 +94,13 @@ test('push messages open their page over the current one', async ({ page, server
   const report = page.getByTestId('placeholder-ReportDetailView');
   await expect(report).toBeVisible();
   await expect(report.getByTestId('placeholder-params')).toContainText('"idStr": "1001"');
-  await server.push(JSON.stringify({ extra: { type: '3', orderId: 'A-77' } }));
-  await expect(page.getByTestId('placeholder-PayWaiting')).toBeVisible();
-  await page.getByTestId('placeholder-PayWaiting').getByTestId('placeholder-back').click();
+  await server.push(JSON.stringify({ extra: { type: '3', orderId: '20261002' } }));
+  const waiting = page.getByTestId('PayWaiting');
+  await expect(waiting.getByTestId('order-info-0')).toHaveText('20261002');
+  await waiting.getByTestId('PayWaiting-back').click();
+  await page.getByTestId('pay-back-dialog-left').click();
   await expect(report).toBeVisible();
-  await expect(page.getByTestId('placeholder-PayWaiting')).toHaveCount(0);
+  await expect(page.getByTestId('PayWaiting')).toHaveCount(0);
 });
 
 test.describe('device token', () => {

@@ -22,14 +22,18 @@ async function scrollUntil(page: Page, list: Locator, until: Locator, rounds = 3
 test.describe('news tab', () => {
   test('shows the server tags and the first rows of the recommended feed', async ({ page, server }) => {
     await openHome(page);
-    for (const t of TAGS) await expect(page.getByTestId('NewsWidget-tabs').getByText(t, { exact: true })).toBeVisible();
+    for (const t of TAGS)
+      await expect(page.getByTestId('NewsWidget-tabs').getByText(t, { exact: true })).toBeVisible();
     await expect(firstTitle(page)).toBeVisible();
     await expect(feed(page).getByTestId('HomeBannerView')).toBeVisible();
     const head = await server.calls('/api/app/index/list');
     expect(head[0].query).toMatchObject({ oldPostIds: '', oldReportIds: '' });
   });
 
-  test('scrolling to the end loads the next pages and finally shows no more data', async ({ page, server }) => {
+  test('scrolling to the end loads the next pages and finally shows no more data', async ({
+    page,
+    server,
+  }) => {
     await openHome(page);
     await expect(firstTitle(page)).toBeVisible();
     await scrollUntil(page, feed(page), feed(page).getByText('没有更多数据了'));
@@ -74,7 +78,10 @@ test.describe('news tab', () => {
     expect(calls.map((c) => c.query.tagId)).toEqual(['101']);
   });
 
-  test('with the server failing, the error view appears and "重新加载" recovers', async ({ page, server }) => {
+  test('with the server failing, the error view appears and "重新加载" recovers', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/api/app/index/tab/list', '500');
     await openHome(page);
     await expect(page.getByText('网络异常，请点击按钮刷新')).toBeVisible();
