@@ -1,8 +1,42 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. Every value can be set through an EXPO_PUBLIC_* variable at build time; an empty
 // value means the development default, which the browser build derives from its own address at start.
 const env = (name: string): string => process.env[name] ?? '';
+
+// What the system asks the user before the app touches the photo library or the camera.
+export const USAGE_TEXTS = {
+  savePhotos: '用于将报告图片和分享卡片保存到您的相册',
+  readPhotos: '用于从相册选择图片作为您的头像',
+  camera: '用于拍摄照片作为您的头像',
+};
+
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+const pluginName = (p: Plugin) => (Array.isArray(p) ? p[0] : p);
+
+// Each module declares only what the app uses: saving and reading pictures, the camera for the
+// avatar, and the network. No microphone, no Face ID, no video or audio library.
+const plugins: Plugin[] = [
+  ['expo-secure-store', { faceIDPermission: false }],
+  'expo-localization',
+  [
+    'expo-media-library',
+    {
+      photosPermission: USAGE_TEXTS.readPhotos,
+      savePhotosPermission: USAGE_TEXTS.savePhotos,
+      isAccessMediaLocationEnabled: false,
+      granularPermissions: ['photo'],
+    },
+  ],
+  [
+    'expo-image-picker',
+    {
+      photosPermission: USAGE_TEXTS.readPhotos,
+      cameraPermission: USAGE_TEXTS.camera,
+      microphonePermission: false,
+    },
+  ],
+];
 
 const config: ExpoConfig = {
   name: 'Brelt',
@@ -11,9 +45,13 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.brelt.app', supportsTablet: false },
-  android: { package: 'com.brelt.app' },
+  android: {
+    package: 'com.brelt.app',
+    // The project template's own extras; the app draws no overlays and never vibrates.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Brelt' },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  plugins,
   extra: {
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL'),
     siteBaseUrl: env('EXPO_PUBLIC_SITE_BASE_URL'),
@@ -30,4 +68,9 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+// Plugins that `expo install` adds to app.json stay in, after ours.
+export default ({ config: fromJson }: ConfigContext): ExpoConfig => {
+  const ours = new Set(plugins.map(pluginName));
+  const added = (fromJson.plugins ?? []).filter((p) => !ours.has(pluginName(p)));
+  return { ...config, plugins: [...plugins, ...added] };
+};
