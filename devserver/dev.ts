@@ -63,6 +63,14 @@ function afterOf(v: unknown): number | null {
 }
 
 export function registerDev(app: FastifyInstance, state: DevState, hub: PushHub): void {
+  // "/__dev/" itself lists every dev endpoint, so the address `npm start` prints leads somewhere.
+  const endpoints: string[] = [];
+  app.addHook('onRoute', (r) => {
+    if (!r.url.startsWith('/__dev/') || r.url === '/__dev/') return;
+    for (const m of [r.method].flat()) if (m !== 'HEAD') endpoints.push(`${m} ${r.url}`);
+  });
+  app.get('/__dev/', () => ({ endpoints, docs: 'devserver/README.md' }));
+
   registerOrderDev(app, state);
 
   app.post('/__dev/reset', () => {

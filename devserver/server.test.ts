@@ -322,6 +322,12 @@ describe('faults', () => {
 });
 
 describe('dev endpoints', () => {
+  test('"/__dev/" lists the dev endpoints', async () => {
+    const r = await api.get('/__dev/');
+    expect(r.status).toBe(200);
+    expect(r.json.endpoints).toEqual(expect.arrayContaining(['POST /__dev/reset', 'GET /__dev/calls', 'POST /__dev/fault']));
+  });
+
   test('calls are recorded with method, query, body and headers', async () => {
     const token = await signIn();
     await api.post('/api/follow/addFollow?authorId=2002', { authorId: '2002' }, { token });
@@ -426,6 +432,13 @@ describe('delivery', () => {
         ).toString(),
       ).code,
     ).toBe(200);
+  });
+
+  test('the favicon is the app icon, not a 404', async () => {
+    const r = await raw(dev.origin + '/favicon.ico');
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toBe('image/png');
+    expect(r.body.subarray(1, 4).toString()).toBe('PNG');
   });
 
   test('pictures and PDFs carry their content type and CORS', async () => {

@@ -102,6 +102,8 @@ function distFile(distDir: string, urlPath: string): string | null {
   return file.startsWith(root + path.sep) ? file : null;
 }
 
+const APP_ICON = path.resolve(__dirname, '..', 'assets', 'images', 'logo@3x.png');
+
 async function readIfFile(file: string): Promise<Buffer | null> {
   try {
     const s = await stat(file);
@@ -258,7 +260,12 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   };
   app.get('/_expo/*', serveDist);
   app.get('/assets/*', serveDist);
-  app.get('/favicon.ico', serveDist);
+  // The browser asks for it on every load: the app's own icon.
+  app.get('/favicon.ico', async (_req, reply) => {
+    const body = (await readIfFile(path.join(opts.distDir, 'favicon.ico'))) ?? (await readIfFile(APP_ICON));
+    if (!body) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type(body[1] === 0x50 ? 'image/png' : 'image/x-icon').header('cache-control', 'no-cache').send(body);
+  });
   app.get('/metadata.json', serveDist);
 
   app.setNotFoundHandler((req, reply) => {

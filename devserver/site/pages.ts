@@ -52,7 +52,7 @@ function articlePage(o: Origins, a: ArticleRec): string {
   const time = formatTime(new Date(Date.now() - a.hoursAgo * 3600_000), false);
   const paragraphs = (BODY[a.tag] ?? BODY['101']).map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
   const info = authorJson(o, author);
-  const body = `<main>
+  const body = `<main class="own-bar">
 <h1>${escapeHtml(a.title)}</h1>
 <div class="meta">${escapeHtml(author.nickname)} · ${escapeHtml(time)}</div>
 <div class="card" id="author-card" role="button">
@@ -99,7 +99,7 @@ function authorPage(o: Origins, a: AuthorRec): string {
   <button id="follow-btn" type="button">+ 关注</button>
   <button id="copy-link-btn" class="plain" type="button">复制主页链接</button>
 </div>
-<main>
+<main class="own-bar">
 <h2>最新文章</h2>
 ${rows || '<p class="note">暂无文章</p>'}
 <h2>更多</h2>

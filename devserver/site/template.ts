@@ -24,10 +24,13 @@ export const BRIDGE_JS = `(function () {
 })();
 `;
 
+// Most pages open in the app's generic web page, under its floating back button (16 from the
+// top, 40 tall): room for it above the first line. Article and author pages have a bar of their own.
 const CSS = `
 *{box-sizing:border-box}
 body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#333;background:#fff;line-height:1.7;font-size:16px}
-main{padding:16px 16px 40px}
+main{padding:64px 16px 40px}
+main.own-bar{padding-top:16px}
 h1{font-size:22px;line-height:1.4;margin:8px 0 12px}
 h2{font-size:17px;margin:24px 0 8px}
 .meta{color:#999;font-size:13px;margin-bottom:16px}
