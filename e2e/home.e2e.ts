@@ -37,7 +37,9 @@ test.describe('consent on Android', () => {
     // The page's first line starts below the floating back button.
     const heading = page.frameLocator('[data-testid="single-webview"]').locator('h1');
     const button = (await page.getByTestId('webview-back').boundingBox())!;
-    await expect.poll(async () => (await heading.boundingBox())?.y ?? 0).toBeGreaterThan(button.y + button.height);
+    await expect
+      .poll(async () => (await heading.boundingBox())?.y ?? 0)
+      .toBeGreaterThan(button.y + button.height);
     await page.getByTestId('webview-back').click();
     await expect(page.getByTestId('SingleWebview')).toHaveCount(0);
     await expect(dialog(page)).toBeVisible();

@@ -36,6 +36,15 @@ export class Adapt {
     return Adapt._width;
   }
 
+  /**
+   * The browser build's frame follows its window: new metrics and the ratio with them. Phones
+   * never call it; there the ratio is taken once.
+   */
+  static resize(metrics: ScreenMetrics): void {
+    Adapt._mediaQuery = metrics;
+    Adapt._ratio = metrics.width / 375;
+  }
+
   /** Tests only: take the metrics again. */
   static resetForTest(metrics?: ScreenMetrics): void {
     Adapt._mediaQuery = metrics ?? null;

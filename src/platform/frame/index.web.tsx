@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../util/Screen';
 import { dragIsNoTap } from './dragIsNoTap';
+import { readScreen } from '../screen';
 import type { PhoneFrameProps } from './types';
 
 // A horizontal swipe at the page's edge would be the browser's back (or forward) gesture and
@@ -16,12 +17,24 @@ if (typeof document !== 'undefined') {
 
 /**
  * The browser build shows the phone layout: a phone-wide column, centred and full height, on a
- * neutral background. Its width is the one `Adapt` scales by, taken once at start.
+ * neutral background. Its width is the one `Adapt` scales by; it follows the window as it is
+ * resized, and the pages inside keep their state.
  */
 export function PhoneFrame({ children }: PhoneFrameProps) {
+  const [width, setWidth] = useState(() => Adapt.screenW());
+  useEffect(() => {
+    const onResize = () => {
+      const m = readScreen();
+      if (m.width === Adapt.screenW() && m.height === Adapt.mediaQuery.height) return;
+      Adapt.resize(m);
+      setWidth(m.width);
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
   return (
     <View style={styles.outside}>
-      <View testID="phone-frame" style={[styles.phone, { width: Adapt.screenW() }]}>
+      <View testID="phone-frame" style={[styles.phone, { width }]}>
         {children}
       </View>
     </View>

@@ -1,0 +1,42 @@
+import { expect, openHome, test } from './helpers';
+
+// What only the browser build has: its window, its tab's address and icon.
+
+test('a load asks for nothing that is missing: the favicon is the app icon', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await openHome(page);
+  await expect(page.getByTestId('HomeListView-title').first()).toBeVisible();
+  // Headless Chromium may not ask for the icon itself; a browser with a tab bar does.
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/png');
+  expect(missing).toEqual([]);
+  expect(errors.filter((e) => e.includes('404'))).toEqual([]);
+});
+
+test('a resize from 375 to 414 redraws the frame at 414 and keeps the page', async ({ page }) => {
+  await openHome(page);
+  const frame = page.getByTestId('phone-frame');
+  expect((await frame.boundingBox())!.width).toBe(375);
+  await page.getByTestId('NewsWidget-tab-2').click();
+  const tagPage = page.getByTestId('NewsWidget-pager-page-2');
+  await expect(tagPage).toBeInViewport({ ratio: 0.95 });
+
+  await page.setViewportSize({ width: 414, height: 812 });
+  await expect.poll(async () => (await frame.boundingBox())!.width).toBe(414);
+  await expect.poll(async () => (await tagPage.boundingBox())!.width).toBe(414);
+  await expect(tagPage).toBeInViewport({ ratio: 0.95 });
+  await expect(page.getByTestId('NewsWidget-tab-2')).toHaveAttribute('aria-selected', 'true');
+
+  // Wider than the widest phone: the frame stops at 430, centred.
+  await page.setViewportSize({ width: 800, height: 812 });
+  await expect.poll(async () => (await frame.boundingBox())!.width).toBe(430);
+  expect((await frame.boundingBox())!.x).toBe(185);
+});
