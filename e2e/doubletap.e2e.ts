@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, signIn, test, type DevServer } from './helpers';
+import { expect, issuedSmsCode, openHome, signIn, test, type DevServer } from './helpers';
 import { printFigures, recordFigure } from './robustnessFigures';
 
 // Buttons tapped twice quickly: no more requests (or shares, or sheets) than one per tap, none of
@@ -66,10 +66,55 @@ async function refused(
 interface Case {
   screen: string;
   button: string;
+  /** The case starts signed out (the sign-in pages). */
+  signedOut?: boolean;
   run(page: Page, server: DevServer, token: string): Promise<void>;
 }
 
+/** A signed-out follow on an article opens the login page. */
+async function openLogin(page: Page): Promise<void> {
+  await openArticle(page);
+  await articleFrame(page).locator('#follow-btn').click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+}
+
+const LOGIN_PHONE = '13700003579';
+
 const CASES: Case[] = [
+  {
+    screen: 'login page',
+    button: '获取验证码',
+    signedOut: true,
+    async run(page, server) {
+      await openLogin(page);
+      await page.getByTestId('login-phone').fill(LOGIN_PHONE);
+      await page.getByTestId('login-send').dblclick();
+      expect(await settled(callsOf(server, '/api/sms/sendCodeApp'), 0)).toBe(1);
+      expect(await server.calls('/api/sms/dynamicSaltApp')).toHaveLength(1);
+      await expect(page.getByTestId('login-send')).toHaveText(/^\d+s后获取$/);
+      await expect(page.getByTestId('LoginView')).toBeVisible();
+    },
+  },
+  {
+    screen: 'login page',
+    button: '登录',
+    signedOut: true,
+    async run(page, server) {
+      await openLogin(page);
+      await page.getByTestId('login-phone').fill(LOGIN_PHONE);
+      await page.getByTestId('login-send').click();
+      await page.getByTestId('login-code').fill(await issuedSmsCode(server, LOGIN_PHONE));
+      await page.getByTestId('login-agree').click();
+      await page.getByTestId('login-submit').dblclick();
+      // No guard: each tap asks, and the server takes the code once.
+      expect(await settled(callsOf(server, '/api/login/mobile'), 0)).toBeLessThanOrEqual(2);
+      await expect(page.getByTestId('LoginView')).toHaveCount(0);
+      await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+      await expect(articleFrame(page).locator('#follow-btn')).toHaveText('已关注');
+      expect(await server.calls('/api/follow/addFollow')).toHaveLength(1);
+    },
+  },
+
   {
     screen: 'article page',
     button: 'collect',
@@ -240,7 +285,7 @@ for (const c of CASES) {
     page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
     let passed = false;
     try {
-      const token = await signIn(page, server);
+      const token = c.signedOut ? '' : await signIn(page, server);
       await c.run(page, server, token);
       expect(errors, 'page errors').toEqual([]);
       passed = true;

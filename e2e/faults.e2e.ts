@@ -2,11 +2,14 @@ import type { APIResponse, Page } from '@playwright/test';
 
 import {
   expect,
+  issuedSmsCode,
   openApp,
   openHome,
+  readStorage,
   seedStorage,
   signIn,
   test,
+  WECHAT_CODES,
   type DevServer,
   type FaultKind,
 } from './helpers';
@@ -591,6 +594,147 @@ function awaitingScreen(): Screen {
   };
 }
 
+// ---- the login and binding pages (signed out; reached by an article's follow)
+
+const LOGIN_PHONE = '13700002468';
+
+async function openLogin(page: Page): Promise<void> {
+  await openHome(page);
+  await feedTitles(page, 'HomePageSuggest').first().click();
+  await expect(articleFrame(page).locator('#follow-btn')).toHaveText('+ 关注');
+  await articleFrame(page).locator('#follow-btn').click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+}
+
+/** Phone, an issued code and the ticked agreement: "登录" is ready. */
+async function fillSmsForm(page: Page, server: DevServer): Promise<void> {
+  await page.getByTestId('login-phone').fill(LOGIN_PHONE);
+  await page.getByTestId('login-send').click();
+  await page.getByTestId('login-code').fill(await issuedSmsCode(server, LOGIN_PHONE));
+  await page.getByTestId('login-agree').click();
+}
+
+async function notSignedIn(page: Page): Promise<void> {
+  expect(await readStorage(page, 'user_token')).toBeUndefined();
+  expect(await readStorage(page, 'is_has_login')).toBeUndefined();
+}
+
+/** A failed step of the SMS code request: the count-down runs, nothing is told, no code is issued. */
+function smsCodeScreen(name: string, path: string, method: 'GET' | 'POST'): Screen {
+  return {
+    name,
+    kinds: NO_TIMEOUT,
+    method,
+    async prepare({ page }) {
+      await openLogin(page);
+      await page.getByTestId('login-phone').fill(LOGIN_PHONE);
+      return path;
+    },
+    async trigger({ page }) {
+      await page.getByTestId('login-send').click();
+    },
+    behaviour: () => 'nothing',
+    async failed(ctx) {
+      const { page, server, kind } = ctx;
+      if (kind === 'data-null') await dataNullArrived(ctx);
+      else await failureArrived(ctx);
+      await expect(page.getByTestId('login-send')).toHaveText(/^\d+s后获取$/);
+      await noToast(page);
+      expect((await server.sms()).phone).toBeNull();
+    },
+    async recover({ page, server }) {
+      // The count-down belongs to the page: a new page asks at once.
+      await page.getByTestId('login-close').click();
+      await articleFrame(page).locator('#follow-btn').click();
+      await expect(page.getByTestId('LoginView')).toBeVisible();
+      await page.getByTestId('login-phone').fill(LOGIN_PHONE);
+      await page.getByTestId('login-send').click();
+      expect(await issuedSmsCode(server, LOGIN_PHONE)).toMatch(/^\d{6}$/);
+    },
+  };
+}
+
+/** A sign-in request: a failure shows nothing, code 200 without data shows its message; neither signs in. */
+function signInScreen(opts: {
+  name: string;
+  path: string;
+  method: 'GET' | 'POST';
+  page: 'LoginView' | 'BindPhoneView';
+  prepare(ctx: Ctx): Promise<void>;
+  trigger(ctx: Ctx): Promise<void>;
+}): Screen {
+  return {
+    name: opts.name,
+    kinds: NO_TIMEOUT,
+    method: opts.method,
+    async prepare(ctx) {
+      await openLogin(ctx.page);
+      await opts.prepare(ctx);
+      return opts.path;
+    },
+    trigger: opts.trigger,
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'nothing'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'no-data') {
+        await expect(toast(page, 'success')).toBeVisible();
+      } else {
+        await failureArrived(ctx);
+        await noToast(page);
+      }
+      await expect(page.getByTestId(opts.page)).toBeVisible();
+      await notSignedIn(page);
+    },
+    async recover(ctx) {
+      const { page } = ctx;
+      // WeChat lets a new authorisation through only 3 s after the last answer.
+      await expect(async () => {
+        await opts.trigger(ctx);
+        await expect(page.getByTestId(opts.page)).toHaveCount(0, { timeout: 1500 });
+      }).toPass({ timeout: 15_000 });
+      await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+      expect(await readStorage(page, 'is_has_login')).toBe(true);
+    },
+  };
+}
+
+const loginScreens = (): Screen[] => [
+  smsCodeScreen('login salt', '/api/sms/dynamicSaltApp', 'GET'),
+  smsCodeScreen('login SMS code', '/api/sms/sendCodeApp', 'POST'),
+  signInScreen({
+    name: 'login by SMS code',
+    path: '/api/login/mobile',
+    method: 'POST',
+    page: 'LoginView',
+    prepare: ({ page, server }) => fillSmsForm(page, server),
+    trigger: ({ page }) => page.getByTestId('login-submit').click(),
+  }),
+  signInScreen({
+    name: 'login by WeChat',
+    path: '/api/wechat/login/userInfo',
+    method: 'GET',
+    page: 'LoginView',
+    async prepare() {},
+    async trigger({ page, server }) {
+      await server.wechat({ auth: 'authorize', code: WECHAT_CODES.known });
+      await page.getByTestId('login-wechat').click();
+    },
+  }),
+  signInScreen({
+    name: 'phone binding',
+    path: '/api/wechat/binding/phone',
+    method: 'POST',
+    page: 'BindPhoneView',
+    async prepare({ page, server }) {
+      await server.wechat({ auth: 'authorize', code: WECHAT_CODES.newcomer });
+      await page.getByTestId('login-wechat').click();
+      await expect(page.getByTestId('BindPhoneView')).toBeVisible();
+      await fillSmsForm(page, server);
+    },
+    trigger: ({ page }) => page.getByTestId('login-submit').click(),
+  }),
+];
+
 const SCREENS: Screen[] = [
   tagsScreen(),
   headListScreen(),
@@ -604,6 +748,7 @@ const SCREENS: Screen[] = [
   collectScreen(),
   orderTabScreen(),
   awaitingScreen(),
+  ...loginScreens(),
 ];
 
 // ---- the table

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, seedStorage, test, type CallRecord, type DevServer } from './helpers';
+import {
+  expect,
+  openHome,
+  readStorage,
+  seedStorage,
+  smsLogin,
+  test,
+  WECHAT_CODES,
+  type CallRecord,
+  type DevServer,
+} from './helpers';
 import { printFigures, recordFigure } from './robustnessFigures';
 
 // A signed-in road with a known token and phone number (the feed, an article's follow and share,
@@ -52,6 +62,22 @@ function secretsOf(calls: CallRecord[], known: string[]): string[] {
 }
 
 const forms = (secret: string) => [...new Set([secret, encodeURIComponent(secret)])];
+
+/** Console lines that hold a secret, as it is or percent-encoded; each line once. */
+function leaksIn(lines: string[], secrets: string[]): { secret: string; line: string }[] {
+  const leaks: { secret: string; line: string }[] = [];
+  for (const secret of secrets) {
+    for (const form of forms(secret)) {
+      for (const line of lines) if (line.includes(form)) leaks.push({ secret, line });
+    }
+  }
+  return leaks.filter((l, i) => leaks.findIndex((m) => m.line === l.line) === i);
+}
+
+function expectNoLeaks(leaks: { secret: string; line: string }[]): void {
+  const shown = leaks.map((l) => l.line.split(l.secret).join('‹secret›').slice(0, 300));
+  expect(shown, 'console lines holding a secret').toEqual([]);
+}
 
 async function walk(page: Page, server: DevServer): Promise<void> {
   await openHome(page);
@@ -105,12 +131,7 @@ test('no secret reaches the console on a signed-in road', async ({ page, server 
   try {
     await walk(page, server);
     secrets = secretsOf(await server.calls(), [token, phone]);
-    for (const secret of secrets) {
-      for (const form of forms(secret)) {
-        for (const line of lines) if (line.includes(form)) leaks.push({ secret, line });
-      }
-    }
-    leaks = leaks.filter((l, i) => leaks.findIndex((m) => m.line === l.line) === i);
+    leaks = leaksIn(lines, secrets);
 
     // The log did carry the road: requests with their (masked) token and the device-token upload.
     expect(lines.some((l) => /--> POST api\/follow\/addFollow/.test(l))).toBe(true);
@@ -118,8 +139,97 @@ test('no secret reaches the console on a signed-in road', async ({ page, server 
     expect(lines.some((l) => /"Authorization":"\*\*\*"/.test(l))).toBe(true);
     expect(secrets.length, 'the token, the phone and the device token at least').toBeGreaterThanOrEqual(3);
 
-    const shown = leaks.map((l) => l.line.split(l.secret).join('‹secret›').slice(0, 300));
-    expect(shown, 'console lines holding a secret').toEqual([]);
+    expectNoLeaks(leaks);
+    passed = true;
+  } finally {
+    recordFigure({
+      suite: 'secrets',
+      values: secrets.length,
+      lines: lines.length,
+      leaks: leaks.length,
+      passed,
+    });
+    printFigures();
+  }
+});
+
+/** Signs out the way the app stores it, and starts the app again. */
+async function signOutAndReload(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem('user_token', '""');
+    localStorage.setItem('is_has_login', 'false');
+  });
+  await page.reload();
+}
+
+async function followSignedOut(page: Page): Promise<void> {
+  await expect(page.getByTestId('MyHomePage')).toBeVisible();
+  await page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title').first().click();
+  const article = page.frameLocator('[data-testid="article-webview"]');
+  await expect(article.locator('#follow-btn')).toBeVisible();
+  await article.locator('#follow-btn').click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+}
+
+test('no secret reaches the console on the sign-in roads: SMS code, WeChat, phone binding', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`${e.name}: ${e.message}`));
+
+  let secrets: string[] = [];
+  let leaks: { secret: string; line: string }[] = [];
+  let passed = false;
+  try {
+    const known: string[] = [];
+    // By SMS code; the follow goes on with the new token.
+    await openHome(page);
+    await followSignedOut(page);
+    known.push('13700004321', await smsLogin(page, server, '13700004321'));
+    await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+    known.push((await readStorage(page, 'user_token')) as string);
+
+    // By WeChat as a known user.
+    await signOutAndReload(page);
+    await followSignedOut(page);
+    await server.wechat({ auth: 'authorize', code: WECHAT_CODES.known });
+    await page.getByTestId('login-wechat').click();
+    await expect(page.getByTestId('LoginView')).toHaveCount(0);
+    known.push((await readStorage(page, 'user_token')) as string);
+
+    // By WeChat as a newcomer, who binds a phone.
+    await signOutAndReload(page);
+    await followSignedOut(page);
+    await server.wechat({ auth: 'authorize', code: WECHAT_CODES.newcomer });
+    await page.getByTestId('login-wechat').click();
+    await expect(page.getByTestId('BindPhoneView')).toBeVisible();
+    known.push('13700008765', await smsLogin(page, server, '13700008765'));
+    await expect(page.getByTestId('BindPhoneView')).toHaveCount(0);
+    known.push((await readStorage(page, 'user_token')) as string);
+
+    const calls = await server.calls();
+    secrets = secretsOf(calls, known);
+    leaks = leaksIn(lines, secrets);
+
+    // The log carried the sign-in requests (masked).
+    for (const path of [
+      'api/sms/sendCodeApp',
+      'api/login/mobile',
+      'api/wechat/login/userInfo',
+      'api/wechat/binding/phone',
+    ]) {
+      expect(
+        lines.some((l) => l.includes('--> ') && l.includes(path)),
+        path,
+      ).toBe(true);
+    }
+    // Phones, SMS codes, signatures, WeChat codes, union ids and tokens.
+    expect(secrets.length).toBeGreaterThanOrEqual(10);
+
+    expectNoLeaks(leaks);
     passed = true;
   } finally {
     recordFigure({
