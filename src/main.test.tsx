@@ -1,9 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyApp } from './main';
+import { article, head, installServer, ok } from './testing/feedTestServer';
+import { memoryBackend } from './testing/memoryStore';
 import { setLogSink } from './util/log';
 import { Store } from './util/Store';
+import { Url } from './util/Url';
+import { SPLASH_MS } from './widgetPages/splash/SplashPage';
 
 describe('MyApp', () => {
   it('loads the store before the first page, logs each build and starts on the splash', async () => {
@@ -26,5 +30,38 @@ describe('MyApp', () => {
     } finally {
       setLogSink(old);
     }
+  });
+});
+
+describe('MyApp under StrictMode', () => {
+  let server: ReturnType<typeof installServer>;
+  afterEach(() => {
+    server.restore();
+    jest.useRealTimers();
+  });
+
+  it('mounts every page twice and still shows the feed rows and the flash rows', async () => {
+    jest.useFakeTimers();
+    setLogSink(() => undefined);
+    server = installServer({
+      [Url.api_tab_list]: () =>
+        ok([
+          { id: 1, tagId: '1', tagName: '推荐' },
+          { id: 2, tagId: '2', tagName: '快讯' },
+        ]),
+      [Url.api_home_list]: () => head([article(1), article(2)]),
+      [Url.api_flash_news_list]: () =>
+        ok({ briefing_list: [{ id: 9, title: '快讯9', content: '正文9', pubDate: '2021-06-10 08:00:00' }] }),
+    });
+    Store.restart(memoryBackend({ isFirstOpen: 'false', agree_pravicy: 'true' }));
+    render(<MyApp />);
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS + 500));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(await screen.findByText('文章1')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('快讯'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(await screen.findByText('快讯9')).toBeTruthy();
+    expect(server.callsTo(Url.api_flash_news_list).some((c) => !c.signal?.aborted)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
+import React, { StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -66,6 +66,18 @@ export function AppStack({
  * transparent over the app; each page picks its icon style.
  */
 export function MyApp() {
+  // Development builds and tests mount every effect twice, so start-ups that do not survive a
+  // remount show up at once.
+  return __DEV__ ? (
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>
+  ) : (
+    <AppRoot />
+  );
+}
+
+function AppRoot() {
   log('构建APP');
   const [ready, setReady] = useState(false);
 

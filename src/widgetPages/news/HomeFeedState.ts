@@ -2,8 +2,8 @@
 // same rows: the recommended feed (no tag) and the per-tag feeds (a tagId and a cancel token).
 import { ArticleFeedModel } from '../../model/ArticleFeed';
 import { HomeListModel, HomeListMoreModel, type FeedList } from '../../model/HomeListModel';
-import { tryRead } from '../../model/json';
-import { CancelToken, Method, NetTool } from '../../net/NetTool';
+import { CancelToken } from '../../net/NetTool';
+import { getApi } from '../../net/request';
 import { Constant } from '../../util/Constant';
 import { Emitter } from '../../util/Emitter';
 import { log } from '../../util/log';
@@ -96,36 +96,28 @@ export class HomeFeedState {
       const d = this.lastHead?.data;
       params = this.lastHead ? { oldPostIds: d?.postIds ?? '', oldReportIds: d?.reportIds ?? '' } : { oldPostIds: '', oldReportIds: '' };
     }
-    let failed = false;
-    const answer = await new NetTool().request(Method.GET, area ? Url.api_area_list_head : Url.api_home_list, {
+    const out = await getApi(area ? Url.api_area_list_head : Url.api_home_list, {
       params,
       cancle: this.token,
-      error: (msg) => {
-        failed = true;
-        if (!this.mounted) return;
-        if (!area) log('error : ' + msg);
-        this.endBoth();
-        this.status = pageLoadFailed();
-        this.rebuild();
-      },
+      read: (body) => HomeListModel.fromJson(body),
     });
-    if (failed || !this.mounted) return;
-    if (answer == null) {
+    if (!this.mounted || out.kind === 'cancelled') return;
+    if (out.kind === 'failed') {
       this.endBoth();
+      this.status = pageLoadFailed();
+      this.rebuild();
       return;
     }
-    const model = tryRead(
-      () => HomeListModel.fromJson(answer),
-      (e) => log('error : the head list could not be read', String(e)),
-    );
-    if (model == null) {
+    if (out.kind === 'unreadable') {
       // A malformed answer: what is shown stays.
+      log('error : the head list could not be read');
       this.refreshController.refreshCompleted();
       this.rebuild();
       return;
     }
-    const data = model.data;
-    if (data == null) {
+    const model = out.kind === 'ok' ? out.value : null;
+    const data = model?.data;
+    if (model == null || data == null) {
       // No rows, no count and no ids: the rows shown and the ids to send back stay.
       log('error : the head list has no data');
       this.status = PageStatus.nomal;
@@ -174,36 +166,24 @@ export class HomeFeedState {
     const params = area
       ? { postIds: this.oldPostIds, flushTime: this.flushTime, pageNo: this.pageNo, pageSize: Constant.page_size, tagId: this.tagId }
       : { pageNo: this.pageNo, pageSize: Constant.page_size, postIds: d?.postIds ?? null, flushTime: d?.flushTime ?? null };
-    let failed = false;
-    const answer = await new NetTool().request(Method.GET, area ? Url.api_area_list : Url.api_home_list_more, {
+    const out = await getApi(area ? Url.api_area_list : Url.api_home_list_more, {
       params,
       cancle: this.token,
-      error: (msg) => {
-        failed = true;
-        if (!this.mounted) return;
-        if (area) {
-          this.refreshController.loadComplete();
-        } else {
-          log('error : ' + msg);
-          this.endBoth();
-        }
-      },
+      read: (body) => (area ? ArticleFeedModel.fromJson(body).feedList : HomeListMoreModel.fromJson(body).data) ?? [],
     });
-    if (failed || !this.mounted) return;
-    if (answer == null) {
+    if (!this.mounted || out.kind === 'cancelled') return;
+    if (out.kind === 'failed') {
+      if (area) this.refreshController.loadComplete();
+      else this.endBoth();
+      return;
+    }
+    // An answer without a list counts as an empty page; one that cannot be read or is refused
+    // changes nothing, so the same page is asked for next time.
+    if (out.kind !== 'ok') {
       this.refreshController.loadComplete();
       return;
     }
-    // An answer without a list counts as an empty page; one that cannot be read changes nothing,
-    // so the same page is asked for next time.
-    const entries = tryRead(
-      () => (area ? ArticleFeedModel.fromJson(answer).feedList : HomeListMoreModel.fromJson(answer).data) ?? [],
-      (e) => log('error : the further page could not be read', String(e)),
-    );
-    if (entries == null) {
-      this.refreshController.loadComplete();
-      return;
-    }
+    const entries = out.value;
     // Read marks first (also of rows read elsewhere meanwhile), then one redraw with the footer.
     await checkCache(entries.length === 0 ? this.rows : [...this.rows, ...entries]);
     if (!this.mounted) return;

@@ -1,99 +1,34 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../bloc/Bloc';
 import { FlashNewsTimeBloc, FlashNewsTimeInitial, HeadTimeEvent } from '../../bloc/flash_news_time_bloc';
-import { BriefingList, FlashNews } from '../../model/FlashNewsModel';
-import { tryRead } from '../../model/json';
-import { CancelToken, Method, NetTool } from '../../net/NetTool';
+import type { BriefingList } from '../../model/FlashNewsModel';
 import { AppText } from '../../util/AppText';
 import { argb } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
 import { ExSliverList } from '../../util/ExSliver';
 import { HeadDeletegate } from '../../util/HeadDeletegate';
 import { log } from '../../util/log';
-import { RefreshList, useRefreshController, type RefreshController } from '../../util/RefreshList';
+import { RefreshList, type RefreshController } from '../../util/RefreshList';
 import { Adapt } from '../../util/Screen';
-import { Url } from '../../util/Url';
-import { BasePageWidget, PageStatus, usePageStatus } from '../BaseWidget';
+import { BasePageWidget } from '../BaseWidget';
 import { ItemFlasheNews } from '../views/FlashNewsItem';
-
-type Mode = 'replace' | 'append';
+import { FlashNewsState } from './FlashNewsState';
 
 /** The flash news tab: pages of short items under a pinned header naming the day on screen. */
 export function HomeFlashNewsPage() {
-  const { status, setStatus, loadFailed } = usePageStatus(PageStatus.nomal);
-  const [rows, setRows] = useState<BriefingList[]>([]);
-  const page = useRef(1);
-  const controller = useRefreshController();
-  const [token] = useState(() => new CancelToken());
-  const alive = useRef(true);
+  const [state] = useState(() => new FlashNewsState());
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const timeBloc = useBloc(FlashNewsTimeBloc);
 
-  const _getData = useCallback(
-    async (mode: Mode) => {
-      let failed = false;
-      const answer = await new NetTool().request(Method.GET, Url.api_flash_news_list, {
-        params: { page: page.current, pageSize: Constant.page_size },
-        cancle: token,
-        error: (msg) => {
-          failed = true;
-          log('error : ' + msg);
-        },
-      });
-      if (!alive.current || token.isCancelled) return;
-      if (failed || answer == null) {
-        controller.refreshCompleted();
-        controller.loadComplete();
-        loadFailed();
-        return;
-      }
-      setStatus(PageStatus.nomal);
-      const model = tryRead(() => FlashNews.fromJson(answer), (e) => log('error : ' + String(e)));
-      if (model == null) {
-        // An answer we cannot read: keep what is shown, stop the indicators.
-        controller.refreshCompleted();
-        controller.loadComplete();
-        return;
-      }
-      const list = model.data?.briefingList ?? null;
-      if (mode === 'replace') {
-        setRows(list ?? []);
-        controller.refreshCompleted();
-      } else if (list && list.length > 0) {
-        setRows((old) => [...old, ...list]);
-        controller.loadComplete();
-      } else {
-        controller.loadNoData();
-      }
-    },
-    [controller, token, loadFailed, setStatus],
-  );
-
   useEffect(() => {
-    alive.current = true;
-    void _getData('replace');
-    return () => {
-      alive.current = false;
-      token.cancel();
-    };
-  }, [_getData, token]);
-
-  const _onRefresh = () => {
-    page.current = 1;
-    controller.resetNoData();
-    void _getData('replace');
-  };
-
-  const _onload = () => {
-    page.current += 1;
-    void _getData('append');
-  };
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   const clickRetry = () => {
     log('重试');
-    page.current = 1;
-    void _getData('replace');
+    state.clickRetry();
   };
 
   const onVisible = useCallback(
@@ -106,18 +41,28 @@ export function HomeFlashNewsPage() {
 
   return (
     <BasePageWidget
-      status={status}
+      status={state.status}
       clickRetry={clickRetry}
       testID="HomeFlashNewsPage"
       buildContent={() => (
-        <FlashList rows={rows} controller={controller} onRefresh={_onRefresh} onLoading={_onload} onVisible={onVisible} />
+        <FlashList
+          rows={state.rows}
+          controller={state.refreshController}
+          onRefresh={state._onRefresh}
+          onLoading={state._onload}
+          onVisible={onVisible}
+        />
       )}
     />
   );
 }
 
 function timeHead() {
-  return new HeadDeletegate({ maxExtent: Adapt.px(44), minExtent: Adapt.px(44), child: <TimeHeadText /> }).build();
+  return new HeadDeletegate({
+    maxExtent: Adapt.px(44),
+    minExtent: Adapt.px(44),
+    child: <TimeHeadText />,
+  }).build();
 }
 
 function TimeHeadText() {

@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { useBloc, useBlocListener } from '../../bloc/Bloc';
 import { NetBloc } from '../../bloc/net_bloc';
 import { HomeTagModel, type TagModel } from '../../model/HomeTagModel';
-import { tryRead } from '../../model/json';
-import { Method, NetTool } from '../../net/NetTool';
+import { getApi } from '../../net/request';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
 import { Colors } from '../../util/Colors';
@@ -44,32 +43,17 @@ export function NewsWidget() {
   useBlocListener(useBloc(NetBloc), () => log('无网了'));
 
   const getTags = useCallback(() => {
-    let failed = false;
-    void new NetTool()
-      .request(Method.GET, Url.api_tab_list, {
-        error: (msg) => {
-          failed = true;
-          log('error : ' + msg);
-        },
-      })
-      .then((answer) => {
-        if (!mounted.current) return;
-        const model =
-          answer == null
-            ? null
-            : tryRead(
-                () => HomeTagModel.fromJson(answer),
-                (e) => log('error : ' + String(e)),
-              );
-        if (failed || model == null) {
-          // Without tags the tab would stay empty until the next launch: offer to ask again.
-          setStatus(pageLoadFailed());
-          return;
-        }
-        setTags(model.data ?? []);
-        setIndex(0);
-        setStatus(PageStatus.nomal);
-      });
+    void getApi(Url.api_tab_list, { read: (body) => HomeTagModel.fromJson(body) }).then((out) => {
+      if (!mounted.current || out.kind === 'cancelled') return;
+      if (out.kind !== 'ok') {
+        // Without tags the tab would stay empty until the next launch: offer to ask again.
+        setStatus(pageLoadFailed());
+        return;
+      }
+      setTags(out.value.data ?? []);
+      setIndex(0);
+      setStatus(PageStatus.nomal);
+    });
   }, []);
 
   useEffect(() => {
