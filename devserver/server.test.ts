@@ -148,7 +148,8 @@ describe('answers follow the models', () => {
       const sorted = [...flash].sort((x, y) => y.pubDate.localeCompare(x.pubDate));
       expect(sorted.map((i) => i.id)).toEqual(flash.map((i) => i.id));
 
-      const png = async (name: string) => Buffer.from(await (await fetch(`${bench.origin}/pic/${name}`)).arrayBuffer());
+      const png = async (name: string) =>
+        Buffer.from(await (await fetch(`${bench.origin}/pic/${name}`)).arrayBuffer());
       const one = await png('flash-60001-0_600x800.png');
       expect(one.readUInt32BE(16)).toBe(600);
       expect((await png('flash-60123-0_600x800.png')).equals(one)).toBe(true);
@@ -461,13 +462,17 @@ describe('delivery', () => {
     ['/pdf/sample/broken.pdf', 200, 'application/pdf', '%PDF-', null],
     ['/pdf/sample/error-200.pdf', 200, 'text/html', '<!doc', null],
     ['/pdf/sample/error-404.pdf', 404, 'text/html', '<!doc', null],
-  ])('reader sample %s: HTTP %d %s, with CORS', async (p, status, type, head, count) => {
+    ['/pdf/880101.pdf', 200, 'application/pdf', '%PDF-', '/Count 13 '],
+    ['/pdf/880101.pdf?part=trial', 200, 'application/pdf', '%PDF-', '/Count 3 '],
+    ['/pdf/880102.pdf?part=trial', 200, 'application/pdf', '%PDF-', null],
+  ])('reader file %s: HTTP %d %s, with CORS', async (p, status, type, head, count) => {
     const r = await raw(dev.origin + p);
     expect(r.status).toBe(status);
     expect(r.headers['content-type']).toContain(type);
     expect(r.headers['access-control-allow-origin']).toBe('*');
     expect(r.body.subarray(0, 5).toString().toLowerCase()).toBe(head.toLowerCase());
     if (count) expect(r.body.toString('latin1')).toContain(count);
+    else expect(r.body.toString('latin1')).not.toContain('/Count');
   });
 
   test('PDF downloads are recorded like API calls', async () => {

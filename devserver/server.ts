@@ -225,14 +225,22 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     return reply.code(404).type('text/plain; charset=utf-8').send('no such sample');
   });
 
-  app.get<{ Params: { name: string } }>('/pdf/:name', (req, reply) => {
+  // A report's PDF; "?part=trial" is its trial reading: its first pages, or a broken file.
+  const TRIAL_PAGES = 3;
+  app.get<{ Params: { name: string }; Querystring: { part?: string } }>('/pdf/:name', (req, reply) => {
     const m = /^(\d{1,15})\.pdf$/.exec(req.params.name);
     const r = m ? reportByIdStr(m[1]) : undefined;
     if (!r) return reply.code(404).type('text/plain; charset=utf-8').send('no such report');
+    const trial = req.query.part === 'trial';
+    const body = !trial
+      ? makePdf(`Brelt Research Report ${r.idStr}`, r.pages, r.id)
+      : r.brokenTrial
+        ? makeBrokenPdf()
+        : makePdf(`Brelt Research Report ${r.idStr} (trial)`, Math.min(r.pages, TRIAL_PAGES), r.id);
     return reply
       .type('application/pdf')
-      .header('content-disposition', `inline; filename="report-${r.idStr}.pdf"`)
-      .send(makePdf(`Brelt Research Report ${r.idStr}`, r.pages, r.id));
+      .header('content-disposition', `inline; filename="report-${r.idStr}${trial ? '-trial' : ''}.pdf"`)
+      .send(body);
   });
 
   const indexHtml = async (reply: FastifyReply) => {

@@ -28,6 +28,7 @@ export const REPORTS: ReportRec[] = [
     price: 19.9,
     paymentType: 1,
     tagLabel: '半导体 设备',
+    brokenTrial: true,
   },
   {
     id: 880103,

@@ -51,6 +51,8 @@ export interface ReportRec {
   industry?: string;
   /** Age in hours; the research list is newest first. */
   hoursAgo?: number;
+  /** The trial reading's PDF is a broken file (the reader's failure road). */
+  brokenTrial?: boolean;
 }
 
 export interface CompanyRec {
