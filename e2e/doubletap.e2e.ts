@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, issuedSmsCode, openHome, signIn, test, type DevServer } from './helpers';
+import { expect, issuedSmsCode, openHome, readBoughtReport, signIn, test, type DevServer } from './helpers';
 import { printFigures, recordFigure } from './robustnessFigures';
 
 // Buttons tapped twice quickly: no more requests (or shares, or sheets) than one per tap, none of
@@ -192,6 +192,24 @@ const CASES: Case[] = [
       expect(await settled(sharesOf(server, 'session'), 0)).toBe(1);
       await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
       await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
+    },
+  },
+  {
+    screen: 'PDF reader',
+    button: 'share',
+    async run(page, server) {
+      await readBoughtReport(page, server);
+      await expect(page.getByTestId('pdf-page-1')).toBeVisible();
+      await page.getByTestId('pdf-share').dblclick();
+      await page.waitForTimeout(700);
+      const sheets = await page.getByTestId('ShareSheet').count();
+      expect(sheets, 'sheets after two taps').toBeLessThanOrEqual(1);
+      expect(await sharesOf(server)()).toBe(0);
+      if (sheets === 0) await page.getByTestId('pdf-share').click();
+      await page.getByTestId('share-friend').click();
+      expect(await settled(sharesOf(server, 'session'), 0)).toBe(1);
+      await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
+      await expect(page.getByTestId('pdf-page-1')).toBeVisible();
     },
   },
   {

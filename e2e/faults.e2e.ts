@@ -5,6 +5,7 @@ import {
   issuedSmsCode,
   openApp,
   openHome,
+  openPaidOrder,
   readStorage,
   seedStorage,
   signIn,
@@ -33,7 +34,9 @@ type Behaviour =
   /** A further page without data: the footer says there is no more. */
   | 'no-more'
   /** `data` null with code 200 is a success for an action. */
-  | 'success';
+  | 'success'
+  /** The page's own failure message with a way back, never an endless busy box. */
+  | 'message';
 
 interface Ctx {
   page: Page;
@@ -735,6 +738,32 @@ const loginScreens = (): Screen[] => [
   }),
 ];
 
+function pdfReaderScreen(): Screen {
+  return {
+    name: 'PDF reader',
+    kinds: NO_TIMEOUT,
+    async prepare({ page, server }) {
+      await openPaidOrder(page, server);
+      return '/pdf/880104.pdf';
+    },
+    async trigger({ page }) {
+      await page.getByTestId('pay-success-read').click();
+    },
+    behaviour: () => 'message',
+    async failed(ctx) {
+      const { page } = ctx;
+      await expect(page.getByTestId('pdf-failed')).toContainText('报告下载失败', within(ctx));
+      await expect(page.getByTestId('pdf-loading')).toHaveCount(0);
+    },
+    async recover({ page }) {
+      // Nothing of the failed download was kept: the next opening downloads and shows the pages.
+      await page.getByTestId('pdf-failed-back').click();
+      await page.getByTestId('pay-success-read').click();
+      await expect(page.getByTestId('pdf-page-1')).toBeVisible();
+    },
+  };
+}
+
 const SCREENS: Screen[] = [
   tagsScreen(),
   headListScreen(),
@@ -749,6 +778,7 @@ const SCREENS: Screen[] = [
   orderTabScreen(),
   awaitingScreen(),
   ...loginScreens(),
+  pdfReaderScreen(),
 ];
 
 // ---- the table

@@ -240,3 +240,35 @@ export async function mouseSwipe(page: Page, target: Locator, dx: number, dy = 0
   await page.mouse.move(c.x + dx, c.y + dy, { steps: 8 });
   await page.mouse.up();
 }
+
+interface DevOrder {
+  orderId: string | number;
+  reportId: number;
+  payStatus: number;
+}
+
+/**
+ * The success page of a purchase: the awaiting-payment page of the sample user's open order
+ * (reached by its push message), paid through the WeChat stand-in.
+ */
+export async function openPaidOrder(page: Page, server: DevServer, reportId = 880104): Promise<void> {
+  await signIn(page, server);
+  await openHome(page);
+  const orders = (await (await server.request.get(server.base + '/__dev/orders')).json()) as {
+    orders: DevOrder[];
+  };
+  const order = orders.orders.find((o) => o.reportId === reportId && o.payStatus === 0);
+  expect(order, `an open order of report ${reportId}`).toBeDefined();
+  await server.waitForPushListener();
+  await server.push(JSON.stringify({ extra: { type: '3', orderId: String(order!.orderId) } }));
+  await server.wechat({ pay: 'pay' });
+  await page.getByTestId('pay-waiting-pay').click();
+  await expect(page.getByTestId('PaySuccess')).toBeVisible();
+}
+
+/** The reader as a buyer meets it: "查看报告" on the success page of a purchase. */
+export async function readBoughtReport(page: Page, server: DevServer, reportId = 880104): Promise<void> {
+  await openPaidOrder(page, server, reportId);
+  await page.getByTestId('pay-success-read').click();
+  await expect(page.getByTestId('pdf-title')).toBeVisible();
+}

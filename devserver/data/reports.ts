@@ -53,7 +53,7 @@ export const REPORTS: ReportRec[] = [
     highlight: '欧美与新兴市场的准入路径与案例',
     briefIntro: '报告梳理了国产创新器械进入海外市场的认证流程、渠道模式与典型案例。',
     titles: ['欧盟 MDR 提高准入门槛', '东南亚市场增长最快', '本地化服务是关键'],
-    pages: 5,
+    pages: 13,
     price: 29.9,
     paymentType: 1,
     tagLabel: '医疗 出海',
