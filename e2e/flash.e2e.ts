@@ -28,6 +28,18 @@ async function scrollUntilHeader(page: Page, list: Locator, text: string, rounds
   await expect(header(page)).toHaveText(text);
 }
 
+/** The header's words for a day, as the app writes them. */
+function dayLabel(y: number, m: number, d: number): string {
+  const now = new Date();
+  if (y === now.getFullYear() && m === now.getMonth() + 1) {
+    const back = now.getDate() - d;
+    if (back === 0) return '今天';
+    if (back === 1) return '昨天';
+    if (back === 2) return '前天';
+  }
+  return `${y}-${m}-${d}`;
+}
+
 const records = async (server: DevServer, kind: string) => server.records(kind);
 
 test.describe('flash news', () => {
@@ -39,6 +51,53 @@ test.describe('flash news', () => {
     const pages = (await server.calls('/api/list/briefing')).map((c) => Number(c.query.page));
     expect(pages[0]).toBe(1);
     expect(pages).toEqual(pages.map((_p, i) => i + 1));
+  });
+
+  test('at the end of the list the header names the day of the first row below it', async ({
+    page,
+    request,
+  }) => {
+    const list = await openFlashNews(page);
+    const end = page.getByText('没有更多数据了');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const rowCount = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-testid^="flash-item-"]')].filter((e) =>
+            /^flash-item-\d+$/.test(e.getAttribute('data-testid') ?? ''),
+          ).length,
+      );
+    // Each round waits for the next page to arrive; the loop ends when the list says there is no more.
+    let seen = await rowCount();
+    while (!(await end.isVisible())) {
+      await page.mouse.wheel(0, 20000);
+      await expect.poll(async () => (await end.isVisible()) || (await rowCount()) > seen).toBe(true);
+      seen = await rowCount();
+    }
+    // Scrolled to the very end: rows already seen sit hidden under the pinned header.
+    await page.mouse.wheel(0, 20000);
+
+    const days = new Map<string, string>();
+    for (let n = 1; ; n++) {
+      const body = await (await request.get(`/api/list/briefing?page=${n}&pageSize=20`)).json();
+      const items = (body.data?.briefing_list ?? []) as { idStr: string; pubDate: string }[];
+      if (items.length === 0) break;
+      for (const it of items) days.set(it.idStr, it.pubDate);
+    }
+    const headBottom = (await header(page).evaluate(
+      (e) => e.parentElement!.getBoundingClientRect().bottom,
+    )) as number;
+    const firstBelow = await page.evaluate((bottom) => {
+      const rows = [...document.querySelectorAll('[data-testid^="flash-item-"]')].filter((e) =>
+        /^flash-item-\d+$/.test(e.getAttribute('data-testid') ?? ''),
+      );
+      const row = rows.find((e) => e.getBoundingClientRect().bottom > bottom + 0.5);
+      return row?.getAttribute('data-testid')?.slice('flash-item-'.length) ?? null;
+    }, headBottom);
+    expect(firstBelow).not.toBeNull();
+    const [y, m, d] = days.get(firstBelow!)!.split(' ')[0].split('-').map(Number);
+    await expect(header(page)).toHaveText(dayLabel(y, m, d));
   });
 
   test('a card opens, and its save and shares reach the stand-ins', async ({ page, server }) => {

@@ -29,7 +29,7 @@ function List({ data, callback }: { data: string[]; callback: (f: number, l: num
       data={data}
       keyExtractor={(t) => t}
       renderItem={({ item }) => <Text>{item}</Text>}
-      callback={callback}
+      callback={(f, l) => callback(f, l)}
     />
   );
 }

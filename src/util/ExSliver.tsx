@@ -44,7 +44,9 @@ class RowRegistry {
     const out: RowLayout[] = [];
     for (const { index, layout: l } of this.rows.values()) {
       if (index < count) {
-        out.push(horizontal ? { index, offset: l.x, length: l.width } : { index, offset: l.y, length: l.height });
+        out.push(
+          horizontal ? { index, offset: l.x, length: l.width } : { index, offset: l.y, length: l.height },
+        );
       }
     }
     return out;
@@ -81,8 +83,11 @@ function ExSliverCell({ cellKey, index, item: _item, children, style, onLayout, 
 }
 
 export type ExSliverListProps<T> = Omit<FlatListProps<T>, 'CellRendererComponent' | 'inverted'> & {
-  /** Called with the first and last visible row (-1, -1 when none counts) after scroll and layout. */
-  callback?: (first: number, last: number) => void;
+  /**
+   * Called with the first and last visible row (-1, -1 when none counts) after scroll and layout;
+   * also with the measured rows and the scroll offset, for a page with a rule of its own.
+   */
+  callback?: (first: number, last: number, rows: readonly RowLayout[], scrollOffset: number) => void;
   ref?: React.Ref<FlatList<T>>;
 };
 
@@ -91,7 +96,14 @@ export type ExSliverListProps<T> = Omit<FlatListProps<T>, 'CellRendererComponent
  * and data change. Nothing is reported for an empty list or while every row lies above the
  * viewport.
  */
-export function ExSliverList<T>({ callback, onScroll, onLayout, data, horizontal, ...rest }: ExSliverListProps<T>) {
+export function ExSliverList<T>({
+  callback,
+  onScroll,
+  onLayout,
+  data,
+  horizontal,
+  ...rest
+}: ExSliverListProps<T>) {
   const scrollOffset = useRef(0);
   const viewport = useRef(0);
   // What the last render said, for the reports that come from events.
@@ -101,8 +113,9 @@ export function ExSliverList<T>({ callback, onScroll, onLayout, data, horizontal
   const report = useCallback(() => {
     const { callback: cb, count, horizontal: h } = latest.current;
     if (!cb || !registry.current || viewport.current <= 0) return;
-    const range = visibleRange(registry.current.layouts(count, h), scrollOffset.current, viewport.current);
-    if (range) cb(range.first, range.last);
+    const rows = registry.current.layouts(count, h);
+    const range = visibleRange(rows, scrollOffset.current, viewport.current);
+    if (range) cb(range.first, range.last, rows, scrollOffset.current);
   }, []);
 
   useLayoutEffect(() => {

@@ -114,7 +114,7 @@ describe('RefreshList', () => {
 
   it('in an ExSliverList reports the rows on screen and still loads more after a scroll', () => {
     const callback = jest.fn();
-    const { onLoading } = setup({ ListComponent: ExSliverList, callback });
+    const { onLoading } = setup({ ListComponent: ExSliverList, callback: (f, l) => callback(f, l) });
     let cell = screen.getByText('row 3').parent;
     while (cell && !((cell.type as string) === 'View' && cell.props.onLayout)) cell = cell.parent;
     fireEvent(cell!, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 375, height: 100 } } });

@@ -1,4 +1,4 @@
-import { visibleRange, type RowLayout } from './visibleRange';
+import { firstBelowPinned, visibleRange, type RowLayout } from './visibleRange';
 
 // Rows of the given heights stacked from `from` down.
 const stack = (heights: number[], from = 0): RowLayout[] => {
@@ -31,5 +31,24 @@ describe('visibleRange', () => {
     const rows = stack([100, 100, 100, 100, 100, 100]);
     const mounted = [rows[5], rows[2], rows[3], rows[4]];
     expect(visibleRange(mounted, 250, 200)).toEqual({ first: 2, last: 4 });
+  });
+});
+
+describe('firstBelowPinned', () => {
+  // Rows of 100 under a 44-high list head, the head pinned over the top 44.
+  const rows = [0, 1, 2, 3].map((index) => ({ index, offset: 44 + index * 100, length: 100 }));
+  it.each([
+    ['at the top, the first row', 0, 0],
+    ['a row whose end is still below the header', 99, 0],
+    ['a row ending exactly at the header’s end is hidden', 100, 1],
+    ['a row hidden under the header does not count', 150, 1],
+    ['at the end of the list, the row under the header is skipped', 330, 3],
+  ])('%s', (_name, scroll, first) => {
+    expect(firstBelowPinned(rows, scroll as number, 44)).toBe(first);
+  });
+
+  it('is null when every row lies under or above the header', () => {
+    expect(firstBelowPinned(rows, 400, 44)).toBeNull();
+    expect(firstBelowPinned([], 0, 44)).toBeNull();
   });
 });

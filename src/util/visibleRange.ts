@@ -41,3 +41,20 @@ export function visibleRange(
   if (!anyReaches) return null;
   return { first, last };
 }
+
+/**
+ * The topmost row that shows below a header pinned over the viewport's top `pinned` points: the
+ * first whose end lies below the header's end, so a row hidden under the header does not count.
+ * Null when no row reaches below it.
+ */
+export function firstBelowPinned(
+  rows: readonly RowLayout[],
+  scrollOffset: number,
+  pinned: number,
+): number | null {
+  let first: number | null = null;
+  for (const r of rows) {
+    if (r.offset + r.length > scrollOffset + pinned && (first == null || r.index < first)) first = r.index;
+  }
+  return first;
+}

@@ -7,6 +7,7 @@ import type { BriefingList } from '../../model/FlashNewsModel';
 import { AppText } from '../../util/AppText';
 import { argb } from '../../util/Colors';
 import { ExSliverList } from '../../util/ExSliver';
+import { firstBelowPinned } from '../../util/visibleRange';
 import { HeadDeletegate } from '../../util/HeadDeletegate';
 import { log } from '../../util/log';
 import { RefreshList, type RefreshController } from '../../util/RefreshList';
@@ -57,6 +58,8 @@ export function HomeFlashNewsPage() {
   );
 }
 
+const HEAD_HEIGHT = Adapt.px(44);
+
 function timeHead() {
   return new HeadDeletegate({
     maxExtent: Adapt.px(44),
@@ -103,7 +106,10 @@ function FlashList({ rows, controller, onRefresh, onLoading, onVisible }: FlashL
       extraData={rows}
       keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
       renderItem={({ item }) => <ItemFlasheNews item={item} />}
-      callback={(first) => onVisible(first, rows)}
+      // The day of the topmost row a person sees: one hidden under the pinned header does not count.
+      callback={(first, _last, layouts, offset) =>
+        onVisible(firstBelowPinned(layouts, offset, HEAD_HEIGHT) ?? first, rows)
+      }
       ListHeaderComponent={timeHead()}
       // The pinned header keeps the refresh indicator on white over the rows.
       ListHeaderComponentStyle={styles.listHead}
