@@ -77,8 +77,8 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('LoginView')).toBeVisible();
     expect(await readStorage(page, 'user_token')).toBeUndefined();
     expect(await readStorage(page, 'is_has_login')).toBeUndefined();
-    // Closing the page returns no value: the follow does not go on.
-    await page.getByTestId('login-close').click();
+    // The browser's back closes the page without a value: the follow does not go on.
+    await page.goBack();
     await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
     expect(await server.calls('/api/follow/addFollow')).toHaveLength(0);
   });
@@ -137,11 +137,18 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('the area picker switches to another code, and the close button returns no value', async ({
+  test('the clear button, the area picker and the close button, which returns no value', async ({
     page,
     server,
   }) => {
     await followSignedOut(page);
+    // The clear button empties the field, which keeps the focus.
+    await page.getByTestId('login-phone').tap();
+    await page.keyboard.type('1370000');
+    await page.getByTestId('login-phone-clear').tap();
+    await expect(page.getByTestId('login-phone')).toHaveValue('');
+    await page.keyboard.type('139');
+    await expect(page.getByTestId('login-phone')).toHaveValue('139');
     await page.getByTestId('login-area').click();
     const first = page.getByText('中国大陆（+86）');
     await expect(first).toBeVisible();

@@ -182,13 +182,32 @@ const isTextField = (target: unknown): boolean => {
   return tag === 'INPUT' || tag === 'TEXTAREA';
 };
 
-function ClearButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+// The browser build waits 50 ms before a press begins; by then the button may be gone.
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
+
+/**
+ * Empties a field and keeps its focus. It acts as the press begins: in the browser the field loses
+ * its focus on that same press, which would take the button away before a press could end.
+ */
+function ClearButton({
+  testID,
+  field,
+  onClear,
+}: {
+  testID: string;
+  field: React.RefObject<TextInput | null>;
+  onClear: () => void;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="清除"
-      onPress={onPress}
+      {...PRESS_IN_AT_ONCE}
+      onPressIn={() => {
+        onClear();
+        setTimeout(() => field.current?.focus(), 0);
+      }}
       hitSlop={8}
       style={styles.clear}
     >
@@ -290,7 +309,8 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
               {phoneFocused && phone !== '' ? (
                 <ClearButton
                   testID="login-phone-clear"
-                  onPress={() => {
+                  field={phoneRef}
+                  onClear={() => {
                     setPhoneText('');
                     form.setPhone('');
                   }}
@@ -318,7 +338,8 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
               {codeFocused && code !== '' ? (
                 <ClearButton
                   testID="login-code-clear"
-                  onPress={() => {
+                  field={codeRef}
+                  onClear={() => {
                     setCodeText('');
                     form.setCode('');
                   }}
