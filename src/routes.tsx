@@ -1,5 +1,6 @@
 // Every page of the app, by route name. Each feature keeps its pages (and their params) in its
 // own routes file; this table joins them.
+import type { WeChatScene } from './platform/wechat';
 import type { BriefingList } from './model/FlashNewsModel';
 import type { FeedData } from './model/HomeListModel';
 import type { Author } from './model/AuthorModel';
@@ -67,6 +68,7 @@ export type RouteResultList = {
   PaySheetWidget: PaySheetResult;
   PayUserInfo: boolean;
   MyOrderlistWidget: number;
+  CompanyShareSheet: WeChatScene;
 };
 
 // Dialogs and sheets show what lies beneath while their code arrives.

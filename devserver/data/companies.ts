@@ -49,7 +49,7 @@ const FEATURED: CompanyProfile[] = [
     staff: '1200人',
     marketValue: '120亿人民币',
     tags: ['大模型', '金融科技', '智能客服', '政务云', '知识图谱', '语音识别', '计算机视觉'],
-    related: ['yunqi-ruanjian', 'xingtu-shijue', 'zhiyuan-suanli', 'xinyuan-weidian'],
+    related: ['yunqi-ruanjian', 'c101-01', 'c101-02', 'xinyuan-weidian', 'c101-05'],
   },
   {
     id: 7002,
@@ -69,7 +69,7 @@ const FEATURED: CompanyProfile[] = [
     staff: '3500人',
     marketValue: '860亿人民币',
     tags: ['刻蚀设备', '清洗设备'],
-    related: ['huaxin-cailiao', 'shenlan-zhineng'],
+    related: ['c102-01', 'shenlan-zhineng'],
     quote: { price: 168, change: 3.25 },
   },
   {
@@ -90,7 +90,7 @@ const FEATURED: CompanyProfile[] = [
     staff: '5000人',
     marketValue: '300亿人民币',
     tags: [],
-    related: ['chixing-qiche'],
+    related: ['c103-01', 'c103-04'],
   },
   {
     id: 7004,

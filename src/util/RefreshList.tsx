@@ -31,6 +31,8 @@ import { Colors } from './Colors';
 import { Emitter } from './Emitter';
 import type { ExSliverListProps } from './ExSliver';
 import { log } from './log';
+import { innerScrollProps } from '../platform/nestedScroll';
+import { useScrollHandOver } from './scrollHandOver';
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
 
@@ -382,6 +384,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const offsetY = useRef(0);
   const userScrolled = useRef(false);
   const [node, setNode] = useState<unknown>(null);
+  // Inside a collapsing head layer the list scrolls only once the head is gone, and a pull
+  // refreshes only while the head is fully shown.
+  const handOver = useScrollHandOver();
 
   const runRefresh = useEffectEvent(() => {
     try {
@@ -407,7 +412,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   };
   const dragActive = useDragToRefresh(
     enablePullDown ? node : null,
-    () => offsetY.current <= 0,
+    () => offsetY.current <= 0 && (handOver?.headAtTop() ?? true),
     trigger,
     onPull,
   );
@@ -465,6 +470,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           ListHeaderComponentStyle={props.ListHeaderComponentStyle}
           stickyHeaderIndices={props.stickyHeaderIndices}
           {...(props.callback ? { callback: props.callback } : null)}
+          {...(handOver ? innerScrollProps(handOver.innerEnabled) : null)}
           ListFooterComponent={
             enablePullUp && hasRows ? <Footer status={state.footer} texts={texts} /> : null
           }

@@ -2,16 +2,33 @@
 import type { FeedData } from '../../model/HomeListModel';
 import type { RouteDefs } from '../../routeDef';
 import { lazyPage } from '../../util/lazyPage';
-import { makePlaceholder } from '../placeholders';
 
 export type CompanyRoutes = {
   CompanyWidget: undefined;
   CompanyDetail: { briefDomain: string | null };
   CompanyDetailsWebView: { feedData: FeedData | null | undefined };
+  CompanyShareSheet: undefined;
 };
 
 export const companyRoutes: RouteDefs<CompanyRoutes> = [
-  { name: 'CompanyWidget', component: lazyPage(() => import('./CompanyWidget').then((m) => m.CompanyWidget)) },
-  { name: 'CompanyDetail', component: makePlaceholder('CompanyDetail') },
-  { name: 'CompanyDetailsWebView', component: makePlaceholder('CompanyDetailsWebView') },
+  {
+    name: 'CompanyWidget',
+    component: lazyPage(() => import('./CompanyWidget').then((m) => m.CompanyWidget)),
+  },
+  {
+    name: 'CompanyDetail',
+    component: lazyPage(() => import('./CompanyDetail').then((m) => m.CompanyDetail)),
+  },
+  {
+    name: 'CompanyDetailsWebView',
+    component: lazyPage(() => import('./CompanyDetailsWebView').then((m) => m.CompanyDetailsWebView)),
+  },
+  {
+    name: 'CompanyShareSheet',
+    component: lazyPage(
+      () => import('./CompanyDetailsWebView').then((m) => m.CompanyShareSheet),
+      'transparent',
+    ),
+    modal: true,
+  },
 ];

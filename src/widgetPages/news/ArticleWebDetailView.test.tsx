@@ -194,6 +194,12 @@ describe('ArticleWebDetailView', () => {
       expect(feed.collectStatus).toBe(0);
     });
 
+    it('an entry without an id (a company news row) has no collect button', async () => {
+      await open(article({ id: null }));
+      expect(screen.queryByTestId('article-collect')).toBeNull();
+      expect(screen.getByTestId('article-share-friend')).toBeTruthy();
+    });
+
     it('signed out: opens the login page and sends nothing, also after a sign-in', async () => {
       await open(article({ collectStatus: 0 }));
       await press('article-collect');

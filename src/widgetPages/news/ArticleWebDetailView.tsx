@@ -136,14 +136,17 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
           <AssetImage name="images/返回灰色.png" width={Adapt.px(18)} height={Adapt.px(18)} />
         </Pressable>
         <View style={styles.gap} />
-        <Pressable testID="article-collect" onPress={() => void onCollect().catch((e) => log(String(e)))} style={[styles.button, touch]}>
-          <AssetImage
-            testID={isCollected(feedData) ? 'article-collected' : 'article-not-collected'}
-            name={isCollected(feedData) ? 'images/已收藏.png' : 'images/未收藏.png'}
-            width={icon}
-            height={icon}
-          />
-        </Pressable>
+        {/* A record without an id (a company's news row) has nothing the server could collect. */}
+        {feedData.id != null ? (
+          <Pressable testID="article-collect" onPress={() => void onCollect().catch((e) => log(String(e)))} style={[styles.button, touch]}>
+            <AssetImage
+              testID={isCollected(feedData) ? 'article-collected' : 'article-not-collected'}
+              name={isCollected(feedData) ? 'images/已收藏.png' : 'images/未收藏.png'}
+              width={icon}
+              height={icon}
+            />
+          </Pressable>
+        ) : null}
         <Pressable testID="article-share-friend" onPress={shareWeChat} style={[styles.button, touch]}>
           <AssetImage name="images/wechat_friend.png" width={icon} height={icon} />
         </Pressable>

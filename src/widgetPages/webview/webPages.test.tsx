@@ -6,6 +6,8 @@ import { FeedData } from '../../model/HomeListModel';
 import { setUserAgentLayer } from '../../platform/userAgent';
 import { createMemoryUserAgent } from '../../platform/userAgent/memory';
 import { setWebViewComponent } from '../../platform/webview';
+import { setWeChatLayer } from '../../platform/wechat';
+import { createMemoryWeChat } from '../../platform/wechat/memory';
 import { lastMemoryWebView, MemoryWebView } from '../../platform/webview/memory';
 import { TestNavigator } from '../../testing/TestNavigator';
 import { Constant } from '../../util/Constant';
@@ -13,6 +15,7 @@ import { setLogSink } from '../../util/log';
 import { currentRouteName, navigatorKey, push } from '../../util/Nav';
 import { Settings } from '../../util/settings';
 import { toastStore } from '../../util/Toast';
+import { CompanyDetailsWebView, CompanyShareSheet } from '../company/CompanyDetailsWebView';
 import { AgreementWebview } from './AgreementWebview';
 import { SingleWebview } from './SingleWebview';
 
@@ -21,6 +24,8 @@ const screens = [
   { name: 'home', component: Home },
   { name: 'SingleWebview', component: SingleWebview },
   { name: 'AgreementWebview', component: AgreementWebview },
+  { name: 'CompanyDetailsWebView', component: CompanyDetailsWebView },
+  { name: 'CompanyShareSheet', component: CompanyShareSheet },
 ];
 const App = () => <TestNavigator animated screens={screens} />;
 
@@ -45,13 +50,17 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(page: 'SingleWebview' | 'AgreementWebview', detailLink: string, title?: string) {
-  await act(async () => push(page, { feedData: new FeedData({ detailLink, title }) }));
+type Page = 'SingleWebview' | 'AgreementWebview' | 'CompanyDetailsWebView';
+
+async function open(page: Page, detailLink: string, title?: string, briefIntro?: string) {
+  const feedData = new FeedData({ detailLink, title, briefIntro });
+  feedData.briefName = title ?? null;
+  await act(async () => push(page, { feedData }));
   await settle();
   return lastMemoryWebView()!;
 }
 
-describe.each(['SingleWebview', 'AgreementWebview'] as const)('%s', (page) => {
+describe.each(['SingleWebview', 'AgreementWebview', 'CompanyDetailsWebView'] as const)('%s', (page) => {
   test('the first load carries "<unknown>" and the marker, later loads the device agent', async () => {
     let release!: () => void;
     agents.config.gate = new Promise<void>((r) => (release = r));
@@ -123,4 +132,48 @@ test("AgreementWebview's back arrow closes the page at once and shows the title"
   await act(async () => fireEvent.press(screen.getByTestId('agreement-back')));
   await settle();
   expect(currentRouteName()).toBe('home');
+});
+
+describe('CompanyDetailsWebView', () => {
+  let wechat: ReturnType<typeof createMemoryWeChat>;
+  beforeEach(() => {
+    wechat = createMemoryWeChat();
+    setWeChatLayer(wechat.layer);
+  });
+
+  const shareTo = async (button: 'company-share-friend' | 'company-share-moments') => {
+    await act(async () => fireEvent.press(screen.getByTestId('company-web-share')));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await settle();
+  };
+
+  test('a chat and moments get the same page, title, description and logo; only the scene differs', async () => {
+    await open('CompanyDetailsWebView', site + 'company/acme', '艾克美', '一句话');
+    expect(screen.getByText('艾克美')).toBeTruthy();
+    await shareTo('company-share-friend');
+    await shareTo('company-share-moments');
+    const shares = wechat.callsOf('shareWebPage').map(([s]) => s as Record<string, unknown>);
+    const common = {
+      url: site + 'company/acme',
+      title: '艾克美',
+      description: '一句话',
+      thumbnail: { asset: 'images/share_logo.png' },
+    };
+    expect(shares).toEqual([
+      expect.objectContaining({ ...common, scene: 'session' }),
+      expect.objectContaining({ ...common, scene: 'timeline' }),
+    ]);
+    expect(currentRouteName()).toBe('CompanyDetailsWebView');
+  });
+
+  test('without an introduction the address is the description; back closes at once', async () => {
+    const view = await open('CompanyDetailsWebView', site + 'company/acme', '艾克美');
+    await shareTo('company-share-moments');
+    expect(wechat.callsOf('shareWebPage')[0][0]).toMatchObject({ description: site + 'company/acme' });
+    view.navigate(site + 'privacy');
+    await act(async () => fireEvent.press(screen.getByTestId('company-web-back')));
+    await settle();
+    expect(currentRouteName()).toBe('home');
+  });
 });

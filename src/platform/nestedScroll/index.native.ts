@@ -1,0 +1,7 @@
+import type { InnerScrollProps } from './types';
+
+/** Phones: the list stops taking drags, so the outer scroll view gets them. */
+export const innerScrollProps: InnerScrollProps = (enabled) => ({
+  scrollEnabled: enabled,
+  nestedScrollEnabled: true,
+});

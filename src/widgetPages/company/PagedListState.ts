@@ -1,0 +1,129 @@
+// The state of the company directory's paged lists (an industry's companies, a company's news,
+// analysis and reports), kept outside React so that answers and pulls act on the same rows.
+import type { Outcome } from '../../net/request';
+import { refusalText } from '../../net/request';
+import { RefreshController } from '../../util/RefreshList';
+import { Tool } from '../../util/Tool';
+import { pageLoadFailed, PageStatus } from '../BaseWidget';
+
+export interface PagedListOptions<T> {
+  /** Asks for one page; yields that page's rows (an absent list as none). */
+  load: (page: number) => Promise<Outcome<T[]>>;
+  /**
+   * An empty first page: 'keep' leaves the rows shown; 'empty' shows the empty view and ends
+   * loading more.
+   */
+  emptyFirstPage: 'keep' | 'empty';
+  /** Whether a pull-down turns loading more on again after the last page. */
+  refreshResetsNoMore: boolean;
+}
+
+export class PagedListState<T> {
+  status: PageStatus = PageStatus.nomal;
+  rows: T[] = [];
+  /** The page of the latest request. */
+  page = 1;
+  readonly refreshController = new RefreshController();
+
+  private mounted = false;
+  private started = false;
+  /** Only the answer to the latest request counts. */
+  private generation = 0;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getVersion = (): number => this.version;
+
+  private rebuild(): void {
+    if (!this.mounted) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Start-up: the first page, once for the life of the page. */
+  start(): void {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    void this.getData(1);
+  }
+
+  /** Disposal: answers still on their way change nothing. */
+  dispose(): void {
+    this.mounted = false;
+    this.started = false;
+    this.generation++;
+  }
+
+  _onRefresh = (): void => {
+    if (this.options.refreshResetsNoMore) this.refreshController.resetNoData();
+    void this.getData(1);
+  };
+
+  _onLoading = (): void => {
+    void this.getData(this.page + 1);
+  };
+
+  clickRetry = (): void => {
+    // The retry starts over as a pull-down does.
+    this._onRefresh();
+  };
+
+  private endBoth(): void {
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadComplete();
+  }
+
+  async getData(page: number): Promise<void> {
+    const gen = ++this.generation;
+    const before = this.page;
+    this.page = page;
+    const outcome = await this.options.load(page);
+    if (gen !== this.generation || !this.mounted) return;
+    switch (outcome.kind) {
+      case 'cancelled':
+        return;
+      case 'failed':
+        this.endBoth();
+        this.status = pageLoadFailed();
+        this.rebuild();
+        return;
+      case 'refused':
+      case 'unreadable':
+        // What is shown stays, and the same page is asked for again next time.
+        if (outcome.kind === 'refused') Tool.toast(refusalText(outcome.message));
+        if (page > 1) this.page = before;
+        this.endBoth();
+        this.rebuild();
+        return;
+    }
+    this.status = PageStatus.nomal;
+    const list = outcome.value;
+    if (list.length > 0) {
+      if (page === 1) {
+        this.rows = list;
+        this.endBoth();
+      } else {
+        this.rows = [...this.rows, ...list];
+        this.refreshController.loadComplete();
+      }
+    } else if (page === 1) {
+      this.refreshController.refreshCompleted();
+      if (this.options.emptyFirstPage === 'empty') {
+        this.status = PageStatus.empty;
+        this.refreshController.loadNoData();
+      } else {
+        this.refreshController.loadComplete();
+      }
+    } else {
+      this.refreshController.loadNoData();
+    }
+    this.rebuild();
+  }
+}
