@@ -1,7 +1,10 @@
-import type { InnerScrollProps } from './types';
+import type { AttachWheelHandOver, InnerScrollProps } from './types';
 
 /** Phones: the list stops taking drags, so the outer scroll view gets them. */
 export const innerScrollProps: InnerScrollProps = (enabled) => ({
   scrollEnabled: enabled,
   nestedScrollEnabled: true,
 });
+
+/** Phones have no wheel. */
+export const attachWheelHandOver: AttachWheelHandOver = () => () => {};

@@ -4,3 +4,9 @@ import type { ScrollViewProps } from 'react-native';
 export type InnerScrollProps = (
   enabled: boolean,
 ) => Pick<ScrollViewProps, 'scrollEnabled' | 'nestedScrollEnabled' | 'style'>;
+
+/**
+ * Sends wheel turns over the pages to the outer area until the head is gone, so that one turn of
+ * the wheel never stops at the hand-over. Returns the detach function.
+ */
+export type AttachWheelHandOver = (pages: unknown, outer: unknown, collapsed: () => boolean) => () => void;

@@ -3,7 +3,7 @@
 // exactly as high as what is left below the bar, so the outer area can scroll only as far as the
 // head is high and the bar stops at `pinTop`. Lists inside the pages scroll themselves only once
 // the head is gone; before that every drag moves the outer area (see RefreshList).
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { attachWheelHandOver } from '../../platform/nestedScroll';
 import { Adapt } from '../../util/Screen';
 import { ScrollHandOverContext, type ScrollHandOver } from '../../util/scrollHandOver';
 
@@ -49,6 +50,21 @@ export function NestedTabView<R extends NestedTabRoute>(props: NestedTabViewProp
   const [collapsed, setCollapsed] = useState(false);
   const offset = useRef(0);
   const scroll = useRef<ScrollView>(null);
+  const pages = useRef<View>(null);
+  const collapsedRef = useRef(false);
+  useEffect(() => {
+    collapsedRef.current = collapsed;
+  }, [collapsed]);
+
+  useEffect(
+    () =>
+      attachWheelHandOver(
+        pages.current,
+        (scroll.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.(),
+        () => collapsedRef.current,
+      ),
+    [],
+  );
 
   const limit = collapsedAt(headHeight, pinTop);
   const follow = useCallback(
@@ -87,7 +103,7 @@ export function NestedTabView<R extends NestedTabRoute>(props: NestedTabViewProp
           {props.head}
         </View>
         <View style={{ height: tabBarHeight }}>{props.tabBar}</View>
-        <View style={[styles.pages, { height: pagesHeight }]} testID={`${testID}-pages`}>
+        <View ref={pages} style={[styles.pages, { height: pagesHeight }]} testID={`${testID}-pages`}>
           <ScrollHandOverContext.Provider value={handOver}>
             {routes.length > 0 ? (
               <TabView

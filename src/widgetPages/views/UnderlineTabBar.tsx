@@ -50,6 +50,7 @@ export function UnderlineTabBar({ titles, index, onSelect, height, testID }: Und
             testID={`${testID}-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
           >
             <AppText style={i === index ? styles.on : styles.off}>{t}</AppText>
             {i === index ? (

@@ -1,0 +1,165 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openHome, test, touchSwipe } from './helpers';
+
+const scrollTop = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((e) => Math.round((e as HTMLElement).scrollTop));
+
+/** While a page is still a stand-in, it shows the params it was opened with. */
+async function expectStandInParams(page: Page, name: string, text: string): Promise<void> {
+  const standIn = page.getByTestId(`placeholder-${name}`);
+  if ((await standIn.count()) > 0)
+    await expect(standIn.getByTestId('placeholder-params')).toContainText(text);
+}
+
+async function openCompanyTab(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-tab-2').click();
+  await expect(page.getByTestId('company-list-').getByTestId('company-item').first()).toBeVisible();
+}
+
+/** A vertical touch drag through Chromium's touch input (dy < 0 moves the content up). */
+async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
+  await touchSwipe(page, target, 0, dy);
+  await page.waitForTimeout(400);
+}
+
+test.describe('company tab', () => {
+  test('quotes, industries and a list that pages on to the end', async ({ page, server }) => {
+    await openCompanyTab(page);
+    await expect(page.getByTestId('company-quotes').getByTestId(/^company-quote-\d+$/)).toHaveCount(10);
+    await expect(page.getByTestId('company-tabs').getByText('全部', { exact: true })).toBeVisible();
+
+    await page.getByTestId('company-tabs').getByText('人工智能', { exact: true }).click();
+    const list = page.getByTestId('company-list-101');
+    await expect(list.getByTestId('company-item').first()).toBeVisible();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40 && !(await list.getByText('没有更多数据了').isVisible()); i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
+    }
+    await expect(list.getByText('没有更多数据了')).toBeVisible();
+    const calls = (await server.calls('/api/app/info/list')).filter(
+      (c) => (c.body as { tagId?: string }).tagId === '101',
+    );
+    expect(calls.map((c) => (c.body as { page: number }).page)).toEqual([1, 2, 3, 4]);
+    await expect(list.getByTestId('company-item')).toHaveCount(44);
+  });
+
+  test('a drag up hides the head before the list moves; a drag down brings it back first, then refreshes', async ({
+    page,
+    server,
+  }) => {
+    await openCompanyTab(page);
+    const list = page.getByTestId('company-list-');
+    await touchDrag(page, list, -300);
+    const head = await scrollTop(page, 'company-scroll');
+    expect(head).toBeGreaterThan(0);
+    await expect(page.getByTestId('company-tabs')).toBeInViewport();
+    await touchDrag(page, list, -300);
+    expect(await scrollTop(page, 'company-scroll')).toBe(head);
+    expect(await scrollTop(page, 'company-list-')).toBeGreaterThan(0);
+    // The bar stays at the top while the list scrolls.
+    const bar = (await page.getByTestId('company-tabs').boundingBox())!;
+    expect(bar.y).toBeLessThan(60);
+    for (let i = 0; i < 5 && (await scrollTop(page, 'company-scroll')) > 0; i++)
+      await touchDrag(page, list, 350);
+    expect(await scrollTop(page, 'company-list-')).toBe(0);
+    expect(await scrollTop(page, 'company-scroll')).toBe(0);
+    const firstPages = async () =>
+      (await server.calls('/api/app/info/list')).filter((c) => (c.body as { page: number }).page === 1)
+        .length;
+    const before = await firstPages();
+    await touchDrag(page, list, 200);
+    await expect.poll(firstPages).toBe(before + 1);
+  });
+
+  test('a sideways swipe changes the industry and moves neither the shell nor the browser page', async ({
+    page,
+  }) => {
+    await openCompanyTab(page);
+    const url = page.url();
+    await touchSwipe(page, page.getByTestId('company-scroll-pages'), -250);
+    await expect(page.getByTestId('company-tabs-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('company-list-101').getByTestId('company-item').first()).toBeVisible();
+    await expect(page.getByTestId('CompanyWidget')).toBeInViewport();
+    expect(page.url()).toBe(url);
+    await page.screenshot({ path: 'test-results/company-tab.png' });
+  });
+
+  test('the search box opens the search page on its company tab', async ({ page }) => {
+    await openCompanyTab(page);
+    await page.getByTestId('company-search').click();
+    await expect(page.getByTestId(/^(placeholder-)?SearchPage$/)).toBeVisible();
+    await expectStandInParams(page, 'SearchPage', '"initialIndex": 5');
+  });
+});
+
+test.describe('company detail', () => {
+  async function openShenlan(page: Page): Promise<void> {
+    await openCompanyTab(page);
+    await page.getByTestId('company-list-').getByText('深蓝智能', { exact: true }).click();
+    await expect(page.getByTestId('company-head')).toBeVisible();
+  }
+
+  test('the head scrolls away under a solid title bar and the tab bar stays below it', async ({ page }) => {
+    await openShenlan(page);
+    await expect(page.getByTestId('company-bar-clear')).toBeVisible();
+    await page.getByTestId('company-expand').click();
+    await expect(page.getByTestId('company-tags').getByText('计算机视觉', { exact: true })).toBeVisible();
+    const news = page.getByTestId('company-news-资讯');
+    await expect(news.getByTestId('HomeListView').first()).toBeAttached();
+    await page.mouse.move(187, 600);
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await expect(page.getByTestId('company-bar-solid')).toBeVisible();
+    const bar = (await page.getByTestId('company-bar-solid').boundingBox())!;
+    const tabs = (await page.getByTestId('company-detail-tabs').boundingBox())!;
+    expect(Math.abs(tabs.y - (bar.y + bar.height))).toBeLessThan(2);
+    expect(await scrollTop(page, 'company-news-资讯')).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/company-detail-scrolled.png' });
+  });
+
+  test('a related company opens a further detail; back returns to this one', async ({ page }) => {
+    await openShenlan(page);
+    await page.getByTestId('company-related').getByText('云栖软件', { exact: true }).click();
+    await expect(page.getByText('杭州云栖软件股份有限公司')).toBeVisible();
+    await page.getByTestId('company-back').last().click();
+    await expect(page.getByText('北京深蓝智能科技有限公司')).toBeVisible();
+  });
+
+  test('a news row opens the article page without a collect button; a report opens the report detail', async ({
+    page,
+  }) => {
+    await openShenlan(page);
+    await page.getByTestId('company-news-资讯').getByTestId('HomeListView').first().click();
+    await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+    await expect(page.getByTestId('article-collect')).toHaveCount(0);
+    await expect(page.getByTestId('article-share-friend')).toBeVisible();
+    await page.getByTestId('article-back').click();
+    await expect(page.getByTestId('ArticleWebDetailView')).toHaveCount(0);
+
+    await page.getByTestId('company-detail-tabs-2').click();
+    const report = page
+      .getByTestId('company-reports')
+      .getByTestId(/^report-row-/)
+      .first();
+    await expect(report).toBeVisible();
+    const idStr = (await report.getAttribute('data-testid'))!.replace('report-row-', '');
+    await report.click();
+    await expect(page.getByTestId(/^(placeholder-)?ReportDetailView$/)).toBeVisible();
+    await expectStandInParams(page, 'ReportDetailView', `"idStr": "${idStr}"`);
+  });
+
+  test('a profile that does not come leaves a title bar whose back works', async ({ page, server }) => {
+    await server.fault('/api/app/info/info', '500');
+    await openCompanyTab(page);
+    await page.getByTestId('company-list-').getByTestId('company-item').first().click();
+    await expect(page.getByTestId('company-bar-solid')).toBeVisible();
+    await page.getByTestId('company-back').click();
+    await expect(page.getByTestId('CompanyWidget')).toBeInViewport();
+  });
+});
