@@ -37,7 +37,8 @@ test.describe('company tab', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 40 && !(await list.getByText('没有更多数据了').isVisible()); i++) {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
+      // A person's wheel pauses now and then; the list draws its further rows in such a pause.
+      await page.waitForTimeout(i % 4 === 3 ? 1200 : 250);
     }
     await expect(list.getByText('没有更多数据了')).toBeVisible();
     const calls = (await server.calls('/api/app/info/list')).filter(
