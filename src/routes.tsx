@@ -6,6 +6,7 @@ import type { FeedData } from './model/HomeListModel';
 import type { Author } from './model/AuthorModel';
 import type { RouteDefs } from './routeDef';
 import type { PaySheetResult } from './util/Pay';
+import type { ComModel, Job, SubTags } from './model/ChooseModels';
 import type { ShareSheetParams } from './util/Share';
 import type { SIMPLE_PICKER_ROUTE } from './widgetPages/views/Picker';
 import { GuidePage } from './widgetPages/splash/GuidePage';
@@ -67,6 +68,10 @@ export type RouteResultList = {
   LoginView: boolean;
   PaySheetWidget: PaySheetResult;
   PayUserInfo: boolean;
+  UserInfoView: boolean;
+  ChooseCompanyView: ComModel;
+  ChooseJobView: Job;
+  FormChooseView: SubTags[];
   MyOrderlistWidget: number;
   CompanyShareSheet: WeChatScene;
 };
@@ -85,18 +90,25 @@ export const routeTable: RouteDefs<RouteParamList> = [
   { name: 'MyHomePage', component: MyHomePage },
   {
     name: PRIVACY_DIALOG_ROUTE,
-    component: lazyPage(() => import('./widgetPages/splash/PrivacyDialog').then((m) => m.PrivacyDialogPage), clear),
+    component: lazyPage(
+      () => import('./widgetPages/splash/PrivacyDialog').then((m) => m.PrivacyDialogPage),
+      clear,
+    ),
     modal: true,
   },
   { name: 'NewsWidget', component: NewsWidget },
   { name: 'HomeFlashNewsPage', component: HomeFlashNewsRoute },
   {
     name: 'flash_news_details',
-    component: lazyPage(() => import('./widgetPages/news/FlashNewsDetails').then((m) => m.FlashNewsDetailsPage)),
+    component: lazyPage(() =>
+      import('./widgetPages/news/FlashNewsDetails').then((m) => m.FlashNewsDetailsPage),
+    ),
   },
   {
     name: 'ArticleWebDetailView',
-    component: lazyPage(() => import('./widgetPages/news/ArticleWebDetailView').then((m) => m.ArticleWebDetailView)),
+    component: lazyPage(() =>
+      import('./widgetPages/news/ArticleWebDetailView').then((m) => m.ArticleWebDetailView),
+    ),
   },
   {
     name: 'AuthorPageWidget',
@@ -108,11 +120,16 @@ export const routeTable: RouteDefs<RouteParamList> = [
   },
   {
     name: 'AgreementWebview',
-    component: lazyPage(() => import('./widgetPages/webview/AgreementWebview').then((m) => m.AgreementWebview)),
+    component: lazyPage(() =>
+      import('./widgetPages/webview/AgreementWebview').then((m) => m.AgreementWebview),
+    ),
   },
   {
     name: 'ImagePreviewPage',
-    component: lazyPage(() => import('./widgetPages/imgGallery/ImagePreview').then((m) => m.ImagePreviewPage), '#000000'),
+    component: lazyPage(
+      () => import('./widgetPages/imgGallery/ImagePreview').then((m) => m.ImagePreviewPage),
+      '#000000',
+    ),
   },
   {
     name: SHARE_SHEET_ROUTE,

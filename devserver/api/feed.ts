@@ -257,9 +257,7 @@ export function registerFeed(api: Api): void {
     const { page, size } = pageArgs(call, 'page');
     const list = api.options.bench ? BENCH_FLASH_NEWS : FLASH_NEWS;
     const times = flashTimes(list);
-    const items = list.slice((page - 1) * size, page * size).map((f) =>
-      flashItem(call, f, times.get(f.id)!),
-    );
+    const items = list.slice((page - 1) * size, page * size).map((f) => flashItem(call, f, times.get(f.id)!));
     return ok({ briefing_list: items });
   });
 }

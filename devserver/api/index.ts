@@ -2,6 +2,7 @@ import { registerActions } from './actions';
 import { registerCompany } from './company';
 import { registerFeed } from './feed';
 import { registerOrders } from './orders';
+import { registerProfile } from './profile';
 import { registerReport } from './report';
 import { registerLogin } from './login';
 import type { Api } from './registry';
@@ -12,6 +13,7 @@ export function registerApi(api: Api): void {
   registerActions(api);
   registerCompany(api);
   registerOrders(api);
+  registerProfile(api);
   registerReport(api);
   registerLogin(api);
 }

@@ -45,7 +45,7 @@ function areaCodeOf(call: ApiCall, name: string): string {
   return area;
 }
 
-function userJson(u: UserRec) {
+export function userJson(u: UserRec) {
   return {
     weixinUnionid: u.unionId ?? '',
     userId: String(u.userId),

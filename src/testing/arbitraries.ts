@@ -40,6 +40,15 @@ import {
   TagFieldList,
 } from '../model/CompanyDetailModel';
 import { CompanyDtMoreList, Data as CompanyDtMoreData, DetailMoreModel } from '../model/CompanyDtMoreList';
+import {
+  ComModel,
+  CompanySearchModel,
+  Job,
+  JobModel,
+  ListModel,
+  SubTags,
+  TitleModel,
+} from '../model/ChooseModels';
 import { OrderListModel, OrderM } from '../model/OrderListModel';
 import { BuyRecommendedModel, OrderInfo, OrderModel } from '../model/OrderModel';
 import { Order, WXPayInfo } from '../model/WXPayInfo';
@@ -729,6 +738,14 @@ const orderInfo = shape(OrderInfo, [
 const orderModel = envelope(OrderModel, object('data', orderInfo));
 const buyRecommendedModel = envelope(BuyRecommendedModel, list('data', reportList));
 
+const comModel = shape(ComModel, [text('briefName'), text('comId')]);
+const companySearchModel = envelope(CompanySearchModel, list('data', comModel));
+const job = shape(Job, [int('id'), text('name')]);
+const jobModel = envelope(JobModel, list('data', job));
+const subTags = shape(SubTags, [text('tagId'), text('tagName')]);
+const titleModel = shape(TitleModel, [text('tagId'), text('tagName'), list('subTags', subTags)]);
+const listModel = shape(ListModel, [int('code'), list('data', titleModel)]);
+
 /** Every model with a generator. A model class of src/model/ missing here fails the property suite. */
 export const shapes: readonly Shape[] = [
   pictureBean,
@@ -791,6 +808,13 @@ export const shapes: readonly Shape[] = [
   orderInfo,
   orderModel,
   buyRecommendedModel,
+  comModel,
+  companySearchModel,
+  job,
+  jobModel,
+  subTags,
+  titleModel,
+  listModel,
 ];
 
 export const shapeOf = (model: unknown): Shape | undefined => shapes.find((s) => s.model === model);

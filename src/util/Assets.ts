@@ -60,7 +60,7 @@ const files: Record<string, AssetInfo> = {
   'images/checkChoosed.png': { source: require('../../assets/images/check_chosen.png'), width: 24, height: 24 },
   'images/top.png': { source: require('../../assets/images/pdf_top.png'), width: 40, height: 40 },
   'images/downloadpdf.png': { source: require('../../assets/images/pdf_open.png'), width: 40, height: 40 },
-  'images/企业详情页白色.png': { source: require('../../assets/images/company_share.png'), width: 24, height: 24 },
+  'images/企业详情页白色.png': { source: require('../../assets/images/share_bar.png'), width: 22, height: 22 },
   'images/左括号.png': { source: require('../../assets/images/bracket_left.png'), width: 12, height: 20 },
   'images/右括号.png': { source: require('../../assets/images/bracket_right.png'), width: 12, height: 20 },
   'images/reportCardLogo.png': { source: require('../../assets/images/report_card_logo.png'), width: 120, height: 32 },
@@ -82,6 +82,8 @@ const files: Record<string, AssetInfo> = {
   'images/whiteBack.png': { source: require('../../assets/images/back_white_bar.png'), width: 28, height: 28 },
   'images/whiteShare.png': { source: require('../../assets/images/share_white.png'), width: 32, height: 32 },
   'images/whiteDown.png': { source: require('../../assets/images/expand_down.png'), width: 16, height: 16 },
+  'images/industryChoosed.png': { source: require('../../assets/images/industry_chosen.png'), width: 16, height: 16 },
+  'images/industryChoose.png': { source: require('../../assets/images/industry_choose.png'), width: 16, height: 16 },
 };
 // </generated-assets>
 
