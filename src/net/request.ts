@@ -51,6 +51,20 @@ export function refusalOf(out: Outcome<unknown>): string | null {
   return null;
 }
 
+/**
+ * For screens that take any answer whatever its code: the record read from an accepted or a
+ * refused answer; null when none came or it could not be read.
+ */
+export function anyAnswer<T>(out: Outcome<T>, read: (body: JsonObject) => T): T | null {
+  if (out.kind === 'ok') return out.value;
+  if (out.kind !== 'refused') return null;
+  try {
+    return read(out.body);
+  } catch {
+    return null;
+  }
+}
+
 /** Reads the body as it is, for calls that only need the envelope. */
 export const asIs = (body: JsonObject): JsonObject => body;
 

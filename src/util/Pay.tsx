@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserInfoModel } from '../model/UserInfoModel';
-import { getApi } from '../net/request';
+import { anyAnswer, getApi } from '../net/request';
 import { AppPlatform } from '../platform/appPlatform';
 import { AppText } from './AppText';
 import { AssetImage } from './Assets';
@@ -55,16 +55,8 @@ const orEmpty = (s: string | null | undefined) => s ?? '';
 async function readProfile(): Promise<UserInfoModel | null> {
   const out = await getApi(Url.api_userInfoDetail, { read: UserInfoModel.fromJson });
   // The sheet takes any answer that carries a profile, whatever its code.
-  if (out.kind === 'ok') return out.value.data ? out.value : null;
-  if (out.kind === 'refused') {
-    try {
-      const m = UserInfoModel.fromJson(out.body);
-      return m.data ? m : null;
-    } catch {
-      return null;
-    }
-  }
-  return null;
+  const m = anyAnswer(out, UserInfoModel.fromJson);
+  return m?.data ? m : null;
 }
 
 /** The sheet closes once: a second tap while it goes changes nothing. */

@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { parseIntStrict, type JsonObject } from '../model/json';
 import { WXPayInfo } from '../model/WXPayInfo';
 import { Method } from '../net/NetTool';
-import { asIs, callApi, refusalText } from '../net/request';
+import { anyAnswer, asIs, callApi, refusalText } from '../net/request';
 import { WeChat, type WeChatResponse } from '../platform/wechat';
 import { Channel } from './Channel';
 import { log } from './log';
@@ -256,16 +256,8 @@ export class PaymentRuns {
     this.setBusy(true);
     const out = await callApi(Method.GET, path, { params, read: WXPayInfo.fromJson });
     if (this.disposed && out.kind !== 'ok') return;
-    let info: WXPayInfo | null = null;
-    if (out.kind === 'ok') info = out.value;
-    else if (out.kind === 'refused') {
-      try {
-        info = WXPayInfo.fromJson(out.body);
-      } catch {
-        info = null;
-      }
-    }
-    if (out.kind === 'failed' || out.kind === 'cancelled' || out.kind === 'unreadable' || info == null) {
+    const info = anyAnswer(out, WXPayInfo.fromJson);
+    if (info == null) {
       // A refusal we cannot read still shows its message.
       if (out.kind === 'refused') this.toast(refusalText(out.message));
       this.setBusy(false);

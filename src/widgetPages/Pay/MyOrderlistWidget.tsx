@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
 import { argb, Colors } from '../../util/Colors';
 import { MyUnderlineTabIndicator } from '../../util/Indicator';
 import { closeWith } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SwipePager } from '../../util/SwipePager';
+import { TitleBar } from '../../util/TitleBar';
 import { OrderListAll } from './OrderListAll';
 import { OrderListFailur } from './OrderListFailur';
 import { OrderListPaying } from './OrderListPaying';
@@ -22,20 +22,12 @@ export function MyOrderlistWidget({ route }: PageProps<undefined>) {
   const [index, setIndex] = useState(0);
   return (
     <View style={styles.page} testID="MyOrderlistWidget">
-      <View style={{ paddingTop: Adapt.padTopH() }}>
-        <View style={styles.bar}>
-          <AppText style={styles.title}>我的订单</AppText>
-          <Pressable
-            testID="MyOrderlistWidget-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => closeWith(route.params, -1)}
-            style={styles.back}
-          >
-            <AssetImage name="images/back.png" height={24} />
-          </Pressable>
-        </View>
-      </View>
+      <TitleBar
+        title="我的订单"
+        onBack={() => closeWith(route.params, -1)}
+        backTestID="MyOrderlistWidget-back"
+        background={Colors.color_f4f4f4}
+      />
       <View style={styles.head}>
         <View style={[styles.hairline, { height: Adapt.px(0.5), width: Adapt.screenW() }]} />
         <View style={styles.tabs}>
@@ -75,8 +67,6 @@ export function MyOrderlistWidget({ route }: PageProps<undefined>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.color_f4f4f4 },
-  bar: { height: 44, justifyContent: 'center', backgroundColor: Colors.color_f4f4f4 },
-  title: { textAlign: 'center', fontSize: 17, color: Colors.color_333333, fontWeight: '500' },
   back: {
     position: 'absolute',
     left: 4,

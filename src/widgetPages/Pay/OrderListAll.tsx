@@ -4,9 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderListModel, type OrderM } from '../../model/OrderListModel';
-import { CancelToken } from '../../net/NetTool';
-import { callApi } from '../../net/request';
-import { Method } from '../../net/NetTool';
+import { anyAnswer, callApi } from '../../net/request';
+import { CancelToken, Method } from '../../net/NetTool';
 import { AppPlatform } from '../../platform/appPlatform';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { Colors } from '../../util/Colors';
@@ -96,15 +95,7 @@ export function OrderTab({ config }: { config: OrderTabConfig }) {
       controller.loadComplete();
       return;
     }
-    let model: OrderListModel | null = null;
-    if (out.kind === 'ok') model = out.value;
-    else if (out.kind === 'refused') {
-      try {
-        model = OrderListModel.fromJson(out.body);
-      } catch {
-        model = null;
-      }
-    }
+    const model = anyAnswer(out, OrderListModel.fromJson);
     setStatus(PageStatus.nomal);
     const data = model?.data ?? null;
     if (pageNo === 1) {

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle
 import type { CancelToken } from '../../net/NetTool';
 import { BuyRecommendedModel, OrderModel, priceText, type OrderInfo } from '../../model/OrderModel';
 import type { ReportList } from '../../model/ReportListModel';
-import { callApi, asIs } from '../../net/request';
+import { anyAnswer, asIs, callApi } from '../../net/request';
 import { Method } from '../../net/NetTool';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
@@ -15,6 +15,7 @@ import { Colors } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Url } from '../../util/Url';
+import { TitleBar } from '../../util/TitleBar';
 import { ReportPageItem } from '../report/ReportPageItem';
 
 const px = (n: number) => Adapt.px(n);
@@ -28,15 +29,7 @@ export function useOrder(orderId: string) {
     void callApi(Method.GET, Url.api_queryOrder, { params: { orderId }, read: OrderModel.fromJson }).then(
       (out) => {
         if (!live) return;
-        let m: OrderModel | null = null;
-        if (out.kind === 'ok') m = out.value;
-        else if (out.kind === 'refused') {
-          try {
-            m = OrderModel.fromJson(out.body);
-          } catch {
-            m = null;
-          }
-        }
+        const m = anyAnswer(out, OrderModel.fromJson);
         if (m) setOrder(m);
       },
     );
@@ -92,8 +85,11 @@ export function OrderFrame({
 }: OrderFrameProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <View style={{ paddingTop: Adapt.padTopH() }}>
-        <View style={styles.bar}>
+      <TitleBar
+        background={Colors.color_f4f4f4}
+        onBack={onBack}
+        backTestID={`${testID}-back`}
+        title={
           <View style={styles.titleRow}>
             <AssetImage name={titleIcon} width={px(16)} height={px(16)} />
             <AppText
@@ -107,17 +103,8 @@ export function OrderFrame({
               {title}
             </AppText>
           </View>
-          <Pressable
-            testID={`${testID}-back`}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <AssetImage name="images/back.png" height={28} />
-          </Pressable>
-        </View>
-      </View>
+        }
+      />
       <View style={styles.body}>{children}</View>
       {overlay}
     </View>
@@ -338,7 +325,6 @@ export function useLatest<T>(value: T) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.color_f4f4f4 },
-  bar: { height: 44, justifyContent: 'center', backgroundColor: Colors.color_f4f4f4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { color: Colors.color_333333 },
   back: {

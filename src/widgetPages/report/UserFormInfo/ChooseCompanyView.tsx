@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { ComModel, CompanySearchModel, Job, JobModel } from '../../../model/ChooseModels';
 import type { JsonObject } from '../../../model/json';
 import { CancelToken, Method } from '../../../net/NetTool';
-import { callApi } from '../../../net/request';
+import { anyAnswer, callApi } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
 import { AppText, AppTextInput } from '../../../util/AppText';
 import { AssetImage } from '../../../util/Assets';
@@ -17,6 +17,7 @@ import { closeWith, pop } from '../../../util/Nav';
 import { RefreshList, useRefreshController } from '../../../util/RefreshList';
 import { Adapt } from '../../../util/Screen';
 import { Tool } from '../../../util/Tool';
+import { TitleBar } from '../../../util/TitleBar';
 import { Url } from '../../../util/Url';
 
 const px = (n: number) => Adapt.px(n);
@@ -98,21 +99,14 @@ function ChoosePage<T>({
     });
     // Only the newest search speaks; a late answer of an older one is dropped.
     if (gen !== generation.current || done.current) return;
-    let data: T[] | null = null;
-    if (out.kind === 'ok') data = out.value.data;
-    else if (out.kind === 'refused') {
-      try {
-        data = kind.read(out.body).data;
-      } catch {
-        data = null;
-      }
-    } else {
-      // No answer: keep what is shown, but stop the indicators.
+    const model = anyAnswer(out, kind.read);
+    if (model == null) {
+      // No answer (or none to read): keep what is shown, but stop the indicators.
       controller.refreshCompleted();
       controller.loadComplete();
       return;
     }
-    const got = data ?? [];
+    const got = model.data ?? [];
     if (pageNo === 1) {
       setRows(got);
       setNoResult(got.length === 0);
@@ -168,19 +162,7 @@ function ChoosePage<T>({
 
   return (
     <View style={styles.page} testID={kind.testID}>
-      <View style={{ paddingTop: Adapt.padTopH() }}>
-        <View style={styles.bar}>
-          <AppText style={[styles.title, { fontSize: px(17) }]}>{kind.title}</AppText>
-          <Pressable
-            testID={`${kind.testID}-back`}
-            accessibilityLabel="返回"
-            onPress={pop}
-            style={styles.back}
-          >
-            <AssetImage name="images/back.png" height={28} />
-          </Pressable>
-        </View>
-      </View>
+      <TitleBar title={kind.title} onBack={pop} backTestID={`${kind.testID}-back`} />
       <View style={styles.searchRow}>
         <View style={[styles.box, { height: px(30), borderRadius: px(15) }]}>
           <AssetImage name="images/搜索icon.png" height={px(14)} />
@@ -260,8 +242,6 @@ export function ChooseJobView({ route }: PageProps<{ current: Job | null }>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { height: 44, justifyContent: 'center' },
-  title: { textAlign: 'center', color: Colors.color_333333 },
   back: {
     position: 'absolute',
     left: 4,

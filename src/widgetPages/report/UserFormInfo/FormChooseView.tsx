@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListModel, type SubTags, type TitleModel } from '../../../model/ChooseModels';
-import { getApi } from '../../../net/request';
+import { anyAnswer, getApi } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
 import { AppText } from '../../../util/AppText';
 import { AssetImage } from '../../../util/Assets';
@@ -12,6 +12,7 @@ import { Colors } from '../../../util/Colors';
 import { closeWith, pop } from '../../../util/Nav';
 import { Adapt } from '../../../util/Screen';
 import { Tool } from '../../../util/Tool';
+import { TitleBar } from '../../../util/TitleBar';
 import { Url } from '../../../util/Url';
 
 const px = (n: number) => Adapt.px(n);
@@ -38,16 +39,7 @@ export function FormChooseView({ route }: PageProps<{ current: SubTags[] | null 
     const current = params?.current ?? [];
     void getApi(Url.api_chooseTagList, { read: ListModel.fromJson }).then((out) => {
       if (!live) return;
-      let m: ListModel | null = null;
-      if (out.kind === 'ok') m = out.value;
-      else if (out.kind === 'refused') {
-        try {
-          m = ListModel.fromJson(out.body);
-        } catch {
-          m = null;
-        }
-      }
-      const cats = m?.data ?? [];
+      const cats = anyAnswer(out, ListModel.fromJson)?.data ?? [];
       if (cats.length === 0) return;
       setCategories(cats);
       setChosen(preselect(cats, current));
@@ -73,21 +65,22 @@ export function FormChooseView({ route }: PageProps<{ current: SubTags[] | null 
   const shown = categories[index]?.subTags ?? [];
   return (
     <View style={styles.page} testID="FormChooseView">
-      <View style={{ paddingTop: Adapt.padTopH() }}>
-        <View style={styles.bar}>
+      <TitleBar
+        title={
           <AppText testID="tag-picker-title" style={[styles.title, { fontSize: 17 }]}>
             {`选择行业（${chosen.length}/3）`}
           </AppText>
-          <Pressable testID="FormChooseView-back" accessibilityLabel="返回" onPress={pop} style={styles.back}>
-            <AssetImage name="images/back.png" height={28} />
-          </Pressable>
-          <Pressable testID="tag-picker-save" onPress={save} style={styles.save}>
+        }
+        onBack={pop}
+        backTestID="FormChooseView-back"
+        right={
+          <Pressable testID="tag-picker-save" onPress={save}>
             <AppText style={{ fontSize: px(16), fontWeight: '500', color: Colors.color_0086F0 }}>
               保存
             </AppText>
           </Pressable>
-        </View>
-      </View>
+        }
+      />
       <View style={styles.columns}>
         <ScrollView style={styles.left}>
           {categories.map((c, i) => (
@@ -150,7 +143,6 @@ export function FormChooseView({ route }: PageProps<{ current: SubTags[] | null 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { height: 44, justifyContent: 'center' },
   title: { textAlign: 'center', color: Colors.color_333333 },
   back: {
     position: 'absolute',
@@ -161,7 +153,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  save: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   columns: { flex: 1, flexDirection: 'row' },
   left: { flex: 1, backgroundColor: Colors.color_f4f4f4 },
   right: { flex: 2, backgroundColor: '#ffffff' },

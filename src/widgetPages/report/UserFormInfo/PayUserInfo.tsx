@@ -16,6 +16,7 @@ import { Colors } from '../../../util/Colors';
 import { closeWith, Nav, pop } from '../../../util/Nav';
 import { Adapt } from '../../../util/Screen';
 import { Tool } from '../../../util/Tool';
+import { TitleBar } from '../../../util/TitleBar';
 import { Url } from '../../../util/Url';
 
 const px = (n: number) => Adapt.px(n);
@@ -184,14 +185,7 @@ function ProfileForm({
 
   return (
     <Pressable style={styles.page} testID={testID} onPress={Keyboard.dismiss} accessible={false}>
-      <View style={{ paddingTop: Adapt.padTopH() }}>
-        <View style={styles.bar}>
-          <AppText style={[styles.title, { fontSize: px(17) }]}>完善信息</AppText>
-          <Pressable testID={`${testID}-back`} accessibilityLabel="返回" onPress={pop} style={styles.back}>
-            <AssetImage name="images/back.png" height={28} />
-          </Pressable>
-        </View>
-      </View>
+      <TitleBar title="完善信息" onBack={pop} backTestID={`${testID}-back`} />
       <View style={[styles.note, { height: px(48) }]}>
         <AppText style={{ fontSize: px(12), color: Colors.color_666666 }}>
           我们将持续关注您的阅读体验，第一时间向您推送相关领域最新报告
@@ -267,8 +261,6 @@ UserInfoView.isNormalStr = isNormalStr;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { height: 44, justifyContent: 'center' },
-  title: { textAlign: 'center', color: Colors.color_333333 },
   back: {
     position: 'absolute',
     left: 4,
