@@ -80,7 +80,41 @@ async function openLogin(page: Page): Promise<void> {
 
 const LOGIN_PHONE = '13700003579';
 
+/** The report tab, then the detail of the sample report 880101 (the list's first row). */
+async function openReport(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('研究', { exact: true }).click();
+  await page.getByTestId('report-row-880101').click();
+  await expect(page.getByTestId('report-bar')).toBeVisible();
+}
+
+const reportCollected = (page: Page) =>
+  page.getByTestId('report-collect').locator('img').first().getAttribute('src');
+
 const CASES: Case[] = [
+  ...(['collect', 'uncollect'] as const).map((button) => ({
+    screen: 'report detail',
+    button,
+    async run(page: Page, server: DevServer, token: string) {
+      await openReport(page);
+      const add = '/api/controll/addCollection';
+      const cancel = '/api/controll/app/cancelCollection';
+      if (button === 'uncollect') {
+        const off = await reportCollected(page);
+        await page.getByTestId('report-collect').click();
+        await expect.poll(() => reportCollected(page)).not.toBe(off);
+      }
+      const before = await reportCollected(page);
+      await page.getByTestId('report-collect').dblclick();
+      expect(await settled(callsOf(server, button === 'collect' ? add : cancel), 0)).toBe(1);
+      expect(await server.calls(button === 'collect' ? cancel : add)).toHaveLength(button === 'collect' ? 0 : 1);
+      await expect.poll(() => reportCollected(page)).not.toBe(before);
+      const body = { subjectId: 880101, type: '2' };
+      expect(await refused(server, token, button === 'collect' ? add : cancel, body)).toBe(
+        button === 'collect' ? '请勿重复收藏' : '您还未收藏该内容',
+      );
+    },
+  })),
   {
     screen: 'login page',
     button: '获取验证码',

@@ -764,6 +764,69 @@ function pdfReaderScreen(): Screen {
   };
 }
 
+/** The 研究 tab's list, loaded when the tab first shows. */
+function reportListScreen(): Screen {
+  const titles = (page: Page) => page.getByTestId('ReprotListWidget').getByTestId('report-row-title');
+  return {
+    name: 'report list',
+    kinds: NO_TIMEOUT,
+    async prepare({ page }) {
+      await openHome(page);
+      return '/api/app/industryReport/list';
+    },
+    async trigger({ page }) {
+      await page.getByText('研究', { exact: true }).click();
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      await dataNullArrived(ctx);
+      await expect(page.getByTestId('RePortPage')).toBeVisible();
+      await expect(titles(page)).toHaveCount(0);
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      await page.getByTestId(b === 'error-view' ? 'page-retry' : 'ReprotListWidget-refresh').click();
+      await expect(titles(page).first()).toBeVisible();
+      await noErrorView(page);
+    },
+  };
+}
+
+/** A report's detail: without an answer it stays empty and offers nothing but the way back. */
+function reportDetailScreen(): Screen {
+  const open = async (page: Page) => page.getByTestId('report-row-880101').click();
+  return {
+    name: 'report detail',
+    kinds: NO_TIMEOUT,
+    async prepare({ page }) {
+      await openHome(page);
+      await page.getByText('研究', { exact: true }).click();
+      await expect(page.getByTestId('report-row-880101')).toBeVisible();
+      return '/api/app/info/report/880101';
+    },
+    async trigger({ page }) {
+      await open(page);
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'nothing'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'no-data') await dataNullArrived(ctx);
+      else await failureArrived(ctx);
+      await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+      await expect(page.getByTestId('report-bar')).toHaveCount(0);
+      await noToast(page);
+    },
+    async recover({ page }) {
+      await page.getByTestId('report-back').click();
+      await expect(page.getByTestId('ReportDetailView')).toHaveCount(0);
+      await open(page);
+      await expect(page.getByTestId('report-bar')).toBeVisible();
+    },
+  };
+}
+
 const SCREENS: Screen[] = [
   tagsScreen(),
   headListScreen(),
@@ -779,6 +842,8 @@ const SCREENS: Screen[] = [
   awaitingScreen(),
   ...loginScreens(),
   pdfReaderScreen(),
+  reportListScreen(),
+  reportDetailScreen(),
 ];
 
 // ---- the table

@@ -96,10 +96,9 @@ test('push messages open their page over the current one', async ({ page, server
   await openHome(page, { platform: 'android' });
   await server.waitForPushListener();
   await server.push(JSON.stringify({ extra: { type: '3' } }));
-  await server.push(JSON.stringify({ extra: { type: '2', idStr: '1001' } }));
-  const report = page.getByTestId('placeholder-ReportDetailView');
-  await expect(report).toBeVisible();
-  await expect(report.getByTestId('placeholder-params')).toContainText('"idStr": "1001"');
+  await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+  const report = page.getByTestId('ReportDetailView');
+  await expect(report.getByTestId('report-head-title')).toHaveText('2024中国大模型产业发展报告');
   await server.push(JSON.stringify({ extra: { type: '3', orderId: '20261002' } }));
   const waiting = page.getByTestId('PayWaiting');
   await expect(waiting.getByTestId('order-info-0')).toHaveText('20261002');

@@ -2,7 +2,6 @@
 import type { FeedData } from '../../model/HomeListModel';
 import type { RouteDefs } from '../../routeDef';
 import { lazyPage } from '../../util/lazyPage';
-import { makePlaceholder } from '../placeholders';
 
 /** The reader's five texts: the PDF address, the cover, the title, the share link and text. */
 export type PdfReadPageParams = {
@@ -23,7 +22,10 @@ export type ReportRoutes = {
 
 export const reportRoutes: RouteDefs<ReportRoutes> = [
   { name: 'RePortPage', component: lazyPage(() => import('./RePortPage').then((m) => m.RePortPage)) },
-  { name: 'ReportDetailView', component: makePlaceholder('ReportDetailView') },
+  {
+    name: 'ReportDetailView',
+    component: lazyPage(() => import('./ReportDetailView').then((m) => m.ReportDetailView)),
+  },
   { name: 'ReportCard', component: lazyPage(() => import('./ReportCard').then((m) => m.ReportCard), '#f3f5fa') },
   { name: 'PdfReadPage', component: lazyPage(() => import('./PdfReadPage').then((m) => m.PdfReadPage)) },
 ];
