@@ -242,3 +242,37 @@ test('no secret reaches the console on the sign-in roads: SMS code, WeChat, phon
     printFigures();
   }
 });
+
+test('no secret reaches the console on the report road', async ({ page, server }) => {
+  test.setTimeout(60_000);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`${e.name}: ${e.message}`));
+
+  const { token, phone } = await server.login();
+  await seedStorage(page, { user_token: token, is_has_login: true });
+  let secrets: string[] = [];
+  let leaks: { secret: string; line: string }[] = [];
+  let passed = false;
+  try {
+    // The tab, a report's detail with the profile (which carries the phone), collect, the reader.
+    await openHome(page);
+    await page.getByText('研究', { exact: true }).click();
+    await page.getByTestId('report-row-880101').click();
+    await expect(page.getByTestId('report-bar')).toBeVisible();
+    await expect.poll(async () => (await server.calls('/api/user/info/detail')).length).toBe(1);
+    await page.getByTestId('report-collect').click();
+    await expect.poll(async () => (await server.calls('/api/controll/addCollection')).length).toBe(1);
+    await page.getByTestId('report-bar').getByText('在线试读').click();
+    await expect(page.getByTestId('pdf-pages').or(page.getByTestId('pdf-loading'))).toBeVisible();
+
+    secrets = secretsOf(await server.calls(), [token, phone]);
+    leaks = leaksIn(lines, secrets);
+    expect(lines.some((l) => /<-- 200 api\/user\/info\/detail/.test(l))).toBe(true);
+    expectNoLeaks(leaks);
+    passed = true;
+  } finally {
+    recordFigure({ suite: 'secrets', values: secrets.length, lines: lines.length, leaks: leaks.length, passed });
+    printFigures();
+  }
+});
