@@ -100,6 +100,66 @@ test.describe('flash news', () => {
     await expect(header(page)).toHaveText(dayLabel(y, m, d));
   });
 
+  test('the saved card shows its picture as the screen does: a circle stays round', async ({ page }) => {
+    // The first row's picture, replaced by a wide one holding one red circle: the card's taller box
+    // crops it at both sides.
+    await page.route('**/pic/flash-50001-0_*', async (route) => {
+      const png = await page.evaluate(() => {
+        const c = document.createElement('canvas');
+        c.width = 800;
+        c.height = 400;
+        const g = c.getContext('2d')!;
+        g.fillStyle = '#00ff00';
+        g.fillRect(0, 0, 800, 400);
+        g.fillStyle = '#ff0000';
+        g.beginPath();
+        g.arc(400, 200, 100, 0, Math.PI * 2);
+        g.fill();
+        return c.toDataURL('image/png').split(',')[1];
+      });
+      await route.fulfill({ contentType: 'image/png', body: Buffer.from(png, 'base64') });
+    });
+    await openFlashNews(page);
+    await page.getByTestId('flash-item-text').first().click();
+    await expect(page.getByTestId('flash-card-picture').locator('img')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('flash-card-save').click();
+    const bytes = await (await download).createReadStream().then(
+      (s) =>
+        new Promise<Buffer>((resolve) => {
+          const parts: Buffer[] = [];
+          s.on('data', (d: Buffer) => parts.push(d));
+          s.on('end', () => resolve(Buffer.concat(parts)));
+        }),
+    );
+    // The red pixels' extent in the captured picture, read back through the browser.
+    const extent = await page.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + b64;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const { data } = g.getImageData(0, 0, c.width, c.height);
+      let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1];
+      for (let y = 0; y < c.height; y++)
+        for (let x = 0; x < c.width; x++) {
+          const i = (y * c.width + x) * 4;
+          if (data[i] > 200 && data[i + 1] < 60 && data[i + 2] < 60) {
+            x0 = Math.min(x0, x);
+            x1 = Math.max(x1, x);
+            y0 = Math.min(y0, y);
+            y1 = Math.max(y1, y);
+          }
+        }
+      return { w: x1 - x0 + 1, h: y1 - y0 + 1, ratio: img.width / c.width };
+    }, bytes.toString('base64'));
+    expect(extent.w).toBeGreaterThan(50);
+    expect(Math.abs(extent.w / extent.h - 1)).toBeLessThan(0.02);
+  });
+
   test('a card opens, and its save and shares reach the stand-ins', async ({ page, server }) => {
     await openFlashNews(page);
     const title = await page.getByTestId('flash-item-title').first().innerText();

@@ -1,7 +1,8 @@
-// Browser: the view's DOM node drawn by html2canvas at the given scale.
+// Browser: the view's DOM node drawn by html2canvas at the given scale, its pictures as on screen.
 import html2canvas from 'html2canvas';
 
 import { swappable } from '../swappable';
+import { sharpenPictures } from './sharpen';
 import type { CaptureLayer } from './types';
 
 const browser: CaptureLayer = {
@@ -9,12 +10,19 @@ const browser: CaptureLayer = {
   async capturePng(target, pixelRatio) {
     const node = target.current as unknown as HTMLElement | null;
     if (!node || typeof node.getBoundingClientRect !== 'function') throw new Error('nothing to capture');
-    const canvas = await html2canvas(node, {
-      scale: pixelRatio,
-      backgroundColor: null,
-      useCORS: true,
-      logging: false,
-    });
+    const pictures = await sharpenPictures(node, pixelRatio);
+    let canvas: HTMLCanvasElement;
+    try {
+      canvas = await html2canvas(node, {
+        scale: pixelRatio,
+        backgroundColor: null,
+        useCORS: true,
+        logging: false,
+        onclone: (doc) => pictures.apply(doc),
+      });
+    } finally {
+      pictures.release();
+    }
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) throw new Error('could not encode the capture');
     return new Uint8Array(await blob.arrayBuffer());
