@@ -7,6 +7,7 @@ import {
   openHome,
   openPaidOrder,
   readStorage,
+  pullDown,
   seedStorage,
   signIn,
   test,
@@ -186,7 +187,8 @@ function headListScreen(): Screen {
       await noErrorView(page);
     },
     async recover({ page }, b) {
-      await page.getByTestId(b === 'error-view' ? 'page-retry' : 'HomePageSuggest-refresh').click();
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else await pullDown(page, page.getByTestId('HomePageSuggest'));
       await expect(feedTitles(page, 'HomePageSuggest').first()).toBeVisible();
       await noErrorView(page);
     },
@@ -246,7 +248,8 @@ function tagFeedScreen(): Screen {
       await noErrorView(page);
     },
     async recover({ page }, b) {
-      await page.getByTestId(b === 'error-view' ? 'page-retry' : `${AREA}-refresh`).click();
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else await pullDown(page, page.getByTestId(AREA));
       await expect(feedTitles(page, AREA).first()).toBeVisible();
     },
   };
@@ -275,7 +278,8 @@ function flashScreen(): Screen {
       await noErrorView(page);
     },
     async recover({ page }, b) {
-      await page.getByTestId(b === 'error-view' ? 'page-retry' : 'flash-list-refresh').click();
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else await pullDown(page, page.getByTestId('flash-list'));
       await expect(rows(page).first()).toBeVisible();
     },
   };
@@ -329,7 +333,7 @@ function furtherPageScreen(): Screen {
       await noErrorView(page);
     },
     async recover({ page, server }, b) {
-      if (b === 'no-more') await page.getByTestId('HomePageSuggest-refresh').click();
+      if (b === 'no-more') await pullDown(page, page.getByTestId('HomePageSuggest'));
       const before = await server.calls('/api/app/index/list/more');
       await pullUp(page, server);
       // The page that failed arrives now: its first title is in the list.

@@ -272,3 +272,21 @@ export async function readBoughtReport(page: Page, server: DevServer, reportId =
   await page.getByTestId('pay-success-read').click();
   await expect(page.getByTestId('pdf-title')).toBeVisible();
 }
+
+/**
+ * Pull to refresh as a person does it in the browser: the list back at its top, then a mouse
+ * drag down from near its top edge.
+ */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list is not visible');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.wheel(0, -1e6);
+  const scroller = list.locator('xpath=descendant-or-self::*[@data-testid]').first();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 220, { steps: 10 });
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHome, test, touchSwipe } from './helpers';
+import { expect, openHome, pullDown, test, touchSwipe } from './helpers';
 
 const TAGS = ['推荐', '快讯', '人工智能', '半导体'];
 
@@ -89,7 +89,7 @@ test.describe('news tab', () => {
     await expect(firstTitle(page)).toBeVisible();
 
     await server.fault('/api/app/index/list', '500');
-    await page.getByTestId('HomePageSuggest-refresh').click();
+    await pullDown(page, feed(page));
     await expect(page.getByText('网络异常，请点击按钮刷新')).toBeVisible();
     await page.getByText('重新加载').click();
     await expect(firstTitle(page)).toBeVisible();

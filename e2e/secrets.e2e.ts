@@ -4,6 +4,7 @@ import {
   expect,
   openHome,
   readStorage,
+  pullDown,
   seedStorage,
   smsLogin,
   test,
@@ -89,7 +90,7 @@ async function walk(page: Page, server: DevServer): Promise<void> {
     .toBe(1);
 
   // Pull down, then scroll to a further page.
-  await page.getByTestId('HomePageSuggest-refresh').click();
+  await pullDown(page, page.getByTestId('HomePageSuggest'));
   const box = (await feed.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 30 && (await server.calls('/api/app/index/list/more')).length === 0; i++) {

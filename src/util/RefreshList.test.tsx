@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { pullToRefresh } from '../testing/refresh';
 import { ExSliverList } from './ExSliver';
 import {
   attachDragToRefresh,
@@ -100,15 +101,14 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
-  it('refreshes from the hidden trigger and from the pull control', () => {
+  it('refreshes from the pull control, showing the indicator until completed', () => {
     const { controller, onRefresh } = setup();
-    fireEvent.press(screen.getByTestId('list-refresh', { includeHiddenElements: true }));
+    pullToRefresh('list');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(controller.isRefreshing).toBe(true);
     act(() => controller.refreshCompleted());
 
-    const pull = screen.getByTestId('list').props.refreshControl;
-    act(() => pull.props.onRefresh());
+    pullToRefresh('list');
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 

@@ -7,15 +7,14 @@
 //     onRefresh={() => { controller.resetNoData(); load().finally(() => controller.refreshCompleted()); }}
 //     onLoading={() => more().then((n) => (n === 0 ? controller.loadNoData() : controller.loadComplete()))} />
 //
-// Tests refresh with a press on testID "<testID>-refresh" (hidden from accessibility: query it with
-// includeHiddenElements) and load more with a scroll followed by onEndReached.
+// Tests refresh through the list's own pull control (or a real drag in the browser) and load more
+// with a scroll followed by onEndReached.
 import { getLocales } from 'expo-localization';
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -169,7 +168,7 @@ export interface RefreshListProps<T> extends Pick<
   | 'ItemSeparatorComponent'
   | 'stickyHeaderIndices'
 > {
-  /** Also the prefix of the hidden refresh trigger's id ("<testID>-refresh"). */
+  /** The list's id; its pull header's is "<testID>-pull-header". */
   testID: string;
   controller: RefreshController;
   onRefresh: () => void;
@@ -493,14 +492,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           }
         />
       </Animated.View>
-      {/* Reached by tests in place of a pull; nothing a person sees or taps. */}
-      <Pressable
-        testID={`${testID}-refresh`}
-        onPress={trigger}
-        style={styles.hiddenTrigger}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
     </View>
   );
 }
@@ -524,5 +515,4 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 18, color: Colors.color_999999 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   drop: { width: 20, marginBottom: 10, borderRadius: 10, backgroundColor: Colors.color_999999, opacity: 0.6 },
-  hiddenTrigger: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { memoryBackend } from '../testing/memoryStore';
 import { Constant } from './Constant';
 import { SpUtil } from './SpUtil';
 import { Store } from './Store';
@@ -73,10 +74,9 @@ describe('SpUtil', () => {
     expect(await SpUtil.queryStringList(Constant.is_has_login)).toEqual([]);
   });
 
-  it('a slowed store answers only after its delay', async () => {
-    await Store.load();
+  it('a slow store answers only once it has loaded', async () => {
     jest.useFakeTimers();
-    Store.delayMs = 500;
+    Store.restart(memoryBackend({}, { loadDelayMs: 500 }));
     try {
       let answer: boolean | undefined;
       void SpUtil.queryBool(Constant.first_open_key, true).then((v) => (answer = v));
@@ -85,7 +85,6 @@ describe('SpUtil', () => {
       await jest.advanceTimersByTimeAsync(100);
       expect(answer).toBe(true);
     } finally {
-      Store.delayMs = 0;
       jest.useRealTimers();
     }
   });

@@ -12,8 +12,6 @@ class MemoryStore {
   private values = new Map<string, Value>();
   private loading: Promise<void> | null = null;
   private backend: KeyValueBackend = keyValueBackend;
-  /** Tests slow the store down to walk the screens' waiting branches. */
-  delayMs = 0;
 
   load(): Promise<void> {
     if (!this.loading) {
@@ -35,9 +33,9 @@ class MemoryStore {
     return this.loading;
   }
 
-  async ready(): Promise<void> {
-    await this.load();
-    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
+  /** Resolves once every key is in memory; tests walk the waiting branch with a slow back end. */
+  ready(): Promise<void> {
+    return this.load();
   }
 
   get(key: string): Value | undefined {

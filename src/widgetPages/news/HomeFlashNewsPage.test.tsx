@@ -1,3 +1,4 @@
+import { pullToRefresh } from '../../testing/refresh';
 import { memoryBackend } from '../../testing/memoryStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -50,7 +51,7 @@ const pullUp = () => {
   });
   fireEvent(list(), 'onEndReached');
 };
-const pullDown = () => fireEvent.press(screen.getByTestId('flash-list-refresh', { includeHiddenElements: true }));
+const pullDown = () => pullToRefresh('flash-list');
 const NO_MORE = /^(没有更多数据了|No more data)$/;
 
 // The cell view around a row: the nearest host view with a layout handler.

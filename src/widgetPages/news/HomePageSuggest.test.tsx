@@ -1,3 +1,4 @@
+import { pullToRefresh } from '../../testing/refresh';
 import { memoryBackend } from '../../testing/memoryStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -56,7 +57,7 @@ const pullUp = (id: string) => {
   });
   fireEvent(list, 'onEndReached');
 };
-const pullDown = (id: string) => fireEvent.press(screen.getByTestId(`${id}-refresh`, { includeHiddenElements: true }));
+const pullDown = (id: string) => pullToRefresh(id);
 const NO_MORE = /^(没有更多数据了|No more data)$/;
 const LOADING = /^(正在加载…|Loading…)$/;
 const titleColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

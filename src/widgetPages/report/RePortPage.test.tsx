@@ -1,3 +1,4 @@
+import { pullToRefresh } from '../../testing/refresh';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -49,7 +50,7 @@ const pullUp = () => {
   fireEvent(list, 'onEndReached');
 };
 const pullDown = () =>
-  fireEvent.press(screen.getByTestId('ReprotListWidget-refresh', { includeHiddenElements: true }));
+  pullToRefresh('ReprotListWidget');
 const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 /** Opens the filter and waits out its animation. */

@@ -27,7 +27,6 @@ describe('SplashPage', () => {
   afterEach(() => {
     // Unmount while the fake clock still runs: React's act would otherwise wait on its timers forever.
     cleanup();
-    Store.delayMs = 0;
     jest.useRealTimers();
     Adapt.resetForTest();
   });
@@ -48,9 +47,7 @@ describe('SplashPage', () => {
   });
 
   it('waits for a slow flag read past the second', async () => {
-    Store.restart(memoryBackend({ isFirstOpen: 'false' }));
-    await Store.load();
-    Store.delayMs = 2500;
+    Store.restart(memoryBackend({ isFirstOpen: 'false' }, { loadDelayMs: 2500 }));
     await start();
     await advance(1000);
     await advance(1400);
