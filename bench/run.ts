@@ -14,6 +14,7 @@ import type { Browser } from '@playwright/test';
 
 import { startServers } from '../devserver/server';
 import { BASELINE_DIST, exportBaseline, ROOT, run } from './baseline';
+import { measureReader, type ReaderRun } from './reader';
 import { CPU_THROTTLING, launchBrowser, VIEWPORT } from './browser';
 import { figure, line, median, round, type Figure } from './figures';
 import {
@@ -128,6 +129,7 @@ async function main(): Promise<void> {
   const baseLaunches: LaunchRun[] = [];
   let feeds: FeedScrollRun[] = [];
   let flashes: FlashScrollRun[] = [];
+  const readers: ReaderRun[] = [];
   try {
     // Launches one at a time, ours and the baseline's in turn: start-up figures are the ones that
     // suffer most from a neighbour. One unmeasured round first warms the servers and file cache.
@@ -161,6 +163,14 @@ async function main(): Promise<void> {
     await reset();
     console.log(`bench: ${RUNS} scrolls of the flash news list, side by side`);
     flashes = await sideBySide(RUNS, (b) => scrollFlash(b, ours.origin, paths, FLASH_ITEMS));
+    console.log(`bench: ${RUNS} openings of a cached report in the PDF reader`);
+    for (let i = 0; i < RUNS; i++) {
+      await reset();
+      await measureReader(browser, ours.origin).then(
+        (r) => readers.push(r),
+        (e) => warn('a reader run', e),
+      );
+    }
   } finally {
     await browser.close();
     await baseline.close();
@@ -256,6 +266,22 @@ async function main(): Promise<void> {
       mismatches ? `${mismatches} steps with a wrong header` : undefined,
     ),
     figure('flash header follows the scroll (max)', 'ms', followMax, null),
+    figure(
+      'reader: cached 13-page report, tap to first page',
+      'ms',
+      readers.map((r) => r.cachedFirstPage),
+      { runs: readers.map((r) => r.pdfjsAlone) },
+      'baseline: pdf.js alone drawing the same page',
+    ),
+    figure(
+      'reader: PDF bytes downloaded reopening it',
+      'B',
+      readers.map((r) => r.reopenBytes),
+      { fixed: 0, against: 'none' },
+      readers.some((r) => r.firstRequests !== 1)
+        ? `first openings made ${readers.map((r) => r.firstRequests).join(', ')} PDF requests`
+        : undefined,
+    ),
     figure(
       'API requests until feed shows',
       '',

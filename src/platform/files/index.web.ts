@@ -55,7 +55,10 @@ export const Files: FilesLayer = {
     return CACHE_DIR;
   },
   async exists(path) {
-    return (await keptBytes(path)) != null;
+    // A match is enough: the body stays unread.
+    if (inCache(path) && hasCacheStorage())
+      return (await (await caches.open(CACHE_NAME)).match(keyOf(path))) != null;
+    return memory.has(path);
   },
   writeFile: write,
   async rename(from, to) {

@@ -81,12 +81,15 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
     if (!d || rendering.current) return;
     rendering.current = true;
     const last = batchEnd(nextPage.current, d.pageCount);
-    const batch: PdfPageImage[] = [];
     let failed = false;
     try {
       for (let n = nextPage.current; n <= last; n++) {
-        batch.push(await d.renderPage(n, pixelWidth));
+        const image = await d.renderPage(n, pixelWidth);
         nextPage.current = n + 1;
+        if (!alive.current || doc.current !== d) return;
+        // Each page shows as soon as it is drawn: the first one ends the busy box.
+        setPages((old) => [...old, image]);
+        setPhase({ kind: 'reading' });
       }
     } catch (e) {
       log('page render failed', String(e));
@@ -95,12 +98,10 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
       rendering.current = false;
     }
     if (!alive.current || doc.current !== d) return;
-    setPages((old) => [...old, ...batch]);
     if (failed && nextPage.current === 1) {
       setPhase({ kind: 'failed', message: PDF_TEXTS.renderFailed });
       return;
     }
-    setPhase({ kind: 'reading' });
     if (failed) {
       Tool.toast(PDF_TEXTS.renderFailed);
       controller.loadComplete();
