@@ -39,7 +39,6 @@ const listCalls = async (server: DevServer) => (await server.calls('/api/app/ind
 test.describe('report tab', () => {
   test('filters to one industry and one type, and pages past 20 rows', async ({ page, server }) => {
     await openReportTab(page);
-    await page.screenshot({ path: '/tmp/shots/report-tab.png' });
     expect((await listCalls(server))[0]).toMatchObject({ type: '0', tagName: '全部', page: '1', pageSize: '20' });
 
     await filterBy(page, 6, 1);
@@ -53,7 +52,6 @@ test.describe('report tab', () => {
     await expect(list(page).getByTestId('report-row-title')).toHaveText(expected);
 
     await page.getByTestId('RePortPage-filter').click();
-    await page.screenshot({ path: '/tmp/shots/report-filter.png' });
     await page.getByTestId('report-filter-reset').click();
     await page.getByTestId('report-filter-industry-1').click();
     await page.getByTestId('report-filter-confirm').click();
@@ -70,7 +68,13 @@ test.describe('report tab', () => {
     const title = await first.textContent();
     await first.click();
     await expect(detail(page).getByTestId('report-head-title')).toHaveText(title!);
-    await page.screenshot({ path: '/tmp/shots/report-detail.png' });
+    await expect(bar(page)).toBeInViewport();
+    // Scrolled past the head, the title shows in the app bar.
+    await expect(detail(page).getByTestId('report-bar-title')).toHaveCount(0);
+    const box = (await detail(page).getByTestId('report-scroll').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect(detail(page).getByTestId('report-bar-title')).toHaveText(title!);
     await page.goBack();
     await expect(detail(page)).toHaveCount(0);
     await expect(first).toHaveCSS('color', 'rgb(153, 153, 153)');
@@ -112,10 +116,9 @@ test.describe('report detail', () => {
     await signIn(page, server);
     await openHome(page);
     await openDetail(page, '880102');
-    await expect(bar(page).getByText('阅读完整版')).toBeVisible();
+    await expect(bar(page).getByText('阅读完整版')).toBeInViewport();
     await expect(bar(page).getByText('在线试读')).toHaveCount(0);
     await expect(bar(page).getByText(/购买$/)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/report-owned.png' });
   });
 
   test('the second user, without an industry, gets the profile form', async ({ page, server }) => {

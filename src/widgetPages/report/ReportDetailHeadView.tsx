@@ -107,7 +107,6 @@ const styles = StyleSheet.create({
     fontSize: Adapt.px(20),
     fontWeight: '600',
     lineHeight: Adapt.px(20) * 1.4,
-    fontFamily: 'PingFangSC-Semibold',
   },
   tags: {
     flexDirection: 'row',

@@ -251,7 +251,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
   };
 
   return (
-    <View style={styles.page} testID="ReportDetailView">
+    <View style={styles.root} testID="ReportDetailView">
       <View style={[styles.appBar, { paddingTop: Adapt.padTopH() }]}>
         <View style={styles.appBarRow}>
           <Pressable onPress={pop} testID="report-back" style={styles.barButton}>
@@ -410,6 +410,8 @@ function BarButton({ text, solid = false, onPress }: { text: string; solid?: boo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  // Fills the page's card, so the scroll view scrolls and the bar stays on screen.
+  root: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   flex: { flex: 1 },
   appBar: { backgroundColor: '#ffffff' },
   appBarRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
