@@ -43,6 +43,14 @@ async function openOrders(page: Page): Promise<void> {
   await expect(page.getByTestId('order-tab-1').getByTestId(/^order-row-/)).toHaveCount(4);
 }
 
+/** The first company of the company tab, in its detail. */
+async function openCompanyDetail(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('company-list-').getByTestId('company-item').first().click();
+  await expect(page.getByTestId('company-head')).toBeVisible();
+}
+
 const callsOf = (server: DevServer, path: string) => async () => (await server.calls(path)).length;
 const sharesOf = (server: DevServer, scene?: string) => async () =>
   (await server.records('wechat-share')).filter((r) => scene == null || r.scene === scene).length;
@@ -244,6 +252,35 @@ const CASES: Case[] = [
       expect(await settled(sharesOf(server, 'session'), 0)).toBe(1);
       await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
       await expect(page.getByTestId('pdf-page-1')).toBeVisible();
+    },
+  },
+  {
+    screen: 'company detail',
+    button: 'share',
+    async run(page, server) {
+      await openCompanyDetail(page);
+      await page.getByTestId('company-share').dblclick();
+      await page.waitForTimeout(700);
+      const sheets = await page.getByTestId('ShareSheet').count();
+      expect(sheets, 'sheets after two taps').toBeLessThanOrEqual(1);
+      expect(await sharesOf(server)()).toBe(0);
+      if (sheets === 0) await page.getByTestId('company-share').click();
+      await page.getByTestId('share-friend').click();
+      expect(await settled(sharesOf(server, 'session'), 0)).toBe(1);
+      await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
+      await expect(page.getByTestId('company-head')).toBeVisible();
+    },
+  },
+  {
+    screen: 'company detail',
+    button: 'related company',
+    async run(page, server) {
+      await openCompanyDetail(page);
+      await page.getByTestId('company-related-0').dblclick();
+      expect(await settled(callsOf(server, '/api/app/info/info'), 1)).toBe(1);
+      await expect(page.getByTestId('CompanyDetail')).toHaveCount(2);
+      await page.getByTestId('company-back').last().click();
+      await expect(page.getByTestId('CompanyDetail')).toHaveCount(1);
     },
   },
   {

@@ -831,6 +831,170 @@ function reportDetailScreen(): Screen {
   };
 }
 
+// ---- the company directory
+
+async function openCompanyTab(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-tab-2').click();
+}
+
+const companyRows = (page: Page) => page.getByTestId('company-list-').getByTestId('company-item');
+const companyQuotes = (page: Page) => page.getByTestId('company-quotes').getByTestId(/^company-quote-\d+$/);
+
+/** The quote strip: a failure leaves it empty, and the industries still come. */
+function companyQuotesScreen(): Screen {
+  return {
+    name: 'company quotes',
+    kinds: NO_TIMEOUT,
+    async prepare() {
+      return '/api/app/info/sec';
+    },
+    async trigger({ page }) {
+      await openCompanyTab(page);
+    },
+    behaviour: () => 'nothing',
+    async failed({ page }) {
+      await expect(companyRows(page).first()).toBeVisible();
+      await expect(companyQuotes(page)).toHaveCount(0);
+      await noErrorView(page);
+      await noToast(page);
+    },
+    async recover({ page }) {
+      // The quotes are asked for once, when the tab starts.
+      await page.reload();
+      await page.getByTestId('home-tab-2').click();
+      await expect(companyQuotes(page)).toHaveCount(10);
+    },
+  };
+}
+
+function companyIndustriesScreen(): Screen {
+  const tabs = (page: Page) => page.getByTestId('company-tabs').getByRole('tab');
+  return {
+    name: 'company industries',
+    kinds: NO_TIMEOUT,
+    async prepare() {
+      return '/api/app/industryReport/getTagList';
+    },
+    async trigger({ page }) {
+      await openCompanyTab(page);
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      // No industries: the one local tab "全部" with every company.
+      await expect(tabs(page)).toHaveCount(1);
+      await expect(companyRows(page).first()).toBeVisible();
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else {
+        await page.reload();
+        await page.getByTestId('home-tab-2').click();
+      }
+      await expect(page.getByTestId('company-tabs').getByText('人工智能', { exact: true })).toBeVisible();
+      await expect(companyRows(page).first()).toBeVisible();
+    },
+  };
+}
+
+function companyListScreen(): Screen {
+  return {
+    name: 'company list',
+    kinds: NO_TIMEOUT,
+    method: 'POST',
+    async prepare() {
+      return '/api/app/info/list';
+    },
+    async trigger({ page }) {
+      await openCompanyTab(page);
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      // This path keeps its leading "/" in the log.
+      await ctx.watch.logged(/^<-- 200 \/api\/app\/info\/list .*"data":null/, ctx.from);
+      await expect(page.getByTestId('company-list-')).toBeVisible();
+      await expect(companyRows(page)).toHaveCount(0);
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      await page.getByTestId(b === 'error-view' ? 'page-retry' : 'company-list--refresh').click();
+      await expect(companyRows(page).first()).toBeVisible();
+    },
+  };
+}
+
+/** The company detail: without a profile the page stays blank under a title bar with back. */
+function companyDetailScreen(): Screen {
+  const open = (page: Page) => companyRows(page).first().click();
+  return {
+    name: 'company detail',
+    kinds: NO_TIMEOUT,
+    async prepare({ page }) {
+      await openCompanyTab(page);
+      await expect(companyRows(page).first()).toBeVisible();
+      return '/api/app/info/info';
+    },
+    async trigger({ page }) {
+      await open(page);
+    },
+    behaviour: () => 'nothing',
+    async failed({ page }) {
+      await expect(page.getByTestId('company-bar-solid')).toBeVisible();
+      await page.waitForTimeout(400);
+      await expect(page.getByTestId('company-head')).toHaveCount(0);
+      await noToast(page);
+    },
+    async recover({ page }) {
+      await page.getByTestId('company-back').click();
+      await expect(page.getByTestId('CompanyDetail')).toHaveCount(0);
+      await open(page);
+      await expect(page.getByTestId('company-head')).toBeVisible();
+    },
+  };
+}
+
+function companyNewsScreen(): Screen {
+  const rows = (page: Page) => page.getByTestId('company-news-资讯').getByTestId('HomeListView');
+  const open = async (page: Page) => {
+    await companyRows(page).first().click();
+    await expect(page.getByTestId('company-head')).toBeVisible();
+  };
+  return {
+    name: 'company news',
+    kinds: NO_TIMEOUT,
+    async prepare({ page }) {
+      await openCompanyTab(page);
+      await expect(companyRows(page).first()).toBeVisible();
+      return '/api/app/info/informationAndAnalysis';
+    },
+    async trigger({ page }) {
+      await open(page);
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      await expect(page.getByTestId('CompanyListPage-资讯').getByText('暂无相关内容')).toBeVisible();
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else {
+        // The empty view has no action: the page is opened again.
+        await page.getByTestId('company-back').click();
+        await expect(page.getByTestId('CompanyDetail')).toHaveCount(0);
+        await open(page);
+      }
+      await expect(rows(page).first()).toBeAttached();
+    },
+  };
+}
+
 const SCREENS: Screen[] = [
   tagsScreen(),
   headListScreen(),
@@ -848,6 +1012,11 @@ const SCREENS: Screen[] = [
   pdfReaderScreen(),
   reportListScreen(),
   reportDetailScreen(),
+  companyQuotesScreen(),
+  companyIndustriesScreen(),
+  companyListScreen(),
+  companyDetailScreen(),
+  companyNewsScreen(),
 ];
 
 // ---- the table

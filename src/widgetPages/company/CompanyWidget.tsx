@@ -94,12 +94,14 @@ export function CompanyWidget() {
   const [industries, setIndustries] = useState<IndustryTag[]>([]);
   const [quotes, setQuotes] = useState<SharesBean[]>([]);
   const [index, setIndex] = useState(0);
-  const alive = useRef(false);
+  // Each request carries a number; only answers to the latest one count (a remount, as in
+  // StrictMode, or a second retry while the first is under way starts a new one).
+  const generation = useRef(0);
 
-  const getTabData = useCallback(
-    () =>
-      getApi(Url.api_industry, { read: (b) => IndustryListBean.fromJson(b).data ?? [] }).then((outcome) => {
-        if (!alive.current) return;
+  const getTabData = useCallback((gen = ++generation.current) => {
+    return getApi(Url.api_industry, { read: (b) => IndustryListBean.fromJson(b).data ?? [] }).then(
+      (outcome) => {
+        if (gen !== generation.current) return;
         switch (outcome.kind) {
           case 'ok':
             setIndustries([new IndustryTag({ tagId: '', tagName: '全部' }), ...outcome.value]);
@@ -113,32 +115,31 @@ export function CompanyWidget() {
             // network does: offer the retry.
             setStatus(pageLoadFailed());
         }
-      }),
-    [],
-  );
+      },
+    );
+  }, []);
 
-  const getSharesData = useCallback(
-    () =>
-      getApi(Url.api_company_shares, { read: (b) => CompanySharesBean.fromJson(b).data ?? [] }).then(
-        (outcome) => {
-          if (!alive.current) return;
-          if (outcome.kind === 'ok') setQuotes(outcome.value);
-          else if (outcome.kind === 'refused') log('quotes refused: ' + String(outcome.message));
-          // The industries come whatever became of the quotes, or one failure would leave the tab
-          // without tabs until the next start.
-          return getTabData();
-        },
-      ),
-    [getTabData],
-  );
+  const getSharesData = useCallback(() => {
+    const gen = ++generation.current;
+    return getApi(Url.api_company_shares, { read: (b) => CompanySharesBean.fromJson(b).data ?? [] }).then(
+      (outcome) => {
+        if (gen !== generation.current) return;
+        if (outcome.kind === 'ok') setQuotes(outcome.value);
+        else if (outcome.kind === 'refused') log('quotes refused: ' + String(outcome.message));
+        // The industries come whatever became of the quotes, or one failure would leave the tab
+        // without tabs until the next start.
+        return getTabData(gen);
+      },
+    );
+  }, [getTabData]);
 
+  const dropAnswers = useCallback(() => {
+    generation.current += 1;
+  }, []);
   useEffect(() => {
-    alive.current = true;
     void getSharesData();
-    return () => {
-      alive.current = false;
-    };
-  }, [getSharesData]);
+    return dropAnswers;
+  }, [getSharesData, dropAnswers]);
 
   const routes: IndustryRoute[] = industries.map((t, i) => ({
     key: `${i}`,
