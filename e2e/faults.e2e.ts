@@ -922,7 +922,8 @@ function companyListScreen(): Screen {
       await noErrorView(page);
     },
     async recover({ page }, b) {
-      await page.getByTestId(b === 'error-view' ? 'page-retry' : 'company-list--refresh').click();
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else await pullDown(page, page.getByTestId('company-list-'));
       await expect(companyRows(page).first()).toBeVisible();
     },
   };
