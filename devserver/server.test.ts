@@ -240,6 +240,8 @@ describe('bad input gets a clear envelope and never stops the server', () => {
     ['missing tagId', () => api.get('/api/app/tag/list?oldPostIds=&oldReportIds='), 200],
     ['unknown tagId', () => api.get('/api/app/tag/list?tagId=abc'), 200],
     ['body is an array', () => api.post('/api/controll/addCollection', [1, 2]), 200],
+    ['an address that cannot be decoded', () => api.get('/api/%zz'), 400],
+    ['an encoded path that cannot be decoded', () => api.get('/api/app/%E0%A4%A/x'), 400],
   ])('%s', async (_name, send, status) => {
     const a = await send();
     expect(a.status).toBe(status);
@@ -387,6 +389,33 @@ describe('dev endpoints', () => {
     });
     expect((await api.get('/__dev/push/poll')).json.messages).toEqual([]);
     expect((await api.post('/__dev/push', {})).status).toBe(400);
+  });
+
+  test('take JSON only: a text body that needs no preflight is refused', async () => {
+    await api.post('/__dev/record', { kind: 'kept' });
+    const a = await api.post('/__dev/reset', undefined, { raw: '{}', type: 'text/plain' });
+    expect(a.status).toBe(415);
+    expect((await api.get('/__dev/records?kind=kept')).json).toHaveLength(1);
+    expect((await api.get('/%zz/__dev/x')).json.code).toBe(400);
+    expect((await api.get('/__dev/%zz')).json).toEqual({ error: expect.any(String) });
+  });
+
+  test('deeply nested bodies are kept as a note and every listing still answers', async () => {
+    const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    const token = await signIn();
+    await api.post('/api/follow/addFollow', undefined, { raw: `{"authorId":${deep(50000)}}`, token });
+    await api.post('/__dev/record', undefined, { raw: `{"kind":"deep","x":${deep(50000)}}` });
+    await api.post('/__dev/push', undefined, { raw: `{"message":${deep(50000)}}` });
+    const calls = await api.get('/__dev/calls?path=/api/follow/addFollow');
+    expect(calls.status).toBe(200);
+    expect(calls.text).toContain('[nested too deep]');
+    expect((await api.get('/__dev/records?kind=deep')).status).toBe(200);
+    const poll = await api.get('/__dev/push/poll?after=0');
+    expect(poll.status).toBe(200);
+    expect(poll.json.messages.length).toBeGreaterThan(0);
+    // Shallow bodies come back as sent.
+    await api.post('/__dev/record', { kind: 'flat', a: { b: [1, { c: 'x' }] } });
+    expect((await api.get('/__dev/records?kind=flat')).json[0]).toMatchObject({ a: { b: [1, { c: 'x' }] } });
   });
 
   test('are off, and nothing is recorded, when the server is not in development mode', async () => {

@@ -70,7 +70,16 @@ async function base(opts: ServerOptions): Promise<FastifyInstance> {
     forceCloseConnections: true,
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: 1 << 20,
+    // Errors met before routing (an address that cannot be decoded) answer like every other error.
+    frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+      const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 400;
+      const message = errorMessage(err, status);
+      if (/^\/+__dev\//.test(req.url)) return reply.code(status).send({ error: message });
+      return reply.code(status).send(refuse(status, message));
+    },
   });
+  // JSON only: a text/plain body would be the one kind another page can post without a preflight.
+  app.removeContentTypeParser('text/plain');
   await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status =

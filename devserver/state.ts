@@ -37,6 +37,21 @@ export interface SmsCode {
 export type WechatAuth = 'authorize' | 'refuse' | 'cancel';
 export type WechatPay = 'pay' | 'fail' | 'cancel';
 
+// Kept bodies are read back as JSON: a nesting deeper than this becomes a note, so that one
+// hostile body cannot make the listings fail.
+const MAX_DEPTH = 32;
+export const TOO_DEEP = '[nested too deep]';
+
+/** A copy of a JSON value with everything below MAX_DEPTH levels replaced by a note. */
+export function storable(v: unknown, depth = 0): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (Array.isArray(v)) return v.map((x) => storable(x, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) out[k] = storable(x, depth + 1);
+  return out;
+}
+
 const MAX_CALLS = 5000;
 const MAX_RECORDS = 2000;
 const MAX_PUSH = 500;
@@ -150,12 +165,12 @@ export class DevState {
   }
 
   recordCall(c: CallRecord): void {
-    this.calls.push(c);
+    this.calls.push({ ...c, query: storable(c.query) as Record<string, unknown>, body: storable(c.body) });
     if (this.calls.length > MAX_CALLS) this.calls.splice(0, this.calls.length - MAX_CALLS);
   }
 
   addRecord(r: Record<string, unknown>): void {
-    this.records.push(r);
+    this.records.push(storable(r) as Record<string, unknown>);
     if (this.records.length > MAX_RECORDS) this.records.splice(0, this.records.length - MAX_RECORDS);
   }
 
@@ -169,7 +184,7 @@ export class DevState {
   }
 
   addPush(message: unknown): PushMessage {
-    const m = { id: ++this.pushSeq, message };
+    const m = { id: ++this.pushSeq, message: storable(message) };
     this.push.push(m);
     if (this.push.length > MAX_PUSH) this.push.splice(0, this.push.length - MAX_PUSH);
     return m;
