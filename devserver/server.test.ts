@@ -510,6 +510,20 @@ describe('delivery', () => {
     expect((await api.get('/__dev/calls?path=/pdf/sample/5.pdf')).json).toHaveLength(2);
   });
 
+  test('only our own pages may frame the app; the site and outside pages stay frameable', async () => {
+    for (const p of ['/?platform=ios', '/index.html']) {
+      const r = await raw(dev.origin + p, { accept: 'text/html' });
+      expect(r.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(r.headers['x-frame-options']).toBe('SAMEORIGIN');
+    }
+    for (const url of [dev.origin + '/agreement', dev.origin + '/article/10111', dev.outsideOrigin + '/probe']) {
+      const r = await raw(url, { accept: 'text/html' });
+      expect(r.status).toBe(200);
+      expect(r.headers['x-frame-options']).toBeUndefined();
+      expect(String(r.headers['content-security-policy'] ?? '')).not.toContain('frame-ancestors');
+    }
+  });
+
   test('the app from dist/, and nothing outside it', async () => {
     const index = await raw(dev.origin + '/?platform=ios', { accept: 'text/html' });
     expect(index.headers['content-type']).toContain('text/html');

@@ -253,6 +253,9 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   });
 
   const indexHtml = async (reply: FastifyReply) => {
+    // Only our own pages may frame the app: no other origin can lay it under a decoy and have
+    // the signed-in user tap follow or collect. The site's pages stay frameable by the app.
+    reply.header('content-security-policy', "frame-ancestors 'self'").header('x-frame-options', 'SAMEORIGIN');
     const body = await readIfFile(path.join(opts.distDir, 'index.html'));
     if (!body) {
       return sendHtml(

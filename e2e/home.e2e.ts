@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { type DevServer, expect, openApp, openHome, readStorage, seedStorage, signIn, test } from './helpers';
+import {
+  type DevServer,
+  expect,
+  mouseSwipe,
+  openApp,
+  openHome,
+  readStorage,
+  seedStorage,
+  signIn,
+  test,
+  touchSwipe,
+} from './helpers';
 
 const dialog = (page: Page) => page.getByTestId('PrivacyDialog');
 
@@ -88,6 +99,26 @@ test('the bottom bar switches tabs', async ({ page }) => {
   await expect(page.getByTestId('RePortPage')).toBeHidden();
   await page.getByText('资讯', { exact: true }).click();
   await expect(news).toBeVisible();
+});
+
+test('a horizontal swipe never changes the tab, by touch or by mouse', async ({ page }) => {
+  await openHome(page, { platform: 'android' });
+  const shell = page.getByTestId('MyHomePage');
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  const body = page.getByTestId('home-tabs');
+  for (const dx of [-300, 300]) {
+    await touchSwipe(page, body, dx);
+    await mouseSwipe(page, body, dx);
+  }
+  await page.getByText('企业', { exact: true }).click();
+  await expect(page.getByTestId('home-page-2')).toBeVisible();
+  await touchSwipe(page, body, 300);
+  await mouseSwipe(page, body, -300);
+  await expect(page.getByTestId('home-page-2')).toBeVisible();
+  await expect(page.getByTestId('home-page-0')).toBeHidden();
+  // Neither neighbour was ever shown, so neither was built.
+  await expect(shell.getByTestId('home-page-1')).toHaveCount(0);
+  await expect(shell.getByTestId('home-page-3')).toHaveCount(0);
 });
 
 test('push messages open their page over the current one', async ({ page, server }) => {

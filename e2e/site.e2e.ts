@@ -121,3 +121,24 @@ test('outside pages in a frame post to the parent: the source page and the probe
   expect(got.find((g) => g.data.channel === 'Toaster')!.data.message).toBe('订阅成功');
   expect(got.find((g) => g.data.channel === 'AddCare')!.data.message).toBe('2001');
 });
+
+test('a page of another origin cannot frame the app; the app still frames the site', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.outside + '/probe');
+  const frameOf = async (src: string) => {
+    await page.evaluate((s) => {
+      const f = document.createElement('iframe');
+      f.src = s;
+      f.name = s;
+      document.body.appendChild(f);
+    }, src);
+    await expect.poll(() => page.frame(src)?.url() ?? '').not.toBe('');
+    return page.frame(src)!;
+  };
+  const app = await frameOf(server.base + '/');
+  await expect.poll(() => app.url()).toContain('chrome-error');
+  const site = await frameOf(server.base + '/agreement');
+  await expect(site.locator('body')).toContainText('用户服务协议');
+});

@@ -4,7 +4,10 @@ describe('parseHttpAddress', () => {
   it.each([
     ['https://Example.COM:443/a/b?q#f', { protocol: 'https:', host: 'example.com', pathname: '/a/b' }],
     ['http://example.com:80', { protocol: 'http:', host: 'example.com', pathname: '/' }],
-    ['http://example.com:08080/a/./b/../c/', { protocol: 'http:', host: 'example.com:8080', pathname: '/a/c/' }],
+    [
+      'http://example.com:08080/a/./b/../c/',
+      { protocol: 'http:', host: 'example.com:8080', pathname: '/a/c/' },
+    ],
     ['  http://a:b@[::1]:3000/x  ', { protocol: 'http:', host: '[::1]:3000', pathname: '/x' }],
     ['http://example.com/a/..', { protocol: 'http:', host: 'example.com', pathname: '/' }],
     // numeric hosts as browsers write them

@@ -119,7 +119,10 @@ function isLoopback(hostname: string): boolean {
   if (/^127\.\d+\.\d+\.\d+$/.test(hostname) || hostname === '0.0.0.0') return true;
   if (hostname.startsWith('[')) {
     const h = hostname.slice(1, -1);
-    return /^(0{0,4}:){2,7}0{0,3}1$/.test(h) || /^::(ffff:)?(127\.\d+\.\d+\.\d+|7f[0-9a-f]{2}:[0-9a-f]{1,4})$/.test(h);
+    return (
+      /^(0{0,4}:){2,7}0{0,3}1$/.test(h) ||
+      /^::(ffff:)?(127\.\d+\.\d+\.\d+|7f[0-9a-f]{2}:[0-9a-f]{1,4})$/.test(h)
+    );
   }
   return false;
 }

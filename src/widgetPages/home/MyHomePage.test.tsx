@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
 import { Adapt } from '../../util/Screen';
 import { useTabShown } from './HomeTab';
-import { MyHomePage } from './MyHomePage';
+import { MyHomePage, TAB_SLIDE_MS } from './MyHomePage';
 
 const mounts = [0, 0, 0, 0];
 const shows = [0, 0, 0, 0];
@@ -122,5 +122,48 @@ describe('MyHomePage', () => {
     fireEvent.press(screen.getByTestId('ask-bad-0'));
     expect(shownPages()).toEqual([0]);
     expect(labelStyle('资讯')).toMatchObject({ fontSize: 14 });
+  });
+
+  it('slides a switch one page width, from the side of the new tab, and ends on that tab alone', () => {
+    jest.useFakeTimers();
+    try {
+      render(<MyHomePage pages={pages} />);
+      fireEvent(screen.getByTestId('home-tabs'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
+      });
+      const x = (i: number) => {
+        const t = StyleSheet.flatten(tabPage(i)!.props.style).transform as
+          { translateX: number }[] | undefined;
+        return t ? t[0].translateX : 0;
+      };
+      const settle = () => act(() => jest.advanceTimersByTime(TAB_SLIDE_MS + 50));
+
+      fireEvent.press(screen.getByTestId('home-tab-3'));
+      // The page between is not built; both ends show while the switch runs.
+      expect(tabPage(1)).toBeNull();
+      expect(shownPages()).toEqual([0, 3]);
+      expect(labelStyle('我的')).toMatchObject({ fontSize: 14 });
+      expect(x(3)).toBe(375);
+      act(() => jest.advanceTimersByTime(TAB_SLIDE_MS / 2));
+      expect(x(3)).toBeGreaterThan(0);
+      expect(x(3)).toBeLessThan(375);
+      expect(x(0)).toBeLessThan(0);
+      settle();
+      expect(shownPages()).toEqual([3]);
+      expect(x(3)).toBe(0);
+
+      // Back to a tab on the left: it comes in from the left.
+      fireEvent.press(screen.getByTestId('home-tab-0'));
+      act(() => jest.advanceTimersByTime(TAB_SLIDE_MS / 2));
+      expect(x(0)).toBeLessThan(0);
+      expect(x(3)).toBeGreaterThan(0);
+      // A new switch while one runs takes over, and ends on the last tab asked for.
+      fireEvent.press(screen.getByTestId('ask-0'));
+      settle();
+      expect(shownPages()).toEqual([1]);
+      expect(mounts).toEqual([1, 1, 0, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc/Bloc';
 import { ChangetabBloc, ChangetabState } from '../../bloc/changetab_bloc';
@@ -23,9 +23,15 @@ const tabPages: readonly React.ComponentType[] = [
   lazyPage(() => import('../mine/MinePageWidget').then((m) => m.MinePageWidget)),
 ];
 
+/** How long a tab switch slides, and how. */
+export const TAB_SLIDE_MS = 300;
+const TAB_SLIDE_EASING = Easing.ease;
+
 /**
  * Our own tab view: a page is built the first time its tab shows and stays mounted, hidden,
- * afterwards. There is no pager, so a swipe never changes the tab.
+ * afterwards. A switch slides the new page in from the side of its tab while the old one slides
+ * out, one page width whatever the distance, so the pages between are not built. There is no
+ * pager, so a swipe never changes the tab.
  */
 function HomeTabView({
   controller,
@@ -37,22 +43,65 @@ function HomeTabView({
   const current = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
   const [built, setBuilt] = useState<readonly boolean[]>(() => pages.map((_p, i) => i === current));
   if (!built[current]) setBuilt(built.map((b, i) => b || i === current));
+  const [width, setWidth] = useState(0);
+  const [slide] = useState(() => new Animated.Value(1));
+  // The switch that is sliding, if any; a new one takes over from where the view is going.
+  const [move, setMove] = useState<{ from: number; to: number } | null>(null);
+  const [lastIndex, setLastIndex] = useState(current);
+  if (lastIndex !== current) {
+    setLastIndex(current);
+    setMove(width > 0 ? { from: lastIndex, to: current } : null);
+  }
+
+  useEffect(() => {
+    if (!move) return;
+    slide.setValue(0);
+    const run = Animated.timing(slide, {
+      toValue: 1,
+      duration: TAB_SLIDE_MS,
+      easing: TAB_SLIDE_EASING,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) setMove((m) => (m === move ? null : m));
+    });
+    return () => run.stop();
+  }, [move, slide]);
+
+  const leaving = move ? move.from : null;
+  const sliding = move !== null && move.to === current;
+  const dir = move && move.to > move.from ? 1 : -1;
+  const offset = (i: number) => {
+    if (!sliding) return null;
+    if (i === current) return slide.interpolate({ inputRange: [0, 1], outputRange: [dir * width, 0] });
+    if (i === leaving) return slide.interpolate({ inputRange: [0, 1], outputRange: [0, -dir * width] });
+    return null;
+  };
+
   return (
-    <View style={styles.body}>
-      {pages.map((Page, i) =>
-        built[i] ? (
-          <View
+    <View testID="home-tabs" style={styles.body} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {pages.map((Page, i) => {
+        if (!built[i]) return null;
+        const x = offset(i);
+        const visible = i === current || (sliding && i === leaving);
+        return (
+          <Animated.View
             key={i}
             testID={`home-page-${i}`}
-            style={[StyleSheet.absoluteFill, i !== current && styles.hidden]}
+            style={[
+              StyleSheet.absoluteFill,
+              !visible && styles.hidden,
+              x && { transform: [{ translateX: x }] },
+            ]}
             aria-hidden={i !== current}
+            pointerEvents={i === current ? 'auto' : 'none'}
           >
             <TabInfoProvider index={i} isCurrentTab={i === current}>
               <Page />
             </TabInfoProvider>
-          </View>
-        ) : null,
-      )}
+          </Animated.View>
+        );
+      })}
     </View>
   );
 }
