@@ -64,7 +64,9 @@ export class FlashNewsState {
         return;
       case 'refused':
       case 'unreadable':
-        // An answer we cannot use: keep what is shown, stop the indicators.
+        // An answer we cannot use: keep what is shown, stop the indicators, and ask for the same
+        // further page on the next pull-up, as the feeds do.
+        if (mode === 'append') this.page = Math.max(1, this.page - 1);
         this.status = PageStatus.nomal;
         this.endBoth();
         this.rebuild();

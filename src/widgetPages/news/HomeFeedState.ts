@@ -94,7 +94,9 @@ export class HomeFeedState {
       params = { oldPostIds: this.oldPostIds, oldReportIds: this.oldReportIds, tagId: this.tagId };
     } else {
       const d = this.lastHead?.data;
-      params = this.lastHead ? { oldPostIds: d?.postIds ?? '', oldReportIds: d?.reportIds ?? '' } : { oldPostIds: '', oldReportIds: '' };
+      // Empty texts before the first head answer; afterwards its ids as they came, a missing one
+      // as a bare name, the same way the further page sends it.
+      params = this.lastHead ? { oldPostIds: d?.postIds ?? null, oldReportIds: d?.reportIds ?? null } : { oldPostIds: '', oldReportIds: '' };
     }
     const out = await getApi(area ? Url.api_area_list_head : Url.api_home_list, {
       params,

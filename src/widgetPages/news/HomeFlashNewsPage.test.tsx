@@ -118,6 +118,20 @@ describe('HomeFlashNewsPage paging', () => {
     expect(screen.getByText('快讯1')).toBeTruthy();
   });
 
+  it('keeps the page number after an unreadable further page, so the next pull-up asks it again', async () => {
+    let unreadable = false;
+    show((p) => (unreadable ? { body: { code: 200, data: { briefing_list: [{ id: 'x' }] } } } : page([item(Number(p.page), '2021-06-10 08:00:00')])));
+    await screen.findByText('快讯1');
+    unreadable = true;
+    pullUp();
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    unreadable = false;
+    pullUp();
+    await screen.findByText('快讯2');
+    expect(screen.getByText('快讯1')).toBeTruthy();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+  });
+
   it('shows the network-error view after a failed pull-up; the retry shows page 1 again', async () => {
     let fail = false;
     show((p) => (fail ? 'network' : page([item(Number(p.page), '2021-06-10 08:00:00')])));

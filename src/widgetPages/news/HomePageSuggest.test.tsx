@@ -238,6 +238,22 @@ describe.each(feeds)('$name', (f) => {
   });
 });
 
+describe.each(feeds)('$name, after a head answer without ids', (f) => {
+  it('sends the missing ids back as bare names, on the head list and on the further page alike', async () => {
+    serve({ [f.headPath]: () => head([article(1)], { postIds: null, reportIds: null }), [f.morePath]: () => ok([article(2)]) });
+    show(f.el());
+    await screen.findByText('文章1');
+    pullUp(f.id);
+    await screen.findByText('文章2');
+    pullDown(f.id);
+    await waitFor(() => expect(server.callsTo(f.headPath)).toHaveLength(2));
+    const [, more, again] = server.calls.map((c) => c.query.split('&'));
+    expect(more).toContain('postIds');
+    expect(more).toContain('flushTime=t1');
+    expect(again).toEqual(expect.arrayContaining(['oldPostIds', 'oldReportIds']));
+  });
+});
+
 describe('recommended feed', () => {
   it('sends empty old ids first, then the texts of the last head answer', async () => {
     serve({ [Url.api_home_list]: () => head([article(1)], { postIds: 'a,b', reportIds: 'c' }) });
