@@ -46,7 +46,10 @@ export function AppStack({
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={({ route }) => screenOptionsFor((route.params as NavMeta | undefined)?.__transition)}
+      screenOptions={({ route }) => {
+        const meta = route.params as NavMeta | undefined;
+        return screenOptionsFor(meta?.__transition, meta?.__stackRoot === true);
+      }}
     >
       {routes.map((r) => (
         <Stack.Screen

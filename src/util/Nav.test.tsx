@@ -127,6 +127,12 @@ describe('navigation helpers', () => {
     const o = screenOptionsFor(transition);
     expect(o.cardStyleInterpolator).toBe(interpolator);
     expect(o.gestureEnabled).toBe(gesture);
+    // Only a page that replaced the whole stack asks the browser build to animate it.
+    expect(o.animation).toBeUndefined();
+    expect(screenOptionsFor(transition, true)).toMatchObject({
+      animation: 'default',
+      cardStyleInterpolator: interpolator,
+    });
   });
 });
 

@@ -39,6 +39,8 @@ export type Transition = 'platform' | 'ios' | 'modal';
 /** Hidden params the helpers add; pages never read them. */
 export interface NavMeta {
   __transition?: Transition;
+  /** The page replaced the whole stack: it slides in over the old one in the browser build too. */
+  __stackRoot?: boolean;
   __resultId?: number;
 }
 
@@ -72,16 +74,20 @@ export function push<N extends RouteName>(name: N, ...[params, transition = 'pla
   );
 }
 
-/** Replaces the whole stack with one page: it comes in with the platform's route, and back leaves the app. */
+/**
+ * Replaces the whole stack with one page: it comes in with the platform's route over what was
+ * there, and back leaves the app. Over a single page that is a replace, which comes in as a push
+ * does while the old page stays beneath until it has; a reset would swap at once.
+ */
 export function replaceAll<N extends RouteName>(name: N, ...[params]: NavArgs<N>): void {
-  whenReady(() =>
-    navigatorKey.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name, params: withMeta(params, { __transition: 'platform' }) }],
-      }),
-    ),
-  );
+  whenReady(() => {
+    const routeParams = withMeta(params, { __transition: 'platform', __stackRoot: true });
+    if ((navigatorKey.getRootState()?.routes.length ?? 0) === 1) {
+      navigatorKey.dispatch(StackActions.replace(name, routeParams));
+      return;
+    }
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: routeParams }] }));
+  });
 }
 
 /** Replaces the current page. */
@@ -290,7 +296,7 @@ class RouteObserver {
 export const routeObserver = new RouteObserver();
 
 /** Page transitions by the way a page was opened. */
-export function screenOptionsFor(transition: Transition | undefined): StackNavigationOptions {
+export function screenOptionsFor(transition: Transition | undefined, stackRoot = false): StackNavigationOptions {
   if (transition === 'modal') {
     return {
       headerShown: false,
@@ -301,7 +307,10 @@ export function screenOptionsFor(transition: Transition | undefined): StackNavig
     };
   }
   const ios = transition === 'ios' || AppPlatform.isIOS;
+  // The stack animates nothing in the browser unless asked; a page that replaces the whole stack
+  // asks, so a quick second tap lands on the page going away rather than on the new one.
+  const animation = stackRoot ? ({ animation: 'default' } as const) : {};
   return ios
-    ? { headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true }
-    : { headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid, gestureEnabled: false };
+    ? { headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true, ...animation }
+    : { headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid, gestureEnabled: false, ...animation };
 }
