@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, issuedSmsCode, openHome, readBoughtReport, signIn, test, type DevServer } from './helpers';
+import {
+  expect,
+  issuedSmsCode,
+  openApp,
+  openHome,
+  readBoughtReport,
+  readStorage,
+  signIn,
+  test,
+  walkGuide,
+  type DevServer,
+} from './helpers';
 import { printFigures, recordFigure } from './robustnessFigures';
 
 // Buttons tapped twice quickly: no more requests (or shares, or sheets) than one per tap, none of
@@ -156,7 +167,24 @@ const CASES: Case[] = [
       expect(await server.calls('/api/follow/addFollow')).toHaveLength(1);
     },
   },
-
+  {
+    screen: 'guide',
+    button: 'enter',
+    signedOut: true,
+    async run(page, server) {
+      await openApp(page, { platform: 'ios' });
+      await (await walkGuide(page)).dblclick();
+      await expect(page.getByTestId('MyHomePage')).toHaveCount(1);
+      await expect(page.getByTestId('GuidePage')).toHaveCount(0);
+      // The second tap went to the guide sliding away, not through to the bar under the button.
+      await expect(page.getByTestId('home-page-0')).toBeVisible();
+      await expect(page.getByTestId('home-page-2')).toHaveCount(0);
+      // The home shell was built once: its news tab asked for the tags and the feed once.
+      expect(await settled(callsOf(server, '/api/app/index/tab/list'), 0)).toBe(1);
+      expect(await server.calls('/api/app/index/list')).toHaveLength(1);
+      expect(await readStorage(page, 'isFirstOpen')).toBe(false);
+    },
+  },
   {
     screen: 'article page',
     button: 'collect',

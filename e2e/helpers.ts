@@ -290,3 +290,21 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(x, box.y + 220, { steps: 10 });
   await page.mouse.up();
 }
+
+/**
+ * Walks the three guide pages of a first launch (one touch swipe, one mouse drag); gives the
+ * enter button, shown only on the last page.
+ */
+export async function walkGuide(page: Page): Promise<Locator> {
+  const guide = page.getByTestId('GuidePage');
+  await expect(guide).toBeVisible();
+  const enter = page.getByTestId('guide-enter');
+  await expect(enter).toHaveCount(0);
+  await touchSwipe(page, guide, -250);
+  await expect(page.getByTestId('guide-pager-page-1')).toBeInViewport({ ratio: 0.9 });
+  await expect(enter).toHaveCount(0);
+  await mouseSwipe(page, guide, -250);
+  await expect(enter).toBeVisible();
+  await expect(enter).toBeInViewport();
+  return enter;
+}

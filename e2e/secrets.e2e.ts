@@ -15,7 +15,7 @@ import {
 import { printFigures, recordFigure } from './robustnessFigures';
 
 // A signed-in road with a known token and phone number (the feed, an article's follow and share,
-// the author page's share sheet) while every console line of the page and its frames is kept;
+// the author page's share sheet, a push message carrying them) while every console line of the page and its frames is kept;
 // the app logs requests and answers there. None of the secrets may appear: the token (the bearer
 // token and "user_tokenStr"), the phone number, and every value the app sent under a masked name
 // ("token", "user_tokenStr", "deviceToken", "phone", "mobile", "captcha", "encryption", "unionId",
@@ -131,6 +131,17 @@ test('no secret reaches the console on a signed-in road', async ({ page, server 
   let passed = false;
   try {
     await walk(page, server);
+    // A push message is outside input that the app logs as it comes: numbers and a token in it,
+    // under names the server's answers use too, stay masked.
+    await server.waitForPushListener();
+    await server.push(
+      JSON.stringify({
+        extra: { type: '9' },
+        mobile: phone,
+        user: { phoneNumber: phone, user_token: token },
+      }),
+    );
+    await expect.poll(() => lines.some((l) => l.includes('push message: nothing to open'))).toBe(true);
     secrets = secretsOf(await server.calls(), [token, phone]);
     leaks = leaksIn(lines, secrets);
 

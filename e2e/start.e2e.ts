@@ -1,19 +1,9 @@
-import { expect, mouseSwipe, openApp, openHome, readStorage, test, touchSwipe } from './helpers';
+import { expect, openApp, openHome, readStorage, test, walkGuide } from './helpers';
 import type { Page } from '@playwright/test';
 
-/** Walks the three guide pages (one touch swipe, one mouse drag) and taps the enter button. */
+/** Walks the three guide pages and taps the enter button. */
 async function finishGuide(page: Page): Promise<void> {
-  const guide = page.getByTestId('GuidePage');
-  await expect(guide).toBeVisible();
-  const enter = page.getByTestId('guide-enter');
-  await expect(enter).toHaveCount(0);
-  await touchSwipe(page, guide, -250);
-  await expect(page.getByTestId('guide-pager-page-1')).toBeInViewport({ ratio: 0.9 });
-  await expect(enter).toHaveCount(0);
-  await mouseSwipe(page, guide, -250);
-  await expect(enter).toBeVisible();
-  await expect(enter).toBeInViewport();
-  await enter.click();
+  await (await walkGuide(page)).click();
 }
 
 test.describe('first launch', () => {

@@ -133,6 +133,15 @@ describe('EventBus', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it('off with a callback that was never added leaves the others, in their order', () => {
+    const calls: string[] = [];
+    for (const name of ['a', 'b', 'c']) bus.on('refresh', () => calls.push(name));
+    bus.off('refresh', () => calls.push('never added'));
+    bus.off('other', () => undefined);
+    bus.emit('refresh');
+    expect(calls).toEqual(['c', 'b', 'a']);
+  });
+
   it('leaves callbacks added during a pass for the next one, and off inside a pass does not stop it', () => {
     const calls: string[] = [];
     bus.on('refresh', () => calls.push('first'));

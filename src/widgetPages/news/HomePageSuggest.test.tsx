@@ -138,7 +138,9 @@ describe.each(feeds)('$name', (f) => {
     fireEvent.press(screen.getByText('文章1'));
     expect(push).toHaveBeenCalledWith('ArticleWebDetailView', { feedData: expect.objectContaining({ id: 1 }) });
     expect(titleColor('文章1')).toBe(Colors.color_333333);
-    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(titleColor('文章1')).toBe(Colors.color_333333);
+    await act(async () => jest.advanceTimersByTime(1));
     expect(titleColor('文章1')).toBe(Colors.color_999999);
 
     fireEvent.press(screen.getByText('报告77'));
