@@ -18,6 +18,8 @@ test.describe('first launch', () => {
     await expect(page.getByTestId('GuidePage')).toHaveCount(0);
     await page.clock.runFor(200);
     await expect(page.getByTestId('GuidePage')).toBeVisible();
+    // The guide slides in over the splash, which goes once the slide is over.
+    await page.clock.runFor(1000);
     await expect(page.getByTestId('SplashPage')).toHaveCount(0);
   });
 
