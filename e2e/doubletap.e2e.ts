@@ -388,6 +388,20 @@ const CASES: Case[] = [
       await expect(page.getByTestId('PaySheetWidget')).toHaveCount(0);
     },
   },
+  {
+    screen: 'purchase profile form',
+    button: '提交',
+    async run(page, server) {
+      await openOrders(page);
+      await page.getByTestId('order-tab-1').getByTestId('order-20261003-rebuy').click();
+      await page.getByTestId('pay-sheet-profile').click();
+      await expect(page.getByTestId('form-name')).toHaveValue('王晨');
+      await page.getByTestId('form-submit').dblclick();
+      expect(await settled(callsOf(server, '/api/user/update'), 0)).toBe(1);
+      await expect(page.getByTestId('PayUserInfo')).toHaveCount(0);
+      await expect(page.getByTestId('PaySheetWidget')).toBeVisible();
+    },
+  },
 ];
 
 test.describe.configure({ mode: 'parallel' });

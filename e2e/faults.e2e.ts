@@ -827,6 +827,44 @@ function reportDetailScreen(): Screen {
       await expect(page.getByTestId('ReportDetailView')).toHaveCount(0);
       await open(page);
       await expect(page.getByTestId('report-bar')).toBeVisible();
+/** The company picker of the purchase profile form, searching as the user submits. */
+function pickerScreen(): Screen {
+  const box = (page: Page) => page.getByTestId('picker-input');
+  const rows = (page: Page) => page.getByTestId('ChooseCompanyView').getByTestId(/^picker-row-/);
+  return {
+    name: 'company picker',
+    kinds: NO_TIMEOUT,
+    signedIn: true,
+    async prepare({ page }) {
+      await openHome(page);
+      await page.getByText('我的', { exact: true }).click();
+      await page.getByTestId('mine-standin-orders').click();
+      await page.getByTestId('order-tab-1').getByTestId('order-20261003-rebuy').click();
+      await page.getByTestId('pay-sheet-profile').click();
+      await page.getByTestId('form-company').click();
+      // The opening search for the current company is answered before the fault is set.
+      await expect(rows(page).first()).toBeVisible();
+      return '/api/user/company/search';
+    },
+    async trigger({ page }) {
+      await box(page).fill('星河');
+      await box(page).press('Enter');
+    },
+    // No answer keeps the rows shown; an answer without data is no result.
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'nothing'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'no-data') {
+        await expect(page.getByTestId('picker-no-result')).toBeVisible();
+        return;
+      }
+      await failureArrived(ctx);
+      await expect(rows(page).first()).toContainText('深蓝智能');
+      await noErrorView(page);
+    },
+    async recover({ page }) {
+      await box(page).press('Enter');
+      await expect(rows(page).first()).toContainText('星河');
     },
   };
 }
@@ -1009,6 +1047,7 @@ const SCREENS: Screen[] = [
   collectScreen(),
   orderTabScreen(),
   awaitingScreen(),
+  pickerScreen(),
   ...loginScreens(),
   pdfReaderScreen(),
   reportListScreen(),

@@ -17,6 +17,9 @@ export const COMPANY_REGISTER: { comId: string; briefName: string }[] = [
       briefName: `${head}${kind}`,
     })),
   ),
+  // Names with characters that mean something in a pattern.
+  { comId: '8100', briefName: '博远(上海)信息' },
+  { comId: '8101', briefName: 'A.I.实验室' },
 ];
 
 export const POSITIONS: { id: number; name: string }[] = [
