@@ -827,6 +827,10 @@ function reportDetailScreen(): Screen {
       await expect(page.getByTestId('ReportDetailView')).toHaveCount(0);
       await open(page);
       await expect(page.getByTestId('report-bar')).toBeVisible();
+    },
+  };
+}
+
 /** The company picker of the purchase profile form, searching as the user submits. */
 function pickerScreen(): Screen {
   const box = (page: Page) => page.getByTestId('picker-input');
