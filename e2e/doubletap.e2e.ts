@@ -126,7 +126,9 @@ const CASES: Case[] = [
       const before = await reportCollected(page);
       await page.getByTestId('report-collect').dblclick();
       expect(await settled(callsOf(server, button === 'collect' ? add : cancel), 0)).toBe(1);
-      expect(await server.calls(button === 'collect' ? cancel : add)).toHaveLength(button === 'collect' ? 0 : 1);
+      expect(await server.calls(button === 'collect' ? cancel : add)).toHaveLength(
+        button === 'collect' ? 0 : 1,
+      );
       await expect.poll(() => reportCollected(page)).not.toBe(before);
       const body = { subjectId: 880101, type: '2' };
       expect(await refused(server, token, button === 'collect' ? add : cancel, body)).toBe(
@@ -400,6 +402,25 @@ const CASES: Case[] = [
       expect(await settled(callsOf(server, '/api/user/update'), 0)).toBe(1);
       await expect(page.getByTestId('PayUserInfo')).toHaveCount(0);
       await expect(page.getByTestId('PaySheetWidget')).toBeVisible();
+    },
+  },
+  {
+    screen: 'report detail',
+    button: 'price',
+    async run(page, server) {
+      await server.wechat({ pay: 'cancel' });
+      await openHome(page);
+      await server.waitForPushListener();
+      await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+      await page.getByText('¥ 9.9购买').dblclick();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('PaySheetWidget').count(), 'sheets after two taps').toBeLessThanOrEqual(
+        1,
+      );
+      if ((await page.getByTestId('PaySheetWidget').count()) === 0) await page.getByText('¥ 9.9购买').click();
+      await page.getByTestId('pay-sheet-pay').click();
+      expect(await settled(callsOf(server, '/api/wxpay/appWxPay'), 0)).toBe(1);
+      await expect(page.getByTestId('PayWaiting')).toHaveCount(1);
     },
   },
 ];

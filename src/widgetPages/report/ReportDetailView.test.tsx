@@ -13,7 +13,7 @@ import { Store } from '../../util/Store';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { barButtons, NO_PROFILE_TOAST, ReportDetailView } from './ReportDetailView';
-import * as purchase from './reportPurchase';
+import { Pay } from '../../util/Pay';
 
 const info = (more: Record<string, unknown> = {}) => ({
   id: 880101,
@@ -179,7 +179,7 @@ describe('ReportDetailView', () => {
       () => detailAnswer({ needPay: 1 }),
       () => ok({ ...full, industry: '' }),
     );
-    const buy = jest.spyOn(purchase, 'startReportPurchase').mockResolvedValue();
+    const buy = jest.spyOn(Pay, 'showBuySheet').mockResolvedValue();
     pushForResult.mockResolvedValue(true);
     show();
     await screen.findByText('在线试读');
@@ -217,7 +217,7 @@ describe('ReportDetailView', () => {
       () => detailAnswer({ needPay: 1 }),
       () => (profileUp ? ok(full) : 'network'),
     );
-    const buy = jest.spyOn(purchase, 'startReportPurchase').mockResolvedValue();
+    const buy = jest.spyOn(Pay, 'showBuySheet').mockResolvedValue();
     show();
     await screen.findByText('¥ 9.9购买');
     await waitFor(() => expect(server.callsTo(Url.api_userInfoDetail)).toHaveLength(1));
@@ -227,7 +227,7 @@ describe('ReportDetailView', () => {
     profileUp = true;
     fireEvent.press(screen.getByText('¥ 9.9购买'));
     await waitFor(() => expect(buy).toHaveBeenCalledTimes(1));
-    expect(buy.mock.calls[0][1].data?.userName).toBe('王晨');
+    expect(buy.mock.calls[0][2]?.data?.userName).toBe('王晨');
   });
 
   it('collect: signed out opens the login page; signed in adds, then cancels; a refusal toasts its message', async () => {

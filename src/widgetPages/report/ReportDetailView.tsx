@@ -31,7 +31,7 @@ import { Url } from '../../util/Url';
 import { EmptyView } from '../BaseWidget';
 import { ReportDetailHeadView, sectionHeading } from './ReportDetailHeadView';
 import { ReportPageItem } from './ReportPageItem';
-import { startReportPurchase } from './reportPurchase';
+import { useReportPurchase } from './reportPurchase';
 import type { PdfReadPageParams } from './routes';
 
 /** The title shows in the app bar once the page is scrolled past this. */
@@ -72,7 +72,6 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
   const [detail, setDetail] = useState<ReportDetailModel | null>(null);
   const [titleShown, setTitleShown] = useState(false);
   const [, redraw] = useState(0);
-  const [paying, setPaying] = useState(false);
   const profile = useRef<UserInfoModel | null>(null);
   const alive = useRef(true);
   const busy = useRef({ collect: false, gate: false });
@@ -102,6 +101,8 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
     if (m != null && alive.current) setDetail(m);
     if (alive.current && (await SpUtil.queryBool(Constant.is_has_login, false))) await getUserInfo();
   }, [idStr, getUserInfo]);
+
+  const purchase = useReportPurchase(() => void _getData());
 
   useEffect(() => {
     alive.current = true;
@@ -194,11 +195,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
         openPdf(r, r.needPay === 1 ? r.trialReading : r.fullReport);
         break;
       case 'pay':
-        void startReportPurchase(r, buyer, {
-          alive: () => alive.current,
-          setPaying: (p) => alive.current && setPaying(p),
-          reread: () => void _getData(),
-        });
+        void purchase.start(r, buyer);
         break;
     }
   };
@@ -276,7 +273,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
       ) : info == null ? (
         <View style={styles.page} />
       ) : (
-        <>
+        <View style={styles.page}>
           <ScrollView style={styles.page} onScroll={onScroll} scrollEventThrottle={16} testID="report-scroll">
             <View style={styles.headGap}>
               <ReportDetailHeadView info={info} />
@@ -284,9 +281,10 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
             <Body info={info} related={detail?.data?.reportList ?? []} />
           </ScrollView>
           <BottomBar info={info} onCollect={() => void onCollect()} onGate={(g) => void onGate(g)} />
-        </>
+          {/* Over the body only: the title bar's back stays usable while paying. */}
+          {purchase.paying ? <BusyOverlay /> : null}
+        </View>
       )}
-      {paying ? <BusyOverlay /> : null}
     </View>
   );
 }

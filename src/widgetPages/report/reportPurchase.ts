@@ -1,32 +1,44 @@
-// The purchase run of the report detail. The buy button comes here once sign-in and profile are
-// settled; what follows the sheet's pay button (order, payment, result pages) belongs here too.
+// The purchase run of the report detail: the buy sheet, then the order, the payment (Apple's on
+// iOS, WeChat Pay elsewhere) and the result pages, on the payment engine the order pages share.
+import { useRef } from 'react';
+
 import type { ReportInfo } from '../../model/ReportDetailModel';
 import type { UserInfoModel } from '../../model/UserInfoModel';
+import { AppPlatform } from '../../platform/appPlatform';
+import { log } from '../../util/log';
 import { Pay } from '../../util/Pay';
+import { usePayRuns } from '../Pay/usePayRuns';
 
-/** What the run needs of the detail page. */
-export interface ReportPurchaseHost {
-  /** The page is still shown. */
-  alive(): boolean;
-  /** Shows or hides the busy overlay. */
-  setPaying(paying: boolean): void;
-  /** Reads the report again (after a purchase it shows as owned). */
-  reread(): void;
-}
+/**
+ * The detail page's purchase: `start` opens the sheet (once per tap sequence, never while a
+ * payment runs); `paying` shows the busy overlay. After a confirmation or a status check the page
+ * reads the report again, so what it unlocks is what the server says.
+ */
+export function useReportPurchase(reread: () => void) {
+  const { runs, busy } = usePayRuns('detail', { reread });
+  const sheetOpen = useRef(false);
 
-/** Opens the buy sheet for the report with the buyer's profile. */
-export async function startReportPurchase(
-  info: ReportInfo,
-  profile: UserInfoModel,
-  _host: ReportPurchaseHost,
-): Promise<void> {
-  await Pay.showBuySheet(
-    null,
-    () => {
-      // The payment itself starts here.
-    },
-    profile,
-    info.paymentType === 3,
-    info.currentPrice ?? '',
-  );
+  const start = async (info: ReportInfo, profile: UserInfoModel): Promise<void> => {
+    const reportId = info.id;
+    if (busy || runs.busy || sheetOpen.current || reportId == null) return;
+    sheetOpen.current = true;
+    const price = info.currentPrice ?? '';
+    try {
+      await Pay.showBuySheet(
+        null,
+        () => {
+          log('购买');
+          if (AppPlatform.isIOS) void runs.applePay(reportId, price);
+          else void runs.wechePay(reportId);
+        },
+        profile,
+        info.paymentType === 3,
+        price,
+      );
+    } finally {
+      sheetOpen.current = false;
+    }
+  };
+
+  return { start, paying: busy };
 }

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { type DevServer, expect, openHome, signIn, type Platform, test } from './helpers';
+
+// Buying a paid report from its detail page, signed in as the first sample user (whose purchase
+// profile is complete): the sheet, the order, the payment and the result page.
+const REPORT = '880101';
+
+async function openReport(page: Page, server: DevServer, platform: Platform): Promise<void> {
+  await openHome(page, { platform });
+  await server.waitForPushListener();
+  // Android hands over a JSON text with the payload under "extra"; iOS the payload itself.
+  const payload = { type: '2', idStr: REPORT };
+  await server.push(platform === 'ios' ? payload : JSON.stringify({ extra: payload }));
+  await expect(page.getByText('¥ 9.9购买')).toBeVisible();
+}
+
+type Orders = {
+  orders: { orderId: number; reportId: number; payStatus: number }[];
+  owned: Record<string, number[]>;
+};
+const ordersOf = async (server: DevServer) =>
+  ((await (await server.request.get(`${server.base}/__dev/orders`)).json()) as Orders).orders.filter(
+    (o) => o.reportId === Number(REPORT),
+  );
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform}`, () => {
+    test('the sheet pays the report: one order, one success page, and the report opens in full', async ({
+      page,
+      server,
+    }) => {
+      await signIn(page, server);
+      if (platform === 'ios') await server.apple(1);
+      else await server.wechat({ pay: 'pay' });
+      await openReport(page, server, platform);
+      await page.getByText('¥ 9.9购买').click();
+      await expect(page.getByTestId('pay-sheet-method')).toHaveText(
+        platform === 'ios' ? 'Apple Pay' : '微信支付',
+      );
+      await page.getByTestId('pay-sheet-pay').click();
+      await expect(page.getByTestId('PaySuccess-title')).toHaveText('购买成功');
+      await expect(page.getByTestId('PaySuccess')).toHaveCount(1);
+      expect((await ordersOf(server)).map((o) => o.payStatus)).toEqual([1]);
+      await page.getByTestId('PaySuccess-back').click();
+      await expect(page.getByText('阅读完整版')).toBeVisible();
+    });
+  });
+}
+
+test('cancelled in WeChat: the awaiting page of that order', async ({ page, server }) => {
+  await signIn(page, server);
+  await server.wechat({ pay: 'cancel' });
+  await openReport(page, server, 'android');
+  await page.getByText('¥ 9.9购买').click();
+  await page.getByTestId('pay-sheet-pay').click();
+  const [order] = await ordersOf(server);
+  await expect(page.getByTestId('PayWaiting').getByTestId('order-info-0')).toHaveText(String(order.orderId));
+  await expect(page.getByTestId('PayWaiting')).toHaveCount(1);
+});
+
+test('Apple answers "failed": the closed page', async ({ page, server }) => {
+  await signIn(page, server);
+  await server.apple(2);
+  await openReport(page, server, 'ios');
+  await page.getByText('¥ 9.9购买').click();
+  await page.getByTestId('pay-sheet-pay').click();
+  await expect(page.getByTestId('PayClose-title')).toHaveText('订单关闭');
+  expect((await ordersOf(server)).map((o) => o.payStatus)).toEqual([2]);
+  await page.getByTestId('PayClose-back').click();
+  await expect(page.getByText('¥ 9.9购买')).toBeVisible();
+});
+
+test('while paying the body is covered and the title bar still goes back', async ({ page, server }) => {
+  await signIn(page, server);
+  await server.wechat({ pay: 'pay' });
+  await openReport(page, server, 'android');
+  // The order answer is held back, so the overlay stays while the user acts.
+  await server.fault('/api/wxpay/appWxPay', 'timeout', { delayMs: 2500 });
+  await page.getByText('¥ 9.9购买').click();
+  await page.getByTestId('pay-sheet-pay').click();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await page.getByTestId('report-back').click();
+  await expect(page.getByTestId('ReportDetailView')).toHaveCount(0);
+  // The answer reaches a page that has gone: no payment starts and nothing opens.
+  await expect.poll(async () => (await ordersOf(server)).length, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await server.records('wechat-pay')).toEqual([]);
+  await expect(page.getByTestId('PaySuccess')).toHaveCount(0);
+  await expect(page.getByTestId('MyHomePage')).toBeVisible();
+});
