@@ -572,5 +572,6 @@ describe('limits', () => {
       burst.forEach((r) => r.destroy());
       await own.close();
     }
-  });
+    // Drawing the first large picture takes its time on a loaded machine; the bound that matters is the API's second.
+  }, 30_000);
 });

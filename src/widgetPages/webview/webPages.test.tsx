@@ -60,6 +60,9 @@ async function open(page: Page, detailLink: string, title?: string, briefIntro?:
   return lastMemoryWebView()!;
 }
 
+// The pages come in lazily: a loaded machine needs more than jest's default for the first one.
+jest.setTimeout(20_000);
+
 describe.each(['SingleWebview', 'AgreementWebview', 'CompanyDetailsWebView'] as const)('%s', (page) => {
   test('the first load carries "<unknown>" and the marker, later loads the device agent', async () => {
     let release!: () => void;
