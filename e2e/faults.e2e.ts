@@ -831,6 +831,44 @@ function reportDetailScreen(): Screen {
   };
 }
 
+/** Creating the order of a paid report from its detail's buy sheet (WeChat Pay on Android). */
+function orderCreationScreen(): Screen {
+  const buy = (page: Page) => page.getByText('¥ 9.9购买');
+  return {
+    name: 'report order',
+    kinds: NO_TIMEOUT,
+    signedIn: true,
+    async prepare({ page, server }) {
+      await server.wechat({ pay: 'pay' });
+      await openHome(page);
+      await page.getByText('研究', { exact: true }).click();
+      await page.getByTestId('report-row-880101').click();
+      await expect(buy(page)).toBeVisible();
+      return '/api/wxpay/appWxPay';
+    },
+    async trigger({ page }) {
+      await buy(page).click();
+      await page.getByTestId('pay-sheet-pay').click();
+    },
+    // No order, or one without its payment request: no payment starts and the overlay goes.
+    behaviour: () => 'nothing',
+    async failed(ctx) {
+      const { page, server } = ctx;
+      if (ctx.kind === 'data-null')
+        await ctx.watch.logged(/^<-- 200 \/?api\/wxpay\/appWxPay .*"data":null/, ctx.from);
+      else await failureArrived(ctx);
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+      await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+      expect(await server.records('wechat-pay')).toEqual([]);
+    },
+    async recover({ page }) {
+      await buy(page).click();
+      await page.getByTestId('pay-sheet-pay').click();
+      await expect(page.getByTestId('PaySuccess-title')).toHaveText('购买成功');
+    },
+  };
+}
+
 /** The company picker of the purchase profile form, searching as the user submits. */
 function pickerScreen(): Screen {
   const box = (page: Page) => page.getByTestId('picker-input');
@@ -1052,6 +1090,7 @@ const SCREENS: Screen[] = [
   orderTabScreen(),
   awaitingScreen(),
   pickerScreen(),
+  orderCreationScreen(),
   ...loginScreens(),
   pdfReaderScreen(),
   reportListScreen(),
