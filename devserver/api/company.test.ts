@@ -104,3 +104,11 @@ test('news pages of a company: two pages, then an empty one; analysis apart', as
   expect(reports.json.data.list.length).toBeGreaterThan(0);
   expect(typeof reports.json.data.list[0].idStr).toBe('string');
 });
+
+test("the site's company page posts on Toaster and links under the blocked video prefix", async () => {
+  const page = await api.get('/company/shenlan-zhineng');
+  expect(page.status).toBe(200);
+  expect(page.text).toContain("BreltBridge.post('Toaster'");
+  expect(page.text).toContain(`${dev.outsideOrigin}/video/company-shenlan-zhineng`);
+  expect((await api.get('/company/no-such-company')).status).toBe(404);
+});
