@@ -493,7 +493,7 @@ describe('delivery', () => {
     ['/pdf/sample/error-404.pdf', 404, 'text/html', '<!doc', null],
     ['/pdf/880101.pdf', 200, 'application/pdf', '%PDF-', '/Count 13 '],
     ['/pdf/880101.pdf?part=trial', 200, 'application/pdf', '%PDF-', '/Count 3 '],
-    ['/pdf/880102.pdf?part=trial', 200, 'application/pdf', '%PDF-', null],
+    ['/pdf/880105.pdf?part=trial', 200, 'application/pdf', '%PDF-', null],
   ])('reader file %s: HTTP %d %s, with CORS', async (p, status, type, head, count) => {
     const r = await raw(dev.origin + p);
     expect(r.status).toBe(status);

@@ -314,6 +314,21 @@ const CASES: Case[] = [
     },
   },
   {
+    screen: 'report share card',
+    button: 'save',
+    async run(page, server) {
+      await openHome(page);
+      await server.waitForPushListener();
+      await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+      await page.getByTestId('report-share').click();
+      await page.getByTestId('share-picture').click();
+      await expect(page.getByTestId('report-card')).toBeVisible();
+      await page.getByTestId('report-card-save').dblclick();
+      expect(await settled(async () => (await server.records('gallery-save')).length, 0)).toBe(1);
+      await expect(page.getByTestId('report-card')).toBeVisible();
+    },
+  },
+  {
     screen: 'share sheet',
     button: 'friend',
     async run(page, server) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type DevServer, expect, openHome, readBoughtReport, test } from './helpers';
+import { type DevServer, expect, openHome, readBoughtReport, signIn, test } from './helpers';
 
 // The PDF reader and the report share card, as a person reaches them.
 
@@ -136,3 +136,68 @@ for (const [name, sample, message] of [
     expect(await downloads(server)).toBe(1);
   });
 }
+
+test("the share card: from the report detail's share sheet, saved and shared as a picture", async ({
+  page,
+  server,
+}) => {
+  await openHome(page);
+  await server.waitForPushListener();
+  await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+  await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+  await page.getByTestId('report-share').click();
+  await page.getByTestId('share-picture').click();
+  const card = page.getByTestId('report-card');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('report-card-title')).toHaveText('2024中国大模型产业发展报告');
+  await expect(page.getByTestId('report-card-author')).toHaveText('作者: 布瑞特研究院');
+  await expect(card.getByText('报告亮点')).toBeVisible();
+  await expect(card.getByTestId(/^report-card-point-/)).toHaveCount(3);
+  // The cover has arrived before the card is captured.
+  await expect
+    .poll(() =>
+      card.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  await page.screenshot({ path: 'test-results/report-card.png' });
+
+  await page.getByTestId('report-card-save').click();
+  await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toBeVisible();
+  const saved = await server.records('gallery-save');
+  expect(saved).toHaveLength(1);
+  expect(Number(saved[0].bytes)).toBeGreaterThan(1000);
+
+  await page.getByTestId('report-card-friend').click();
+  await page.getByTestId('report-card-moments').click();
+  await expect.poll(async () => (await server.records('wechat-share')).length).toBe(2);
+  const shares = await server.records('wechat-share');
+  expect(shares.map((s) => s.scene)).toEqual(['session', 'timeline']);
+  for (const s of shares) expect(Number(s.image)).toBeGreaterThan(1000);
+
+  await page.getByText('关闭', { exact: true }).click();
+  await expect(page.getByTestId('report-card')).toHaveCount(0);
+  await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+});
+
+test("the report detail's trial reading: three pages, and a broken trial file shows its message", async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await openHome(page);
+  await server.waitForPushListener();
+  await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+  await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+  await page.getByText('在线试读', { exact: true }).click();
+  await expect(page.getByTestId('pdf-page-1')).toBeVisible();
+  await expect(page.getByText('没有更多数据了')).toBeAttached();
+  await expect(pageImages(page)).toHaveCount(3);
+  await page.getByTestId('pdf-back').click();
+  await page.goBack();
+  await expect(page.getByTestId('ReportDetailView')).toHaveCount(0);
+
+  await server.push(JSON.stringify({ extra: { type: '2', idStr: '880105' } }));
+  await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+  await page.getByText('在线试读', { exact: true }).click();
+  await expect(page.getByTestId('pdf-failed')).toContainText('报告文件无法打开');
+});

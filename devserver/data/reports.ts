@@ -28,7 +28,6 @@ export const REPORTS: ReportRec[] = [
     price: 19.9,
     paymentType: 1,
     tagLabel: '半导体 设备',
-    brokenTrial: true,
   },
   {
     id: 880103,
@@ -71,6 +70,7 @@ export const REPORTS: ReportRec[] = [
     price: 49,
     paymentType: 1,
     tagLabel: '企业服务 SaaS',
+    brokenTrial: true,
   },
   {
     id: 880106,
