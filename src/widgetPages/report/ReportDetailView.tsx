@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 
 import { FeedData } from '../../model/HomeListModel';
-import { tryRead } from '../../model/json';
 import { ReportDetailModel, type ReportInfo } from '../../model/ReportDetailModel';
 import type { Companys, ReportList } from '../../model/ReportListModel';
 import { UserInfoModel } from '../../model/UserInfoModel';
-import { getApi, postApi, refusalText, asIs, type Outcome } from '../../net/request';
+import { anyAnswer, asIs, getApi, postApi, refusalText } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
@@ -52,17 +51,6 @@ export function barButtons(info: ReportInfo): string[] {
   return out;
 }
 
-/** The answer read as the detail, whatever its code; null when it has no usable body. */
-function readAnswer<T>(out: Outcome<T>, read: (body: Record<string, unknown>) => T): T | null {
-  if (out.kind === 'ok') return out.value;
-  if (out.kind === 'refused')
-    return tryRead(
-      () => read(out.body),
-      (e) => log('error : ' + String(e)),
-    );
-  return null;
-}
-
 type Gate = 'full' | 'trial' | 'pay';
 
 /** One research report: head, highlights, catalogue, companies, related reports and the bottom bar. */
@@ -79,7 +67,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
 
   const getUserInfo = useCallback(async (): Promise<UserInfoModel | null> => {
     const out = await getApi(Url.api_userInfoDetail, { read: UserInfoModel.fromJson });
-    const m = readAnswer(out, UserInfoModel.fromJson);
+    const m = anyAnswer(out, UserInfoModel.fromJson);
     if (m == null || !alive.current) return null;
     profile.current = m;
     if (m.data == null) {
@@ -97,7 +85,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
     const out = await getApi(Url.api_report_detail + encodeURIComponent(idStr), {
       read: ReportDetailModel.fromJson,
     });
-    const m = readAnswer(out, ReportDetailModel.fromJson);
+    const m = anyAnswer(out, ReportDetailModel.fromJson);
     if (m != null && alive.current) setDetail(m);
     if (alive.current && (await SpUtil.queryBool(Constant.is_has_login, false))) await getUserInfo();
   }, [idStr, getUserInfo]);

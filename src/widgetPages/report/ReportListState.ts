@@ -1,11 +1,9 @@
 // The report tab's list, kept outside React so that answers, timers and taps all act on the same
 // rows, and so that it survives while other tabs are shown.
-import { tryRead } from '../../model/json';
 import { ReportListBean, type ReportList } from '../../model/ReportListModel';
-import { getApi } from '../../net/request';
+import { anyAnswer, getApi } from '../../net/request';
 import { Constant } from '../../util/Constant';
 import { Emitter } from '../../util/Emitter';
-import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { RefreshController } from '../../util/RefreshList';
 import { SpUtil } from '../../util/SpUtil';
@@ -109,29 +107,15 @@ export class ReportListState {
       this.missed = true;
       return;
     }
-    let model: ReportListBean | null = null;
-    switch (outcome.kind) {
-      case 'cancelled':
-        return;
-      case 'failed':
-        this.endBoth();
-        this.status = pageLoadFailed();
-        this.rebuild();
-        return;
-      case 'ok':
-        model = outcome.value;
-        break;
-      case 'refused':
-        // The code is not inspected: whatever list the answer carries is shown.
-        model = tryRead(
-          () => ReportListBean.fromJson(outcome.body),
-          (e) => log('error : the report list could not be read', String(e)),
-        );
-        break;
-      case 'unreadable':
-        break;
+    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'failed') {
+      this.endBoth();
+      this.status = pageLoadFailed();
+      this.rebuild();
+      return;
     }
-    const list = model?.data?.list;
+    // The code is not inspected: whatever list the answer carries is shown.
+    const list = anyAnswer(outcome, ReportListBean.fromJson)?.data?.list;
     if (list == null) {
       // Nothing to show: what is on screen stays, and no indicator keeps spinning.
       this.endBoth();
