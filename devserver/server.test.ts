@@ -328,7 +328,9 @@ describe('dev endpoints', () => {
   test('"/__dev/" lists the dev endpoints', async () => {
     const r = await api.get('/__dev/');
     expect(r.status).toBe(200);
-    expect(r.json.endpoints).toEqual(expect.arrayContaining(['POST /__dev/reset', 'GET /__dev/calls', 'POST /__dev/fault']));
+    expect(r.json.endpoints).toEqual(
+      expect.arrayContaining(['POST /__dev/reset', 'GET /__dev/calls', 'POST /__dev/fault']),
+    );
   });
 
   test('calls are recorded with method, query, body and headers', async () => {

@@ -284,7 +284,10 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   app.get('/favicon.ico', async (_req, reply) => {
     const body = (await readIfFile(path.join(opts.distDir, 'favicon.ico'))) ?? (await readIfFile(APP_ICON));
     if (!body) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type(body[1] === 0x50 ? 'image/png' : 'image/x-icon').header('cache-control', 'no-cache').send(body);
+    return reply
+      .type(body[1] === 0x50 ? 'image/png' : 'image/x-icon')
+      .header('cache-control', 'no-cache')
+      .send(body);
   });
   app.get('/metadata.json', serveDist);
 

@@ -34,21 +34,33 @@ async function scrollUntil(page: Page, target: Locator, until: Locator): Promise
   await expect(until).toBeVisible();
 }
 
-const listCalls = async (server: DevServer) => (await server.calls('/api/app/industryReport/list')).map((c) => c.query);
+const listCalls = async (server: DevServer) =>
+  (await server.calls('/api/app/industryReport/list')).map((c) => c.query);
 
 test.describe('report tab', () => {
   test('filters to one industry and one type, and pages past 20 rows', async ({ page, server }) => {
     await openReportTab(page);
-    expect((await listCalls(server))[0]).toMatchObject({ type: '0', tagName: '全部', page: '1', pageSize: '20' });
+    expect((await listCalls(server))[0]).toMatchObject({
+      type: '0',
+      tagName: '全部',
+      page: '1',
+      pageSize: '20',
+    });
 
     await filterBy(page, 6, 1);
     await expect(page.getByTestId('RePortPage-filter')).toHaveText('汽车，免费报告');
-    await expect.poll(async () => (await listCalls(server)).at(-1)).toMatchObject({ type: '1', tagName: '汽车', page: '1' });
+    await expect
+      .poll(async () => (await listCalls(server)).at(-1))
+      .toMatchObject({ type: '1', tagName: '汽车', page: '1' });
     // Only free car reports: every row's tags name the industry, none is paid.
     await expect(list(page).getByText('汽车', { exact: true }).first()).toBeVisible();
     await expect(list(page).getByTestId('report-paid')).toHaveCount(0);
-    const answer = await server.request.get(server.base + '/api/app/industryReport/list?type=1&tagName=%E6%B1%BD%E8%BD%A6&page=1&pageSize=20');
-    const expected = ((await answer.json()) as { data: { list: { title: string }[] } }).data.list.map((r) => r.title);
+    const answer = await server.request.get(
+      server.base + '/api/app/industryReport/list?type=1&tagName=%E6%B1%BD%E8%BD%A6&page=1&pageSize=20',
+    );
+    const expected = ((await answer.json()) as { data: { list: { title: string }[] } }).data.list.map(
+      (r) => r.title,
+    );
     await expect(list(page).getByTestId('report-row-title')).toHaveText(expected);
 
     await page.getByTestId('RePortPage-filter').click();
@@ -100,7 +112,10 @@ test.describe('report detail', () => {
     await expect(page.getByTestId('LoginView')).toBeVisible();
   });
 
-  test('signed in with the complete profile, a free report downloads into the reader', async ({ page, server }) => {
+  test('signed in with the complete profile, a free report downloads into the reader', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server);
     await openHome(page);
     await openDetail(page, '880106');
@@ -127,7 +142,9 @@ test.describe('report detail', () => {
     await openDetail(page, '880101');
     await expect.poll(async () => (await server.calls('/api/user/info/detail')).length).toBe(1);
     await bar(page).getByText(/购买$/).click();
-    await expect(page.getByTestId('placeholder-UserInfoView').or(page.getByTestId('UserInfoView'))).toBeVisible();
+    await expect(
+      page.getByTestId('placeholder-UserInfoView').or(page.getByTestId('UserInfoView')),
+    ).toBeVisible();
   });
 
   test('a push with an unusable id opens the empty page, which goes back', async ({ page, server }) => {

@@ -284,7 +284,13 @@ test('no secret reaches the console on the report road', async ({ page, server }
     expectNoLeaks(leaks);
     passed = true;
   } finally {
-    recordFigure({ suite: 'secrets', values: secrets.length, lines: lines.length, leaks: leaks.length, passed });
+    recordFigure({
+      suite: 'secrets',
+      values: secrets.length,
+      lines: lines.length,
+      leaks: leaks.length,
+      passed,
+    });
     printFigures();
   }
 });

@@ -33,7 +33,9 @@ const theme: Theme = {
 };
 
 // Dialogs and sheets opened as pages neither cover nor uncover a page for the route observer.
-routeObserver.setModalRoutes((name) => (routeTable as readonly RouteDef<string, unknown>[]).some((r) => r.name === name && r.modal === true));
+routeObserver.setModalRoutes((name) =>
+  (routeTable as readonly RouteDef<string, unknown>[]).some((r) => r.name === name && r.modal === true),
+);
 
 /** The app's stack: every route of the table, transitions by how each page was opened. */
 export function AppStack({

@@ -57,7 +57,13 @@ describe('channel messages', () => {
 
   const base = 'http://localhost:8080/';
   const msg = (m: Record<string, unknown>) =>
-    JSON.stringify({ link: 'li-wei_2', nickname: '李伟', avatar: 'https://p/a.png', signature: '写点东西', ...m });
+    JSON.stringify({
+      link: 'li-wei_2',
+      nickname: '李伟',
+      avatar: 'https://p/a.png',
+      signature: '写点东西',
+      ...m,
+    });
 
   it('builds the author of a good message on the site', () => {
     const r = authorFromInfoMessage(msg({}), base);

@@ -101,7 +101,11 @@ describe('FeedData', () => {
     expect(d.id).toBeNull();
     expect(d.collectStatus).toBeNull();
     expect(d.hasRead).toBe(false);
-    expect(new FeedData({ type: 5, idStr: '7', titles: ['a'] }).toJson()).toMatchObject({ type: 5, idStr: '7', titles: ['a'] });
+    expect(new FeedData({ type: 5, idStr: '7', titles: ['a'] }).toJson()).toMatchObject({
+      type: 5,
+      idStr: '7',
+      titles: ['a'],
+    });
   });
 });
 

@@ -22,7 +22,9 @@ describe('FlashNews', () => {
     const f = FlashNews.fromJson({ code: 200, data: { briefing_list: [item] }, message: 'ignored' });
     expect(f.code).toBe(200);
     const b = f.data!.briefingList![0];
-    expect(b.pictures).toEqual([Object.assign(new PictureBean(), { width: 300, height: 400, path: 'https://p/1.png' })]);
+    expect(b.pictures).toEqual([
+      Object.assign(new PictureBean(), { width: 300, height: 400, path: 'https://p/1.png' }),
+    ]);
     const { pictures: _omit, ...rest } = item;
     expect(f.toJson()).toEqual({ code: 200, data: { briefing_list: [rest] } });
     expect(Object.keys(b.toJson())).toEqual(Object.keys(rest));
@@ -39,7 +41,8 @@ describe('FlashNews', () => {
   });
 
   it('keeps absent members null and an empty list empty', () => {
-    const b = FlashNews.fromJson({ code: 200, data: { briefing_list: [{ id: 1, pictures: [] }] } }).data!.briefingList![0];
+    const b = FlashNews.fromJson({ code: 200, data: { briefing_list: [{ id: 1, pictures: [] }] } }).data!
+      .briefingList![0];
     expect(b.title).toBeNull();
     expect(b.sourceLink).toBeNull();
     expect(b.pictures).toEqual([]);
@@ -53,7 +56,9 @@ describe('FlashNews', () => {
     ['pictures not a list', { pictures: {} }],
     ['a picture with a text width', { pictures: [{ width: '300' }] }],
   ])('refuses %s', (_name, bad) => {
-    expect(() => FlashNews.fromJson({ code: 200, data: { briefing_list: [{ ...item, ...bad }] } })).toThrow(FormatError);
+    expect(() => FlashNews.fromJson({ code: 200, data: { briefing_list: [{ ...item, ...bad }] } })).toThrow(
+      FormatError,
+    );
   });
 
   it('refuses a list member that is not an object, and a data that is not one', () => {
@@ -63,6 +68,13 @@ describe('FlashNews', () => {
 
   it('builds an item of its own from title, content, date and pictures only', () => {
     const b = new BriefingList({ title: 't', content: 'c', pubDate: '2021-03-05 14:30:00', pictures: [] });
-    expect(b).toMatchObject({ title: 't', content: 'c', pubDate: '2021-03-05 14:30:00', pictures: [], id: null, link: null });
+    expect(b).toMatchObject({
+      title: 't',
+      content: 'c',
+      pubDate: '2021-03-05 14:30:00',
+      pictures: [],
+      id: null,
+      link: null,
+    });
   });
 });

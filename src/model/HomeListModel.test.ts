@@ -1,5 +1,13 @@
 import { ArticleFeedModel } from './ArticleFeed';
-import { BannerList, Data, FeedData, FeedList, HomeListModel, HomeListMoreModel, HomeReportList } from './HomeListModel';
+import {
+  BannerList,
+  Data,
+  FeedData,
+  FeedList,
+  HomeListModel,
+  HomeListMoreModel,
+  HomeReportList,
+} from './HomeListModel';
 import { HomeTagModel, TagModel } from './HomeTagModel';
 import { FormatError, type JsonObject } from './json';
 
@@ -83,33 +91,82 @@ describe('feed models read a full answer', () => {
 
     const json = m.toJson();
     expect(Object.keys(json)).toEqual(['code', 'data', 'message']);
-    expect(Object.keys(json.data as JsonObject)).toEqual(['feedList', 'defautList', 'postIds', 'reportIds', 'newContentCount', 'flushTime']);
+    expect(Object.keys(json.data as JsonObject)).toEqual([
+      'feedList',
+      'defautList',
+      'postIds',
+      'reportIds',
+      'newContentCount',
+      'flushTime',
+    ]);
     const entries = (json.data as JsonObject).feedList as JsonObject[];
     expect(Object.keys(entries[0])).toEqual(['bannerList', 'name', 'type']);
     expect(Object.keys(entries[1])).toEqual(['name', 'type', 'feedData']);
     expect(Object.keys(entries[2])).toEqual(['name', 'type', 'reportList']);
     // The slide leaves out what only the screens read.
-    expect(Object.keys((entries[0].bannerList as JsonObject[])[0])).toEqual(['id', 'idStr', 'photoLink', 'title', 'type', 'detailLink']);
+    expect(Object.keys((entries[0].bannerList as JsonObject[])[0])).toEqual([
+      'id',
+      'idStr',
+      'photoLink',
+      'title',
+      'type',
+      'detailLink',
+    ]);
     expect(Object.keys((entries[2].reportList as JsonObject[])[0])).toEqual(Object.keys(report));
     const fd = entries[1].feedData as JsonObject;
     expect(Object.keys(fd)).toEqual([
-      'id', 'photoLink', 'postContent', 'pubTime', 'title', 'logo', 'secondTag', 'investRoundStr', 'briefName',
-      'briefIntro', 'briefDomain', 'tags', 'type', 'reportType', 'presold', 'detailLink', 'idStr', 'pic', 'author',
-      'titles', 'highlight', 'collectStatus',
+      'id',
+      'photoLink',
+      'postContent',
+      'pubTime',
+      'title',
+      'logo',
+      'secondTag',
+      'investRoundStr',
+      'briefName',
+      'briefIntro',
+      'briefDomain',
+      'tags',
+      'type',
+      'reportType',
+      'presold',
+      'detailLink',
+      'idStr',
+      'pic',
+      'author',
+      'titles',
+      'highlight',
+      'collectStatus',
     ]);
     expect(fd).not.toHaveProperty('hasRead');
   });
 
   it('reads the further pages and the tags', () => {
-    const more = HomeListMoreModel.fromJson({ code: 200, data: [{ type: 2, feedData: { id: 1 } }], message: '' });
+    const more = HomeListMoreModel.fromJson({
+      code: 200,
+      data: [{ type: 2, feedData: { id: 1 } }],
+      message: '',
+    });
     expect(more.data![0].feedData!.id).toBe(1);
     expect(Object.keys(more.toJson())).toEqual(['code', 'data', 'message']);
-    const area = ArticleFeedModel.fromJson({ code: 200, data: [{ type: 5, feedData: { idStr: '7' } }], message: '' });
+    const area = ArticleFeedModel.fromJson({
+      code: 200,
+      data: [{ type: 5, feedData: { idStr: '7' } }],
+      message: '',
+    });
     expect(area.feedList![0].feedData!.idStr).toBe('7');
     expect(Object.keys(area.toJson())).toEqual(['code', 'data', 'message']);
-    const tags = HomeTagModel.fromJson({ code: 200, data: [{ id: 1, tagId: 't1', tagName: '推荐' }], message: 'ok' });
+    const tags = HomeTagModel.fromJson({
+      code: 200,
+      data: [{ id: 1, tagId: 't1', tagName: '推荐' }],
+      message: 'ok',
+    });
     expect(tags.data![0]).toMatchObject({ id: 1, tagId: 't1', tagName: '推荐' });
-    expect(tags.toJson()).toEqual({ code: 200, data: [{ id: 1, tagId: 't1', tagName: '推荐' }], message: 'ok' });
+    expect(tags.toJson()).toEqual({
+      code: 200,
+      data: [{ id: 1, tagId: 't1', tagName: '推荐' }],
+      message: 'ok',
+    });
   });
 });
 
@@ -158,7 +215,12 @@ describe('absent, null, empty and wrongly typed members', () => {
 
   it('writes null scalars and leaves out null lists and records', () => {
     expect(new FeedList({ type: 2 }).toJson()).toEqual({ name: null, type: 2 });
-    expect(Data.fromJson({}).toJson()).toEqual({ postIds: null, reportIds: null, newContentCount: null, flushTime: null });
+    expect(Data.fromJson({}).toJson()).toEqual({
+      postIds: null,
+      reportIds: null,
+      newContentCount: null,
+      flushTime: null,
+    });
     expect(HomeTagModel.fromJson({}).toJson()).toEqual({ code: null, message: null });
     const named = new FeedData({ detailLink: 'http://x' });
     expect(named.titles).toBeNull();

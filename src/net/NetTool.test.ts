@@ -60,7 +60,11 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffe
     case '/api/drop':
       return req.socket.destroy();
     case '/api/upload':
-      return json(200, { code: 200, data: { size: body.length, text: body.toString('latin1') }, message: '' });
+      return json(200, {
+        code: 200,
+        data: { size: body.length, text: body.toString('latin1') },
+        message: '',
+      });
     case '/files/a.bin':
       res.writeHead(200, { 'content-type': 'application/octet-stream' });
       return res.end(Buffer.from([0, 1, 2, 250, 255]));
@@ -127,7 +131,9 @@ describe('headers', () => {
 
 describe('requests', () => {
   it('GET sends the parameters as the query and yields the envelope, whatever its code', async () => {
-    const answer = await new NetTool().request(Method.GET, 'api/refused', { params: { pageNo: 1, name: 'a b' } });
+    const answer = await new NetTool().request(Method.GET, 'api/refused', {
+      params: { pageNo: 1, name: 'a b' },
+    });
     expect(last().method).toBe('GET');
     expect(queryOf(last())).toBe('pageNo=1&name=a+b');
     expect(answer).toEqual({ code: 401, data: null, message: '请先登录' });
@@ -200,13 +206,19 @@ describe('failures', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((r) => closed.close(r));
-    expect(await run(`http://127.0.0.1:${port}/api/echo`)).toEqual({ answer: null, calls: [['网络异常', -1]] });
+    expect(await run(`http://127.0.0.1:${port}/api/echo`)).toEqual({
+      answer: null,
+      calls: [['网络异常', -1]],
+    });
     expect(await run('api/drop')).toEqual({ answer: null, calls: [['网络异常', -1]] });
   });
 
-  it.each(['api/array', 'api/html'])('treats a body that is no JSON object (%s) as 请求失败 with the status', async (url) => {
-    expect(await run(url)).toEqual({ answer: null, calls: [['请求失败', 200]] });
-  });
+  it.each(['api/array', 'api/html'])(
+    'treats a body that is no JSON object (%s) as 请求失败 with the status',
+    async (url) => {
+      expect(await run(url)).toEqual({ answer: null, calls: [['请求失败', 200]] });
+    },
+  );
 
   it('reports any other failure as 请求失败', async () => {
     const r = await run('api/echo', { baseOptions: { maxContentLength: 5 } });
@@ -230,7 +242,10 @@ describe('upload and downloads', () => {
     await SpUtil.saveString(Constant.user_token, 'secret-token');
     const file = path.join(dir, 'avatar 1.png');
     await fs.writeFile(file, Buffer.from('PNGDATA'));
-    const answer = await new NetTool().fileUplod(Url.api_userImgUpload.replace('api/user/newUploadPic', 'api/upload'), file);
+    const answer = await new NetTool().fileUplod(
+      Url.api_userImgUpload.replace('api/user/newUploadPic', 'api/upload'),
+      file,
+    );
     const text = (answer?.data as { text: string }).text;
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(text).toContain('name="file"; filename="avatar 1.png"');
@@ -259,7 +274,9 @@ describe('upload and downloads', () => {
 
     const failed: string[] = [];
     expect(await new NetTool().downLoad(origin + '/files/none', (m) => failed.push(m))).toBeNull();
-    expect(await new NetTool().downLoadFile(origin + '/files/none', target, (m) => failed.push(m))).toBe(false);
+    expect(await new NetTool().downLoadFile(origin + '/files/none', target, (m) => failed.push(m))).toBe(
+      false,
+    );
     expect(failed).toEqual(['下载失败', '下载失败']);
   });
 });
@@ -279,13 +296,16 @@ describe('the log', () => {
       code: 'wxcode-SECRET-7',
     };
     await SpUtil.saveString(Constant.user_token, 'bearer-SECRET-8');
-    await new NetTool().request(Method.Post, 'api/echo', { params: { ...secrets, nested: { list: [secrets] } } });
+    await new NetTool().request(Method.Post, 'api/echo', {
+      params: { ...secrets, nested: { list: [secrets] } },
+    });
     await new NetTool().request(Method.GET, `api/echo?phone=${secrets.phone}&code=${secrets.code}`);
     const answer = await new NetTool().request(Method.GET, 'api/secrets');
     expect((answer?.data as { token: string }).token).toBe('ans-SECRET-9');
     const all = logLines.join('\n');
     expect(all).toContain('"code":200');
-    for (const v of ['ans-SECRET-9', '13700137000', 'ans-SECRET-10', 'ans-SECRET-11']) expect(all).not.toContain(v);
+    for (const v of ['ans-SECRET-9', '13700137000', 'ans-SECRET-10', 'ans-SECRET-11'])
+      expect(all).not.toContain(v);
     expect(all).toContain('api/echo');
     for (const v of [...Object.values(secrets), 'bearer-SECRET-8']) expect(all).not.toContain(v);
   });

@@ -54,7 +54,8 @@ export function encodeComponent(s: string): string {
     .replace(/%20/g, '+');
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
+const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 /**
  * The query as the callers rely on it: null (and undefined) as a bare name, "" as "name=",
@@ -63,13 +64,15 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 export function serializeParams(params: Params | null | undefined): string {
   if (!params) return '';
   const parts: string[] = [];
-  const pair = (name: string, v: unknown) => parts.push(v == null ? name : `${name}=${encodeComponent(textOf(v))}`);
+  const pair = (name: string, v: unknown) =>
+    parts.push(v == null ? name : `${name}=${encodeComponent(textOf(v))}`);
   for (const [key, value] of Object.entries(params)) {
     const name = encodeComponent(key);
     if (Array.isArray(value)) {
       for (const e of value) pair(`${name}%5B%5D`, e);
     } else if (value !== null && typeof value === 'object') {
-      for (const [k, v] of Object.entries(value as Record<string, unknown>)) pair(`${name}%5B${encodeComponent(k)}%5D`, v);
+      for (const [k, v] of Object.entries(value as Record<string, unknown>))
+        pair(`${name}%5B${encodeComponent(k)}%5D`, v);
     } else {
       pair(name, value);
     }
@@ -128,12 +131,21 @@ function install(client: AxiosInstance): void {
   });
   client.interceptors.response.use(
     (res: AxiosResponse) => {
-      log(`<-- ${res.status} ${maskText(res.config.url ?? '')}`, { ...(res.headers as Record<string, unknown>) }, bodyForLog(res.data));
+      log(
+        `<-- ${res.status} ${maskText(res.config.url ?? '')}`,
+        { ...(res.headers as Record<string, unknown>) },
+        bodyForLog(res.data),
+      );
       return res;
     },
     (e: unknown) => {
       const d = describeFailure(e);
-      log(`<-- failed ${e instanceof AxiosError ? maskText(e.config?.url ?? '') : ''}`, d.message, d.code ?? '', String(e));
+      log(
+        `<-- failed ${e instanceof AxiosError ? maskText(e.config?.url ?? '') : ''}`,
+        d.message,
+        d.code ?? '',
+        String(e),
+      );
       return Promise.reject(e);
     },
   );
@@ -178,7 +190,8 @@ export class NetTool {
     const client = NetTool.client;
     if (baseOptions) Object.assign(client.defaults, baseOptions);
     const token = await SpUtil.queryString(Constant.user_token);
-    if (token !== '') (client.defaults.headers as unknown as Record<string, string>).Authorization = 'Bearer ' + token;
+    if (token !== '')
+      (client.defaults.headers as unknown as Record<string, string>).Authorization = 'Bearer ' + token;
     try {
       const res = await client.request({
         method,

@@ -8,7 +8,12 @@ export interface SheetChoice<T> {
 }
 
 /** Shows the sheet and resolves with the chosen value; a tap outside picks `dismissValue`. */
-export function showDevSheet<T>(title: string, testId: string, choices: SheetChoice<T>[], dismissValue: T): Promise<T> {
+export function showDevSheet<T>(
+  title: string,
+  testId: string,
+  choices: SheetChoice<T>[],
+  dismissValue: T,
+): Promise<T> {
   return new Promise<T>((resolve) => {
     const backdrop = document.createElement('div');
     backdrop.setAttribute('data-testid', testId);
@@ -33,7 +38,12 @@ export function showDevSheet<T>(title: string, testId: string, choices: SheetCho
     });
     const heading = document.createElement('div');
     heading.textContent = title;
-    Object.assign(heading.style, { fontSize: '15px', color: '#333', textAlign: 'center', marginBottom: '12px' });
+    Object.assign(heading.style, {
+      fontSize: '15px',
+      color: '#333',
+      textAlign: 'center',
+      marginBottom: '12px',
+    });
     panel.appendChild(heading);
     let done = false;
     const finish = (v: T) => {

@@ -15,7 +15,9 @@ export interface Call {
   signal?: AbortSignal;
 }
 
-export const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({ body: { code: 200, data, message: 'success', ...extra } });
+export const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
+  body: { code: 200, data, message: 'success', ...extra },
+});
 
 /** Serves `handlers` by path; records every call. Unknown paths fail with 404. */
 export function installServer(handlers: Record<string, Handler>) {
@@ -23,22 +25,32 @@ export function installServer(handlers: Record<string, Handler>) {
   const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
     const path = (config.url ?? '').replace(/^\/+/, '');
     const params = (config.params ?? {}) as Record<string, unknown>;
-    const call: Call = { path, params, query: serializeParams(params), signal: config.signal as AbortSignal | undefined };
+    const call: Call = {
+      path,
+      params,
+      query: serializeParams(params),
+      signal: config.signal as AbortSignal | undefined,
+    };
     calls.push(call);
     const h = handlers[path];
     const replied = h ? h(params, call) : { status: 404, body: { code: 404, message: 'not found' } };
-    return Promise.resolve(replied).then((reply) => new Promise((resolve, reject) => {
-      const signal = config.signal as AbortSignal | undefined;
-      const abort = () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config));
-      if (signal?.aborted) return abort();
-      signal?.addEventListener?.('abort', abort);
-      if (reply === 'hang') return;
-      if (reply === 'network') return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-      const status = reply.status ?? 200;
-      const response = { data: reply.body, status, statusText: String(status), headers: {}, config };
-      if (status < 200 || status > 299) reject(new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response));
-      else resolve(response);
-    }));
+    return Promise.resolve(replied).then(
+      (reply) =>
+        new Promise((resolve, reject) => {
+          const signal = config.signal as AbortSignal | undefined;
+          const abort = () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config));
+          if (signal?.aborted) return abort();
+          signal?.addEventListener?.('abort', abort);
+          if (reply === 'hang') return;
+          if (reply === 'network')
+            return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+          const status = reply.status ?? 200;
+          const response = { data: reply.body, status, statusText: String(status), headers: {}, config };
+          if (status < 200 || status > 299)
+            reject(new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response));
+          else resolve(response);
+        }),
+    );
   };
   const old = NetTool.client.defaults.adapter;
   NetTool.client.defaults.adapter = adapter;
@@ -56,16 +68,52 @@ export function installServer(handlers: Record<string, Handler>) {
 export const article = (id: number, type = 1, extra: Record<string, unknown> = {}) => ({
   type: 2,
   name: null,
-  feedData: { id, title: `文章${id}`, author: '作者', pubTime: '1小时前', type, photoLink: null, detailLink: `http://site/article/${id}`, ...extra },
+  feedData: {
+    id,
+    title: `文章${id}`,
+    author: '作者',
+    pubTime: '1小时前',
+    type,
+    photoLink: null,
+    detailLink: `http://site/article/${id}`,
+    ...extra,
+  },
 });
 export const banner = (ids: number[]) => ({
   type: 1,
   name: null,
-  bannerList: ids.map((id) => ({ id, idStr: `b${id}`, title: `轮播${id}`, type: id % 2 === 0 ? 2 : 1, photoLink: null, detailLink: `http://site/b/${id}` })),
+  bannerList: ids.map((id) => ({
+    id,
+    idStr: `b${id}`,
+    title: `轮播${id}`,
+    type: id % 2 === 0 ? 2 : 1,
+    photoLink: null,
+    detailLink: `http://site/b/${id}`,
+  })),
 });
-export const ad = (id: number) => ({ type: 3, name: null, feedData: { id, title: `广告${id}`, photoLink: null, detailLink: null } });
-export const strip = () => ({ type: 4, name: null, reportList: [{ id: 1, idStr: 'r1', title: '报告一', photoLink: null }] });
-export const report = (idStr: string) => ({ type: 5, name: null, feedData: { id: 9, idStr, title: `报告${idStr}`, type: 5, photoLink: null } });
+export const ad = (id: number) => ({
+  type: 3,
+  name: null,
+  feedData: { id, title: `广告${id}`, photoLink: null, detailLink: null },
+});
+export const strip = () => ({
+  type: 4,
+  name: null,
+  reportList: [{ id: 1, idStr: 'r1', title: '报告一', photoLink: null }],
+});
+export const report = (idStr: string) => ({
+  type: 5,
+  name: null,
+  feedData: { id: 9, idStr, title: `报告${idStr}`, type: 5, photoLink: null },
+});
 
 export const head = (feedList: unknown[], extra: Record<string, unknown> = {}) =>
-  ok({ feedList, defautList: [], postIds: 'p1', reportIds: 'r1', newContentCount: 0, flushTime: 't1', ...extra });
+  ok({
+    feedList,
+    defautList: [],
+    postIds: 'p1',
+    reportIds: 'r1',
+    newContentCount: 0,
+    flushTime: 't1',
+    ...extra,
+  });

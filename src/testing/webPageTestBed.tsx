@@ -22,7 +22,12 @@ const Home = () => <Text>home</Text>;
 // The login page closes with true ("signed in") or is left with back.
 const Login = ({ route }: { route?: { params?: unknown } }) => (
   <>
-    <Pressable testID="login-ok" onPress={() => void SpUtil.saveBool(Constant.is_has_login, true).then(() => closeWith(route?.params, true))} />
+    <Pressable
+      testID="login-ok"
+      onPress={() =>
+        void SpUtil.saveBool(Constant.is_has_login, true).then(() => closeWith(route?.params, true))
+      }
+    />
     <Pressable testID="login-back" onPress={pop} />
   </>
 );
@@ -48,7 +53,12 @@ export const press = async (id: string) => {
 };
 
 /** A channel message from the page; false when the view dropped it. */
-export const postMessage = async (view: MemoryWebViewInstance, channel: string, message: string, origin?: string) => {
+export const postMessage = async (
+  view: MemoryWebViewInstance,
+  channel: string,
+  message: string,
+  origin?: string,
+) => {
   let taken = false;
   await act(async () => {
     taken = view.post(channel, message, origin);
@@ -60,7 +70,11 @@ export const postMessage = async (view: MemoryWebViewInstance, channel: string, 
  * Fake timers, an empty store, the stack with `screens`, and `paths` answered with code 200 until a
  * test puts another answer in `answers`. `stop` goes in afterEach.
  */
-export async function startWebPageBed(screens: TestScreen[], paths: string[], logSink: (line: string) => void = () => {}) {
+export async function startWebPageBed(
+  screens: TestScreen[],
+  paths: string[],
+  logSink: (line: string) => void = () => {},
+) {
   jest.useFakeTimers();
   Store.restart(memoryBackend());
   setLogSink(logSink);

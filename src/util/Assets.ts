@@ -24,17 +24,37 @@ const files: Record<string, AssetInfo> = {
   'images/btn_guide.png': { source: require('../../assets/images/btn_guide.png'), width: 120, height: 32 },
   'images/隐私头.png': { source: require('../../assets/images/privacy_head.png'), width: 300, height: 120 },
   'images/资讯至灰.png': { source: require('../../assets/images/tab_news.png'), width: 19, height: 19 },
-  'images/资讯标亮.png': { source: require('../../assets/images/tab_news_active.png'), width: 19, height: 19 },
+  'images/资讯标亮.png': {
+    source: require('../../assets/images/tab_news_active.png'),
+    width: 19,
+    height: 19,
+  },
   'images/研究至灰.png': { source: require('../../assets/images/tab_research.png'), width: 20, height: 20 },
-  'images/研究标亮.png': { source: require('../../assets/images/tab_research_active.png'), width: 20, height: 20 },
+  'images/研究标亮.png': {
+    source: require('../../assets/images/tab_research_active.png'),
+    width: 20,
+    height: 20,
+  },
   'images/企业至灰.png': { source: require('../../assets/images/tab_company.png'), width: 21, height: 21 },
-  'images/企业标亮.png': { source: require('../../assets/images/tab_company_active.png'), width: 21, height: 21 },
+  'images/企业标亮.png': {
+    source: require('../../assets/images/tab_company_active.png'),
+    width: 21,
+    height: 21,
+  },
   'images/我的.png': { source: require('../../assets/images/tab_mine.png'), width: 21, height: 21 },
-  'images/我的选中.png': { source: require('../../assets/images/tab_mine_active.png'), width: 21, height: 21 },
+  'images/我的选中.png': {
+    source: require('../../assets/images/tab_mine_active.png'),
+    width: 21,
+    height: 21,
+  },
   'images/empty.png': { source: require('../../assets/images/empty.png'), width: 150, height: 150 },
   'images/network@2x.png': { source: require('../../assets/images/network.png'), width: 190, height: 139 },
   'images/报告萌版.png': { source: require('../../assets/images/feed_shade.png'), width: 100, height: 100 },
-  'images/reportBack.png': { source: require('../../assets/images/report_back.png'), width: 375, height: 300 },
+  'images/reportBack.png': {
+    source: require('../../assets/images/report_back.png'),
+    width: 375,
+    height: 300,
+  },
   'images/更多.png': { source: require('../../assets/images/more_arrow.png'), width: 6, height: 10 },
   'images/首页搜索.png': { source: require('../../assets/images/home_search.png'), width: 18, height: 18 },
   'images/news_point.png': { source: require('../../assets/images/flash_point.png'), width: 8, height: 8 },
@@ -44,46 +64,114 @@ const files: Record<string, AssetInfo> = {
   'images/返回灰色.png': { source: require('../../assets/images/back_grey.png'), width: 18, height: 18 },
   'images/未收藏.png': { source: require('../../assets/images/collect_off.png'), width: 40, height: 40 },
   'images/已收藏.png': { source: require('../../assets/images/collect_on.png'), width: 40, height: 40 },
-  'images/report_share.png': { source: require('../../assets/images/report_share.png'), width: 22, height: 22 },
+  'images/report_share.png': {
+    source: require('../../assets/images/report_share.png'),
+    width: 22,
+    height: 22,
+  },
   'images/loading.png': { source: require('../../assets/images/loading.png'), width: 30, height: 30 },
   'images/share_logo.png': { source: require('../../assets/images/share_logo.png'), width: 120, height: 120 },
   'images/分享图片.png': { source: require('../../assets/images/share_picture.png'), width: 44, height: 44 },
-  'images/wechat_friend.png': { source: require('../../assets/images/wechat_friend.png'), width: 44, height: 44 },
-  'images/wechat_cicle.png': { source: require('../../assets/images/wechat_moments.png'), width: 44, height: 44 },
+  'images/wechat_friend.png': {
+    source: require('../../assets/images/wechat_friend.png'),
+    width: 44,
+    height: 44,
+  },
+  'images/wechat_cicle.png': {
+    source: require('../../assets/images/wechat_moments.png'),
+    width: 44,
+    height: 44,
+  },
   'images/白色返回.png': { source: require('../../assets/images/back_white.png'), width: 30, height: 30 },
-  'images/ic_pic_down.png': { source: require('../../assets/images/pic_download.png'), width: 40, height: 40 },
+  'images/ic_pic_down.png': {
+    source: require('../../assets/images/pic_download.png'),
+    width: 40,
+    height: 40,
+  },
   'images/back.png': { source: require('../../assets/images/back_dark.png'), width: 28, height: 28 },
   'images/Pay_close.png': { source: require('../../assets/images/pay_close.png'), width: 24, height: 24 },
   'images/blackNext.png': { source: require('../../assets/images/black_next.png'), width: 16, height: 16 },
   'images/Pay_apple.png': { source: require('../../assets/images/pay_apple.png'), width: 24, height: 24 },
   'images/Pay_wechat.png': { source: require('../../assets/images/pay_wechat.png'), width: 24, height: 24 },
-  'images/checkChoosed.png': { source: require('../../assets/images/check_chosen.png'), width: 24, height: 24 },
+  'images/checkChoosed.png': {
+    source: require('../../assets/images/check_chosen.png'),
+    width: 24,
+    height: 24,
+  },
   'images/top.png': { source: require('../../assets/images/pdf_top.png'), width: 40, height: 40 },
   'images/downloadpdf.png': { source: require('../../assets/images/pdf_open.png'), width: 40, height: 40 },
-  'images/企业详情页白色.png': { source: require('../../assets/images/share_bar.png'), width: 22, height: 22 },
+  'images/企业详情页白色.png': {
+    source: require('../../assets/images/share_bar.png'),
+    width: 22,
+    height: 22,
+  },
   'images/左括号.png': { source: require('../../assets/images/bracket_left.png'), width: 12, height: 20 },
   'images/右括号.png': { source: require('../../assets/images/bracket_right.png'), width: 12, height: 20 },
-  'images/reportCardLogo.png': { source: require('../../assets/images/report_card_logo.png'), width: 120, height: 32 },
+  'images/reportCardLogo.png': {
+    source: require('../../assets/images/report_card_logo.png'),
+    width: 120,
+    height: 32,
+  },
   'images/二维码报告.png': { source: require('../../assets/images/report_qr.png'), width: 40, height: 40 },
   'images/nav_close.png': { source: require('../../assets/images/nav_close.png'), width: 24, height: 24 },
   'images/blackDown.png': { source: require('../../assets/images/black_down.png'), width: 10, height: 6 },
-  'images/checkNormal.png': { source: require('../../assets/images/check_normal.png'), width: 24, height: 24 },
-  'images/blackWechat.png': { source: require('../../assets/images/black_wechat.png'), width: 48, height: 48 },
+  'images/checkNormal.png': {
+    source: require('../../assets/images/check_normal.png'),
+    width: 24,
+    height: 24,
+  },
+  'images/blackWechat.png': {
+    source: require('../../assets/images/black_wechat.png'),
+    width: 48,
+    height: 48,
+  },
   'images/order_time.png': { source: require('../../assets/images/order_time.png'), width: 16, height: 16 },
-  'images/order_success.png': { source: require('../../assets/images/order_success.png'), width: 16, height: 16 },
+  'images/order_success.png': {
+    source: require('../../assets/images/order_success.png'),
+    width: 16,
+    height: 16,
+  },
   'images/order_close.png': { source: require('../../assets/images/order_close.png'), width: 16, height: 16 },
-  'images/Icon_screen@2x.png': { source: require('../../assets/images/filter_grey.png'), width: 14, height: 14 },
-  'images/Icon_screen_blue.png': { source: require('../../assets/images/filter_blue.png'), width: 14, height: 14 },
-  'images/Icon_detail_page.png': { source: require('../../assets/images/detail_pages.png'), width: 12, height: 12 },
+  'images/Icon_screen@2x.png': {
+    source: require('../../assets/images/filter_grey.png'),
+    width: 14,
+    height: 14,
+  },
+  'images/Icon_screen_blue.png': {
+    source: require('../../assets/images/filter_blue.png'),
+    width: 14,
+    height: 14,
+  },
+  'images/Icon_detail_page.png': {
+    source: require('../../assets/images/detail_pages.png'),
+    width: 12,
+    height: 12,
+  },
   'images/价格.png': { source: require('../../assets/images/detail_price.png'), width: 12, height: 12 },
   'images/发布.png': { source: require('../../assets/images/detail_publish.png'), width: 12, height: 12 },
-  'images/企业log.png': { source: require('../../assets/images/detail_copyright.png'), width: 12, height: 12 },
+  'images/企业log.png': {
+    source: require('../../assets/images/detail_copyright.png'),
+    width: 12,
+    height: 12,
+  },
   'images/搜索icon.png': { source: require('../../assets/images/search_icon.png'), width: 16, height: 16 },
-  'images/whiteBack.png': { source: require('../../assets/images/back_white_bar.png'), width: 28, height: 28 },
+  'images/whiteBack.png': {
+    source: require('../../assets/images/back_white_bar.png'),
+    width: 28,
+    height: 28,
+  },
   'images/whiteShare.png': { source: require('../../assets/images/share_white.png'), width: 32, height: 32 },
   'images/whiteDown.png': { source: require('../../assets/images/expand_down.png'), width: 16, height: 16 },
-  'images/industryChoosed.png': { source: require('../../assets/images/industry_chosen.png'), width: 16, height: 16 },
-  'images/industryChoose.png': { source: require('../../assets/images/industry_choose.png'), width: 16, height: 16 },
+  'images/industryChoosed.png': {
+    source: require('../../assets/images/industry_chosen.png'),
+    width: 16,
+    height: 16,
+  },
+  'images/industryChoose.png': {
+    source: require('../../assets/images/industry_choose.png'),
+    width: 16,
+    height: 16,
+  },
 };
 // </generated-assets>
 
@@ -123,7 +211,13 @@ export type AssetImageProps = Omit<ImageProps, 'source'> & {
 };
 
 /** An app picture at its natural size, or at the given width or height keeping its aspect. */
-export function AssetImage({ name, width, height, style, ...rest }: AssetImageProps): React.ReactElement | null {
+export function AssetImage({
+  name,
+  width,
+  height,
+  style,
+  ...rest
+}: AssetImageProps): React.ReactElement | null {
   const a = lookup(name);
   if (!a) return null;
   const w = width ?? (height != null ? (height * a.width) / a.height : a.width);

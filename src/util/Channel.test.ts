@@ -43,5 +43,8 @@ test('openPdf and openSetting send their call without waiting and swallow failur
   expect(Channel.openPdf('/tmp/a.pdf')).toBeUndefined();
   expect(Channel.openSetting()).toBeUndefined();
   await Promise.resolve();
-  expect(m.calls).toEqual([{ method: 'systemOpenPdf', args: { path: '/tmp/a.pdf' } }, { method: 'systemOpenSetting' }]);
+  expect(m.calls).toEqual([
+    { method: 'systemOpenPdf', args: { path: '/tmp/a.pdf' } },
+    { method: 'systemOpenSetting' },
+  ]);
 });

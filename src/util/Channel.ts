@@ -5,7 +5,9 @@ import { log } from './log';
 export const Channel = {
   /** Opens a local PDF with the system viewer; not awaited, failures stay on the native side. */
   openPdf(path: string): void {
-    void SystemOpen.invoke({ method: 'systemOpenPdf', args: { path } }).catch((e) => log('systemOpenPdf', String(e)));
+    void SystemOpen.invoke({ method: 'systemOpenPdf', args: { path } }).catch((e) =>
+      log('systemOpenPdf', String(e)),
+    );
   },
 
   /** Opens the app's page in the system settings; not awaited. */

@@ -39,7 +39,17 @@ export const Constant = {
 
   page_size: 20,
   reportList: Object.freeze(['全部', '免费报告', '付费报告']),
-  industryList: Object.freeze(['全部', '科技', '消费', '产业/工业', '大健康', '金融', '汽车', '传媒', '房地产']),
+  industryList: Object.freeze([
+    '全部',
+    '科技',
+    '消费',
+    '产业/工业',
+    '大健康',
+    '金融',
+    '汽车',
+    '传媒',
+    '房地产',
+  ]),
   areaListStr: Object.freeze(areaTable.map((r) => r[0])),
   areaCode: Object.freeze(areaTable.map((r) => r[1])),
 

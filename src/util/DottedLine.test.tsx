@@ -22,11 +22,18 @@ describe('DottedLine', () => {
     expect(line.children).toHaveLength(0);
     fireEvent(line, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 20, height: 1 } } });
     expect(line.children).toHaveLength(5);
-    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'space-between' });
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    });
     const dash = line.children[0];
     expect(typeof dash).not.toBe('string');
     if (typeof dash !== 'string') {
-      expect(StyleSheet.flatten(dash.props.style)).toEqual({ width: 2, height: 1, backgroundColor: '#eaeaea' });
+      expect(StyleSheet.flatten(dash.props.style)).toEqual({
+        width: 2,
+        height: 1,
+        backgroundColor: '#eaeaea',
+      });
     }
   });
 });

@@ -18,7 +18,12 @@ export interface DottedLineProps {
 }
 
 /** A dashed line across the space its parent gives: first dash at the start, last at the end. */
-export function DottedLine({ height = 1, color = 'black', direction = 'horizontal', dashWidth = 2 }: DottedLineProps) {
+export function DottedLine({
+  height = 1,
+  color = 'black',
+  direction = 'horizontal',
+  dashWidth = 2,
+}: DottedLineProps) {
   const [extent, setExtent] = useState(0);
   const horizontal = direction === 'horizontal';
   const onLayout = (e: LayoutChangeEvent) => {

@@ -25,7 +25,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function setup(os: PlatformName, status: PermissionStatus, opts: { answer?: PermissionStatus; saveResult?: unknown } = {}) {
+function setup(
+  os: PlatformName,
+  status: PermissionStatus,
+  opts: { answer?: PermissionStatus; saveResult?: unknown } = {},
+) {
   AppPlatform.set(os);
   const g = createMemoryGallery({ photos: status, storage: status }, opts);
   setGalleryLayer(g.layer);

@@ -7,9 +7,23 @@ import { MyUnderlineTabIndicator, tabLefts, underlineOf } from './Indicator';
 describe('underlineOf', () => {
   it.each([
     ['full tab width', 0, 100, {}, 3, { from: 1.5, to: 98.5, left: 0, width: 100 }],
-    ['inside the insets', 50, 100, { left: 24, right: 16 }, 3, { from: 75.5, to: 132.5, left: 74, width: 60 }],
+    [
+      'inside the insets',
+      50,
+      100,
+      { left: 24, right: 16 },
+      3,
+      { from: 75.5, to: 132.5, left: 74, width: 60 },
+    ],
     // Insets wider than the tab: the ends cross over, as a line drawn backwards with round caps.
-    ['insets leaving less than the line width', 0, 10, { left: 4, right: 4 }, 4, { from: 6, to: 4, left: 2, width: 6 }],
+    [
+      'insets leaving less than the line width',
+      0,
+      10,
+      { left: 4, right: 4 },
+      4,
+      { from: 6, to: 4, left: 2, width: 6 },
+    ],
   ])('%s', (_name, left, width, insets, w, expected) => {
     expect(underlineOf(left, width, insets, w)).toEqual(expected);
   });
@@ -21,7 +35,8 @@ describe('underlineOf', () => {
 
 type Node = ReturnType<typeof screen.getByTestId>;
 // Host views below the test view, in tree order.
-const viewsIn = (id: string) => screen.getByTestId(id).findAll((n) => (n.type as string) === 'View' && n.props.testID !== id);
+const viewsIn = (id: string) =>
+  screen.getByTestId(id).findAll((n) => (n.type as string) === 'View' && n.props.testID !== id);
 const translateX = (n: Node) => {
   const t = StyleSheet.flatten(n.props.style).transform as { translateX?: number; scaleX?: number }[];
   return t[0].translateX;
@@ -71,7 +86,10 @@ describe('MyUnderlineTabIndicator', () => {
   it('on its own underlines its parent inside the insets', () => {
     render(
       <View testID="tab">
-        <MyUnderlineTabIndicator borderSide={{ color: '#0086f0', width: 3 }} insets={{ left: 24, right: 16 }} />
+        <MyUnderlineTabIndicator
+          borderSide={{ color: '#0086f0', width: 3 }}
+          insets={{ left: 24, right: 16 }}
+        />
       </View>,
     );
     const [, line] = viewsIn('tab');

@@ -34,11 +34,6 @@ export function appLocale(): AppLocale {
   return current;
 }
 
-/** Tests only. */
-export function setAppLocaleForTest(l: AppLocale | null): void {
-  current = l;
-}
-
 /** A built-in control text in the device's language. */
 export function t(key: TextKey): string {
   return localeTexts[appLocale()][key];

@@ -91,7 +91,10 @@ export function replaceAll<N extends RouteName>(name: N, ...[params]: NavArgs<N>
 }
 
 /** Replaces the current page. */
-export function replace<N extends RouteName>(name: N, ...[params, transition = 'platform']: NavArgs<N>): void {
+export function replace<N extends RouteName>(
+  name: N,
+  ...[params, transition = 'platform']: NavArgs<N>
+): void {
   whenReady(() =>
     navigatorKey.dispatch(StackActions.replace(name, withMeta(params, { __transition: transition }))),
   );

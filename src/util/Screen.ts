@@ -44,10 +44,4 @@ export class Adapt {
     Adapt._mediaQuery = metrics;
     Adapt._ratio = metrics.width / 375;
   }
-
-  /** Tests only: take the metrics again. */
-  static resetForTest(metrics?: ScreenMetrics): void {
-    Adapt._mediaQuery = metrics ?? null;
-    Adapt._ratio = null;
-  }
 }

@@ -54,12 +54,19 @@ describe('Share.showBottomShare', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  async function open(opts: Parameters<typeof Share.showBottomShare>[4], description: string | null = '描述') {
+  async function open(
+    opts: Parameters<typeof Share.showBottomShare>[4],
+    description: string | null = '描述',
+  ) {
     let closed = false;
     await act(async () => {
-      void Share.showBottomShare(description, 'https://cdn.example.com/images/c.png', 'http://localhost:8080/research/7', '报告', opts).then(
-        () => (closed = true),
-      );
+      void Share.showBottomShare(
+        description,
+        'https://cdn.example.com/images/c.png',
+        'http://localhost:8080/research/7',
+        '报告',
+        opts,
+      ).then(() => (closed = true));
     });
     await settle();
     return () => closed;

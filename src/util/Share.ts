@@ -71,12 +71,22 @@ export const Share = {
   },
 
   /** A web-page share to a chat with a friend. */
-  shareWeChat(thumbnail: string | null | undefined, title: string, webPage: string, description?: string | null): Promise<void> {
+  shareWeChat(
+    thumbnail: string | null | undefined,
+    title: string,
+    webPage: string,
+    description?: string | null,
+  ): Promise<void> {
     return shareWebPage('session', thumbnail, title, webPage, description);
   },
 
   /** A web-page share to the moments timeline. */
-  shareToTIMELINE(thumbnail: string | null | undefined, title: string, webPage: string, description?: string | null): Promise<void> {
+  shareToTIMELINE(
+    thumbnail: string | null | undefined,
+    title: string,
+    webPage: string,
+    description?: string | null,
+  ): Promise<void> {
     return shareWebPage('timeline', thumbnail, title, webPage, description);
   },
 

@@ -43,7 +43,10 @@ export function useSnackBar(): { show: (text: string) => void; snackBar: React.R
       <Animated.View
         testID="snackbar"
         pointerEvents="none"
-        style={[styles.bar, { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) }] }]}
+        style={[
+          styles.bar,
+          { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) }] },
+        ]}
       >
         <AppText style={styles.text}>{text}</AppText>
       </Animated.View>

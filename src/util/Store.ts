@@ -48,7 +48,9 @@ class MemoryStore {
       void this.backend.removeItem(key).catch((e) => log('store: remove failed', key, String(e)));
     } else {
       this.values.set(key, value);
-      void this.backend.setItem(key, JSON.stringify(value)).catch((e) => log('store: write failed', key, String(e)));
+      void this.backend
+        .setItem(key, JSON.stringify(value))
+        .catch((e) => log('store: write failed', key, String(e)));
     }
   }
 

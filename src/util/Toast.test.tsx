@@ -2,18 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppPlatform } from '../platform/appPlatform';
-import { Adapt } from './Screen';
 import { ToastHost } from './Toast';
 import { Tool } from './Tool';
+import { setTestScreen } from '../testing/screen';
 
 describe('Tool.toast', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    Adapt.resetForTest({ width: 375, height: 812, top: 0 });
+    setTestScreen({ width: 375, height: 812, top: 0 });
   });
   afterEach(() => {
     jest.useRealTimers();
-    Adapt.resetForTest();
+    setTestScreen();
   });
 
   it.each([

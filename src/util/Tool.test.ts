@@ -13,7 +13,13 @@ describe('Tool.upDeviceToken', () => {
     sent = [];
     NetTool.client.defaults.adapter = async (config) => {
       sent.push(config);
-      return { data: { code: 200, data: null, message: '' }, status: 200, statusText: 'OK', headers: {}, config };
+      return {
+        data: { code: 200, data: null, message: '' },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
     };
   });
 
@@ -46,7 +52,11 @@ describe('Tool.upDeviceToken', () => {
 describe('log masking', () => {
   it('masks secrets at any depth but keeps the envelope code', () => {
     const out = JSON.stringify(
-      mask({ code: 200, data: [{ a: { token: 't1', mobile: 'm1', list: [{ captcha: 'c1' }] } }], Authorization: 'Bearer x' }),
+      mask({
+        code: 200,
+        data: [{ a: { token: 't1', mobile: 'm1', list: [{ captcha: 'c1' }] } }],
+        Authorization: 'Bearer x',
+      }),
     );
     expect(out).toContain('"code":200');
     for (const s of ['t1', 'm1', 'c1', 'Bearer x']) expect(out).not.toContain(s);
@@ -71,8 +81,14 @@ describe('log masking', () => {
     ['JSON text twice escaped', JSON.stringify({ body: JSON.stringify({ token: 'S3CRET' }) })],
     ['a fragment', 'http://h/cb#token=S3CRET&x=1'],
     ['a matrix parameter', 'http://h/p;token=S3CRET'],
-    ['an encoded address in a query', 'http://h/login?next=' + encodeURIComponent('http://h/a?user_tokenStr=S3CRET&b=1')],
-    ['twice encoded', 'http://h/?n=' + encodeURIComponent('http://h/?m=' + encodeURIComponent('http://h/?token=S3CRET'))],
+    [
+      'an encoded address in a query',
+      'http://h/login?next=' + encodeURIComponent('http://h/a?user_tokenStr=S3CRET&b=1'),
+    ],
+    [
+      'twice encoded',
+      'http://h/?n=' + encodeURIComponent('http://h/?m=' + encodeURIComponent('http://h/?token=S3CRET')),
+    ],
     ['an encoded name', 'http://h/?user%5FtokenStr=S3CRET'],
   ])('masks %s', (_n, value) => {
     const lines: string[] = [];
@@ -87,8 +103,12 @@ describe('log masking', () => {
   });
 
   it('keeps what is not secret', () => {
-    expect(maskText('http://h/next=1?page=2&tokens_left=3#top', { request: false })).toBe('http://h/next=1?page=2&tokens_left=3#top');
-    expect(maskText('{"code":200,"message":"ok","postIds":"1,2"}', { request: false })).toBe('{"code":200,"message":"ok","postIds":"1,2"}');
+    expect(maskText('http://h/next=1?page=2&tokens_left=3#top', { request: false })).toBe(
+      'http://h/next=1?page=2&tokens_left=3#top',
+    );
+    expect(maskText('{"code":200,"message":"ok","postIds":"1,2"}', { request: false })).toBe(
+      '{"code":200,"message":"ok","postIds":"1,2"}',
+    );
   });
 
   it('cuts page text for the log', () => {

@@ -2,11 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MaxLineWrapDelegate, OFF_SCREEN, WrapLess, type TagPosition, type TagSize } from './WrapViewDelegate';
+import {
+  MaxLineWrapDelegate,
+  OFF_SCREEN,
+  WrapLess,
+  type TagPosition,
+  type TagSize,
+} from './WrapViewDelegate';
 
-const layout = (widths: (number | null)[], areaWidth: number, isShowAll: boolean, maxLine: number, tagHeight = 26) => {
+const layout = (
+  widths: (number | null)[],
+  areaWidth: number,
+  isShowAll: boolean,
+  maxLine: number,
+  tagHeight = 26,
+) => {
   const d = new MaxLineWrapDelegate({ ids: widths.map((_, i) => i), isShowAll, maxLine });
-  const sizes = widths.map((w): TagSize | undefined => (w == null ? undefined : { width: w, height: tagHeight }));
+  const sizes = widths.map((w): TagSize | undefined =>
+    w == null ? undefined : { width: w, height: tagHeight },
+  );
   const placed = d.performLayout(areaWidth, (id) => sizes[id]);
   return { height: d.height, placed: widths.map((_, i) => placed.get(i) ?? null) };
 };
@@ -35,7 +49,15 @@ describe('MaxLineWrapDelegate.performLayout', () => {
       [at(0, 0), at(0, 36), OFF_SCREEN, OFF_SCREEN],
       36,
     ],
-    ['show all: three lines of 26-high tags report 72', [150, 150, 150], 200, true, 1, [at(0, 0), at(0, 36), at(0, 72)], 72],
+    [
+      'show all: three lines of 26-high tags report 72',
+      [150, 150, 150],
+      200,
+      true,
+      1,
+      [at(0, 0), at(0, 36), at(0, 72)],
+      72,
+    ],
     ['an id without a tag is skipped', [80, null, 80], 200, false, 1, [at(0, 0), null, at(90, 0)], 0],
     ['a tag wider than the area is held to its width', [300, 50], 200, true, 1, [at(0, 0), at(0, 36)], 36],
   ])('%s', (_name, widths, area, showAll, maxLine, placed, height) => {
@@ -64,7 +86,9 @@ const hostViewAbove = (node: Node): Node => {
 const tagBox = (text: string) => hostViewAbove(screen.getByText(text));
 const area = (text: string) => hostViewAbove(tagBox(text));
 const flat = (text: string) => StyleSheet.flatten(tagBox(text).props.style);
-const layoutEvent = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+const layoutEvent = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
 
 describe('WrapLess', () => {
   beforeEach(() => jest.useFakeTimers());

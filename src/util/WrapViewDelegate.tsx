@@ -92,7 +92,8 @@ export interface WrapLessProps {
   callback?: () => void;
 }
 
-const sameSize = (a: TagSize | undefined, b: LayoutRectangle) => a != null && a.width === b.width && a.height === b.height;
+const sameSize = (a: TagSize | undefined, b: LayoutRectangle) =>
+  a != null && a.width === b.width && a.height === b.height;
 
 /**
  * Tags placed by a `MaxLineWrapDelegate` in the area the parent gives. Tags are measured first
@@ -106,7 +107,9 @@ export function WrapLess({ delegate, ids, children, callback }: WrapLessProps) {
 
   const present = ids.filter((id) => children[id] != null);
   const measured = width != null && present.every((id) => sizes.has(id));
-  const positions = measured ? delegate.performLayout(width, (id) => (children[id] != null ? sizes.get(id) : undefined)) : null;
+  const positions = measured
+    ? delegate.performLayout(width, (id) => (children[id] != null ? sizes.get(id) : undefined))
+    : null;
 
   // Every construction asks to be called back once, after its layout is on screen.
   useEffect(() => {

@@ -27,7 +27,12 @@ export interface MaskOptions {
 
 const isSecretKey = (key: string, opts: MaskOptions) => {
   const k = plain(key);
-  return secretSet.has(k) || k.endsWith('token') || k.endsWith('tokenstr') || (opts.request === true && k === 'code');
+  return (
+    secretSet.has(k) ||
+    k.endsWith('token') ||
+    k.endsWith('tokenstr') ||
+    (opts.request === true && k === 'code')
+  );
 };
 
 const QUERY_PAIR = /([?&#;])([^=&#?;\s]+)=([^&#;\s"']*)/g;
@@ -56,7 +61,8 @@ export function maskText(text: string, opts: MaskOptions = { request: true }, de
     }
     return all;
   });
-  const member = (all: string, head: string, key: string) => (isSecretKey(key, opts) ? `${head}"${MASK}"` : all);
+  const member = (all: string, head: string, key: string) =>
+    isSecretKey(key, opts) ? `${head}"${MASK}"` : all;
   out = out.replace(JSON_PAIR, member);
   out = out.replace(ESCAPED_JSON_PAIR, (all: string, head: string, key: string) =>
     isSecretKey(key, opts) ? `${head}\\"${MASK}\\"` : all,
@@ -70,7 +76,9 @@ const PAGE_TEXT_LIMIT = 200;
 
 /** Text a web page sent us, cut for the log: a page can post anything, of any length. */
 export function pageText(text: string): string {
-  return text.length <= PAGE_TEXT_LIMIT ? text : `${text.slice(0, PAGE_TEXT_LIMIT)}… (${text.length} characters)`;
+  return text.length <= PAGE_TEXT_LIMIT
+    ? text
+    : `${text.slice(0, PAGE_TEXT_LIMIT)}… (${text.length} characters)`;
 }
 
 /** A deep copy of `value` with every secret replaced. */
@@ -116,7 +124,9 @@ export function log(...parts: unknown[]): void {
 export function logRequest(...parts: unknown[]): void {
   sink(
     parts
-      .map((v) => (typeof v === 'string' ? maskText(v, { request: true }) : JSON.stringify(mask(v, { request: true }))))
+      .map((v) =>
+        typeof v === 'string' ? maskText(v, { request: true }) : JSON.stringify(mask(v, { request: true })),
+      )
       .join(' '),
   );
 }

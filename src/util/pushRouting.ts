@@ -4,7 +4,10 @@ import type { PlatformName } from '../platform/appPlatform';
 import type { RouteCall } from './Nav';
 
 /** The page a push message opens. */
-export type PushTarget = Extract<RouteCall, { name: 'ArticleWebDetailView' | 'ReportDetailView' | 'PayWaiting' }>;
+export type PushTarget = Extract<
+  RouteCall,
+  { name: 'ArticleWebDetailView' | 'ReportDetailView' | 'PayWaiting' }
+>;
 
 /** Android delivers a JSON text whose "extra" holds the payload; iOS hands over the payload itself. */
 export function pushPayload(raw: unknown, platform: PlatformName): JsonObject | null {

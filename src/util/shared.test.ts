@@ -4,6 +4,7 @@ import { bus, EventBus } from './EventBus';
 import { Adapt } from './Screen';
 import { Tool } from './Tool';
 import { endpointFields, Url } from './Url';
+import { setTestScreen } from '../testing/screen';
 
 describe('Constant', () => {
   it('has the storage keys, lists and the area-code table', () => {
@@ -36,7 +37,17 @@ describe('Constant', () => {
     ]);
     expect(Constant.page_size).toBe(20);
     expect(Constant.reportList).toEqual(['全部', '免费报告', '付费报告']);
-    expect(Constant.industryList).toEqual(['全部', '科技', '消费', '产业/工业', '大健康', '金融', '汽车', '传媒', '房地产']);
+    expect(Constant.industryList).toEqual([
+      '全部',
+      '科技',
+      '消费',
+      '产业/工业',
+      '大健康',
+      '金融',
+      '汽车',
+      '传媒',
+      '房地产',
+    ]);
     expect(Constant.areaListStr).toHaveLength(19);
     expect(Constant.areaCode).toHaveLength(19);
     // Every label repeats its code.
@@ -76,19 +87,19 @@ describe('Tool.generate_MD5', () => {
 });
 
 describe('Adapt', () => {
-  afterEach(() => Adapt.resetForTest());
+  afterEach(() => setTestScreen());
   it.each([
     [375, 14, 14],
     [414, 14, (14 * 414) / 375],
   ])('on a %d-wide screen turns %d into %d', (width, n, out) => {
-    Adapt.resetForTest({ width, height: 800, top: 20 });
+    setTestScreen({ width, height: 800, top: 20 });
     expect(Adapt.px(n)).toBeCloseTo(out, 10);
     expect(Adapt.screenW()).toBe(width);
     expect(Adapt.padTopH()).toBe(20);
   });
 
   it('keeps the ratio of its first use', () => {
-    Adapt.resetForTest({ width: 375, height: 800, top: 0 });
+    setTestScreen({ width: 375, height: 800, top: 0 });
     Adapt.px(1);
     (Adapt as unknown as { _mediaQuery: unknown })._mediaQuery = { width: 500, height: 800, top: 0 };
     expect(Adapt.px(10)).toBe(10);

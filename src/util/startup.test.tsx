@@ -17,10 +17,10 @@ import { memoryBackend } from '../testing/memoryStore';
 import { TestNavigator } from '../testing/TestNavigator';
 import { Constant } from './Constant';
 import { navigatorKey, pop } from './Nav';
-import { Adapt } from './Screen';
 import { Settings } from './settings';
 import { PRIVACY_DIALOG_ROUTE, StartupServices } from './startup';
 import { Store } from './Store';
+import { setTestScreen } from '../testing/screen';
 
 const Probe = ({ route }: { route: { name: string; params?: unknown } }) => (
   <View testID={`page-${route.name}`} />
@@ -28,8 +28,15 @@ const Probe = ({ route }: { route: { name: string; params?: unknown } }) => (
 
 const screens = [
   { name: 'MyHomePage', component: Probe },
-  { name: PRIVACY_DIALOG_ROUTE, component: PrivacyDialogPage, options: { presentation: 'transparentModal' as const } },
-  ...['SingleWebview', 'ArticleWebDetailView', 'ReportDetailView', 'PayWaiting'].map((name) => ({ name, component: Probe })),
+  {
+    name: PRIVACY_DIALOG_ROUTE,
+    component: PrivacyDialogPage,
+    options: { presentation: 'transparentModal' as const },
+  },
+  ...['SingleWebview', 'ArticleWebDetailView', 'ReportDetailView', 'PayWaiting'].map((name) => ({
+    name,
+    component: Probe,
+  })),
 ];
 const App = () => <TestNavigator screens={screens} />;
 
@@ -65,7 +72,7 @@ const paths = () => sent.map((c) => c.url);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Adapt.resetForTest({ width: 375, height: 812, top: 0 });
+  setTestScreen({ width: 375, height: 812, top: 0 });
   push = createMemoryPush({ deviceToken: 'dev-token' });
   wechat = createMemoryWeChat({ installed: false });
   appControl = createMemoryAppControl();
@@ -85,7 +92,7 @@ beforeEach(() => {
 afterEach(() => {
   services.dispose();
   jest.useRealTimers();
-  Adapt.resetForTest();
+  setTestScreen();
 });
 
 describe('start-up on iOS', () => {

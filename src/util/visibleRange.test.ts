@@ -17,12 +17,36 @@ describe('visibleRange', () => {
     ['rows within and past the viewport', stack([100, 100, 100, 100, 100]), 0, 300, { first: 0, last: 3 }],
     ['scrolled into the middle of rows', stack([100, 100, 100, 100, 100]), 150, 300, { first: 1, last: 4 }],
     ['one row covering the whole viewport', stack([100, 1000, 100]), 200, 300, { first: 1, last: 1 }],
-    ['a row ending exactly at the top counts', stack([100, 100, 100, 100, 100]), 100, 200, { first: 0, last: 3 }],
-    ['a row starting exactly at the bottom counts', stack([100, 100, 100, 100]), 0, 200, { first: 0, last: 2 }],
+    [
+      'a row ending exactly at the top counts',
+      stack([100, 100, 100, 100, 100]),
+      100,
+      200,
+      { first: 0, last: 3 },
+    ],
+    [
+      'a row starting exactly at the bottom counts',
+      stack([100, 100, 100, 100]),
+      0,
+      200,
+      { first: 0, last: 2 },
+    ],
     ['one pixel past the bottom does not', stack([100, 101, 100]), 0, 200, { first: 0, last: 1 }],
     ['rows all above the viewport: nothing to report', stack([100, 100]), 500, 300, null],
-    ['rows all below the viewport (a tall header above them)', stack([100, 100], 400), 0, 300, { first: -1, last: -1 }],
-    ['rows in the cache area below are left out', stack([50, 50, 50, 50, 50, 50, 50, 50]), 0, 120, { first: 0, last: 2 }],
+    [
+      'rows all below the viewport (a tall header above them)',
+      stack([100, 100], 400),
+      0,
+      300,
+      { first: -1, last: -1 },
+    ],
+    [
+      'rows in the cache area below are left out',
+      stack([50, 50, 50, 50, 50, 50, 50, 50]),
+      0,
+      120,
+      { first: 0, last: 2 },
+    ],
   ])('%s', (_name, rows, scroll, viewport, expected) => {
     expect(visibleRange(rows, scroll, viewport)).toEqual(expected);
   });

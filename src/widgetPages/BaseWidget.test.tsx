@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { Adapt } from '../util/Screen';
 import { Tool } from '../util/Tool';
 import { BasePageWidget, PageStatus, pageLoadFailed, usePageStatus } from './BaseWidget';
+import { setTestScreen } from '../testing/screen';
 
 const content = () => <Text>内容</Text>;
 
 describe('BasePageWidget', () => {
   let toast: jest.SpyInstance;
   beforeEach(() => {
-    Adapt.resetForTest({ width: 414, height: 896, top: 0 });
+    setTestScreen({ width: 414, height: 896, top: 0 });
     toast = jest.spyOn(Tool, 'toast').mockImplementation(() => {});
   });
   afterEach(() => {
     toast.mockRestore();
-    Adapt.resetForTest();
+    setTestScreen();
   });
 
   it('has exactly the three statuses, in order', () => {

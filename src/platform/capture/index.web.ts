@@ -1,5 +1,5 @@
 // Browser: the view's DOM node drawn by html2canvas at the given scale, its pictures as on screen.
-import html2canvas from 'html2canvas';
+// The drawing library is large and needed only when something is captured: it arrives then.
 
 import { swappable } from '../swappable';
 import { sharpenPictures } from './sharpen';
@@ -13,6 +13,7 @@ const browser: CaptureLayer = {
     const pictures = await sharpenPictures(node, pixelRatio);
     let canvas: HTMLCanvasElement;
     try {
+      const { default: html2canvas } = await import('html2canvas');
       canvas = await html2canvas(node, {
         scale: pixelRatio,
         backgroundColor: null,

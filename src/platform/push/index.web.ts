@@ -35,7 +35,8 @@ function deliver(data: unknown, seq: number | null): void {
     if (seq <= lastSeen) return;
     lastSeen = seq;
   }
-  if (typeof data === 'object' && data !== null && 'message' in data) hub.emit((data as { message: unknown }).message);
+  if (typeof data === 'object' && data !== null && 'message' in data)
+    hub.emit((data as { message: unknown }).message);
 }
 
 const seqOf = (v: unknown): number | null => {
@@ -71,7 +72,8 @@ function poll(): void {
   let primed = lastSeen > 0;
   const tick = async () => {
     const body = await devGetAny(primed ? `__dev/push/poll?after=${lastSeen}` : '__dev/push/poll');
-    const r = typeof body === 'object' && body !== null ? (body as { messages?: unknown; last?: unknown }) : null;
+    const r =
+      typeof body === 'object' && body !== null ? (body as { messages?: unknown; last?: unknown }) : null;
     if (r && !primed) {
       const last = seqOf(r.last);
       if (last !== null) lastSeen = Math.max(lastSeen, last);

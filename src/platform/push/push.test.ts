@@ -28,7 +28,13 @@ test("Tool.upDeviceToken uploads the push layer's device token", async () => {
   const sent: InternalAxiosRequestConfig[] = [];
   NetTool.client.defaults.adapter = async (config) => {
     sent.push(config);
-    return { data: { code: 200, data: null, message: '' }, status: 200, statusText: 'OK', headers: {}, config };
+    return {
+      data: { code: 200, data: null, message: '' },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    };
   };
   setPushLayer(createMemoryPush({ deviceToken: 'push-token-7' }).layer);
   await SpUtil.saveString(Constant.user_token, 'user-1');

@@ -153,7 +153,13 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
     }, 25);
     const onMessage = (e: MessageEvent) => {
       const channels = latest.current.channels;
-      const m = postedChannelMessage(e, frame.current?.contentWindow, initialUrl.current, Settings.siteBaseUrl, channels);
+      const m = postedChannelMessage(
+        e,
+        frame.current?.contentWindow,
+        initialUrl.current,
+        Settings.siteBaseUrl,
+        channels,
+      );
       if (m === 'foreign') log('web view: dropped a message from', e.origin);
       else if (m) channels?.[m.channel]?.(m.message);
     };

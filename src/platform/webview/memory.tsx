@@ -20,7 +20,8 @@ export interface MemoryWebViewInstance {
 }
 
 export const memoryWebViews: MemoryWebViewInstance[] = [];
-export const lastMemoryWebView = (): MemoryWebViewInstance | undefined => memoryWebViews[memoryWebViews.length - 1];
+export const lastMemoryWebView = (): MemoryWebViewInstance | undefined =>
+  memoryWebViews[memoryWebViews.length - 1];
 
 export const MemoryWebView = forwardRef<WebViewHandle, WebViewProps>(function MemoryWebView(props, ref) {
   const inst = useRef<MemoryWebViewInstance | null>(null);

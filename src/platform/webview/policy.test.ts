@@ -54,20 +54,40 @@ describe('postedChannelMessage', () => {
   const channels = { Toaster: () => undefined };
   const data = { channel: 'Toaster', message: 'hi' };
   test.each([
-    ['from the frame on an allowed origin', { source: frame, origin: 'http://localhost:8081', data }, { channel: 'Toaster', message: 'hi' }],
-    ['from the site', { source: frame, origin: 'http://localhost:8080', data }, { channel: 'Toaster', message: 'hi' }],
+    [
+      'from the frame on an allowed origin',
+      { source: frame, origin: 'http://localhost:8081', data },
+      { channel: 'Toaster', message: 'hi' },
+    ],
+    [
+      'from the site',
+      { source: frame, origin: 'http://localhost:8080', data },
+      { channel: 'Toaster', message: 'hi' },
+    ],
     ['from another origin', { source: frame, origin: 'http://localhost:8082', data }, 'foreign'],
     ['from a prefix of the origin', { source: frame, origin: 'http://localhost:808', data }, 'foreign'],
     ['from a sandboxed page', { source: frame, origin: 'null', data }, 'foreign'],
     ['from another window', { source: {}, origin: 'http://localhost:8081', data }, null],
-    ['on a channel the view lacks', { source: frame, origin: 'http://localhost:8081', data: { channel: 'toString', message: 'x' } }, null],
+    [
+      'on a channel the view lacks',
+      { source: frame, origin: 'http://localhost:8081', data: { channel: 'toString', message: 'x' } },
+      null,
+    ],
     ['in another form', { source: frame, origin: 'http://localhost:8081', data: 'hi' }, null],
   ])('%s', (_n, e, want) => {
     expect(postedChannelMessage(e, frame, initial, site, channels)).toEqual(want);
   });
 
   test('nothing before the frame has a window', () => {
-    expect(postedChannelMessage({ source: undefined, origin: 'http://localhost:8081', data }, undefined, initial, site, channels)).toBeNull();
+    expect(
+      postedChannelMessage(
+        { source: undefined, origin: 'http://localhost:8081', data },
+        undefined,
+        initial,
+        site,
+        channels,
+      ),
+    ).toBeNull();
   });
 });
 
@@ -79,7 +99,10 @@ test('mayOpen: http(s) only, then the caller decides', () => {
 
 test.each([
   ['{"channel":"Toaster","message":"hi"}', { channel: 'Toaster', message: 'hi' }],
-  [{ channel: 'Toaster', message: 3 }, { channel: 'Toaster', message: '3' }],
+  [
+    { channel: 'Toaster', message: 3 },
+    { channel: 'Toaster', message: '3' },
+  ],
   [{ channel: 'Toaster', message: { a: 1 } }, null],
   [{ channel: 1, message: 'x' }, null],
   ['not json', null],

@@ -16,7 +16,11 @@ export function originOf(url: string | null | undefined): string | null {
   return parseHttpAddress(url)?.origin ?? null;
 }
 
-export function channelOriginAllowed(origin: string | null | undefined, initialUrl: string, siteBaseUrl: string): boolean {
+export function channelOriginAllowed(
+  origin: string | null | undefined,
+  initialUrl: string,
+  siteBaseUrl: string,
+): boolean {
   if (!origin) return false;
   const o = originOf(origin);
   return o !== null && (o === originOf(siteBaseUrl) || o === originOf(initialUrl));

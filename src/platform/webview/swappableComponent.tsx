@@ -1,4 +1,9 @@
-import React, { forwardRef, type ForwardRefExoticComponent, type PropsWithoutRef, type RefAttributes } from 'react';
+import React, {
+  forwardRef,
+  type ForwardRefExoticComponent,
+  type PropsWithoutRef,
+  type RefAttributes,
+} from 'react';
 
 type RefComponent<P, H> = ForwardRefExoticComponent<PropsWithoutRef<P> & RefAttributes<H>>;
 

@@ -37,6 +37,7 @@ export function readChannelMessage(data: unknown): { channel: string; message: s
   const { channel, message } = v as Record<string, unknown>;
   if (typeof channel !== 'string') return null;
   if (typeof message === 'string') return { channel, message };
-  if (typeof message === 'number' || typeof message === 'boolean') return { channel, message: String(message) };
+  if (typeof message === 'number' || typeof message === 'boolean')
+    return { channel, message: String(message) };
   return null;
 }

@@ -12,7 +12,7 @@ import { setPushLayer } from '../../platform/push';
 import { createMemoryPush } from '../../platform/push/memory';
 import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
-import { Adapt } from '../../util/Screen';
+import { setTestScreen } from '../../testing/screen';
 import { useTabShown } from './HomeTab';
 import { MyHomePage, TAB_SLIDE_MS } from './MyHomePage';
 
@@ -59,7 +59,7 @@ beforeEach(() => {
   mounts.fill(0);
   shows.fill(0);
   AppPlatform.set('ios');
-  Adapt.resetForTest({ width: 375, height: 812, top: 0 });
+  setTestScreen({ width: 375, height: 812, top: 0 });
   setPushLayer(createMemoryPush().layer);
   setWeChatLayer(createMemoryWeChat().layer);
   NetTool.client.defaults.adapter = async (config) => ({
@@ -71,7 +71,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => Adapt.resetForTest());
+afterEach(() => setTestScreen());
 
 describe('MyHomePage', () => {
   it('builds a tab on its first show and keeps it mounted, hidden, afterwards', () => {

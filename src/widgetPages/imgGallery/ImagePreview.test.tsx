@@ -10,7 +10,11 @@ import { setLogSink } from '../../util/log';
 import { toastStore } from '../../util/Toast';
 import { ImagePreviewPage } from './ImagePreview';
 
-const pictures = ['http://localhost:8080/media/p1.jpg', 'http://localhost:8080/media/p2.jpg', 'http://localhost:8080/media/p3.jpg'];
+const pictures = [
+  'http://localhost:8080/media/p1.jpg',
+  'http://localhost:8080/media/p2.jpg',
+  'http://localhost:8080/media/p3.jpg',
+];
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 let gallery: ReturnType<typeof createMemoryGallery>;
@@ -27,7 +31,9 @@ function answer(ok: boolean): AxiosAdapter {
 async function show(images = pictures) {
   render(<ImagePreviewPage route={{ params: { images } }} />);
   await act(async () => {
-    fireEvent(screen.getByTestId('ImagePreviewPage'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } });
+    fireEvent(screen.getByTestId('ImagePreviewPage'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
+    });
   });
 }
 

@@ -1,5 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { NetTool } from '../../net/NetTool';
 import { AppText } from '../../util/AppText';
@@ -56,7 +64,13 @@ export function ImagePreviewPage({ route }: Props) {
           scrollEventThrottle={16}
           getItemLayout={(_d, i) => ({ length: size.width, offset: size.width * i, index: i })}
           renderItem={({ item, index }) => (
-            <ZoomablePicture uri={item} width={size.width} height={size.height} onZoomChange={onZoomChange} testID={`picture-${index}`} />
+            <ZoomablePicture
+              uri={item}
+              width={size.width}
+              height={size.height}
+              onZoomChange={onZoomChange}
+              testID={`picture-${index}`}
+            />
           )}
         />
       ) : null}
@@ -64,7 +78,13 @@ export function ImagePreviewPage({ route }: Props) {
         <AppText testID="image-counter" style={[styles.counter, { fontSize: Adapt.px(18) }]}>
           {images.length > 0 ? `${currentIndex + 1}/${images.length}` : ''}
         </AppText>
-        <Pressable testID="image-preview-back" accessibilityRole="button" accessibilityLabel="返回" onPress={pop} style={[styles.back, { left: Adapt.px(16) }]}>
+        <Pressable
+          testID="image-preview-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={pop}
+          style={[styles.back, { left: Adapt.px(16) }]}
+        >
           <AssetImage name="images/白色返回.png" height={30} />
         </Pressable>
       </View>

@@ -19,16 +19,28 @@ export function LoadingRing({ progress }: { progress: number | null }) {
   const indeterminate = progress === null;
   useEffect(() => {
     if (!indeterminate) return;
-    const loop = Animated.loop(Animated.timing(spin, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [indeterminate, spin]);
   const shown = indeterminate ? 0.25 : Math.max(0, Math.min(1, progress));
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID="picture-loading" style={{ width: size, height: size, transform: [{ rotate: indeterminate ? rotate : '-90deg' }] }}>
+    <Animated.View
+      testID="picture-loading"
+      style={{ width: size, height: size, transform: [{ rotate: indeterminate ? rotate : '-90deg' }] }}
+    >
       <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke="rgba(255,255,255,0.2)" strokeWidth={stroke} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke="rgba(255,255,255,0.2)"
+          strokeWidth={stroke}
+          fill="none"
+        />
         <Circle
           cx={size / 2}
           cy={size / 2}
@@ -143,7 +155,9 @@ export function ZoomablePicture({ uri, width, height, onZoomChange, testID }: Pr
     // Unzoomed, the browser keeps its own swipes for the pager; zoomed, every touch is ours.
     <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <View testID={testID} style={[styles.page, { width, height }]} collapsable={false}>
-        <Animated.View style={{ transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }}>
+        <Animated.View
+          style={{ transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }}
+        >
           <Image
             source={{ uri }}
             contentFit="contain"

@@ -15,13 +15,13 @@ import { createMemoryWeChat } from '../../platform/wechat/memory';
 import { Constant } from '../../util/Constant';
 import { setLogSink } from '../../util/log';
 import { closeWith, navigatorKey, onNavigationStateChange, pushForResult } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
 import { Store } from '../../util/Store';
 import { Tool } from '../../util/Tool';
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from '../views/Picker';
 import { memoryBackend } from '../../testing/memoryStore';
 import { BindPhoneView } from './BindPhoneView';
 import { LoginView, WECHAT_SCOPE } from './LoginView';
+import { setTestScreen } from '../../testing/screen';
 
 const Stack = createStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <View testID={`page-${route.name}`} />;
@@ -77,7 +77,7 @@ async function flush(ms = 0) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Adapt.resetForTest({ width: 375, height: 812, top: 0 });
+  setTestScreen({ width: 375, height: 812, top: 0 });
   AppPlatform.set('android');
   Store.restart(memoryBackend());
   await Store.load();
@@ -110,7 +110,7 @@ afterEach(() => {
   setLogSink(restoreLog);
   jest.restoreAllMocks();
   jest.useRealTimers();
-  Adapt.resetForTest();
+  setTestScreen();
 });
 
 /** Opens the login page from the home page; resolves with what it closes with. */

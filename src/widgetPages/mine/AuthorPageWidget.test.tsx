@@ -14,9 +14,17 @@ import { AuthorPageWidget } from './AuthorPageWidget';
 
 const site = Settings.siteBaseUrl;
 const author = () =>
-  Object.assign(new Author({ nickname: '陈宇', avatar: 'https://p/a.png', signature: '签名', domain: site + 'author/chen-yu' }), {
-    id: 2001,
-  });
+  Object.assign(
+    new Author({
+      nickname: '陈宇',
+      avatar: 'https://p/a.png',
+      signature: '签名',
+      domain: site + 'author/chen-yu',
+    }),
+    {
+      id: 2001,
+    },
+  );
 
 let bed: Awaited<ReturnType<typeof startWebPageBed>>;
 let server: typeof bed.server;

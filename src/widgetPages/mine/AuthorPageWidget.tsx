@@ -37,7 +37,9 @@ export function AuthorPageWidget({ route }: AuthorPageWidgetProps) {
   }, []);
 
   const _showModalBottomSheet = (a: Author) =>
-    void Share.showBottomShare(a.signature, a.avatar, a.domain ?? '', a.nickname ?? '').catch((e) => log(String(e)));
+    void Share.showBottomShare(a.signature, a.avatar, a.domain ?? '', a.nickname ?? '').catch((e) =>
+      log(String(e)),
+    );
 
   return (
     <View style={styles.page} testID="AuthorPageWidget">
@@ -46,7 +48,11 @@ export function AuthorPageWidget({ route }: AuthorPageWidgetProps) {
         <Pressable testID="author-back" onPress={back} style={styles.barButton}>
           <AssetImage name="images/back.png" height={24} />
         </Pressable>
-        <Pressable testID="author-share" onPress={() => _showModalBottomSheet(author)} style={styles.barButton}>
+        <Pressable
+          testID="author-share"
+          onPress={() => _showModalBottomSheet(author)}
+          style={styles.barButton}
+        >
           <AssetImage name="images/report_share.png" height={22} />
         </Pressable>
       </View>
@@ -66,7 +72,13 @@ export function AuthorPageWidget({ route }: AuthorPageWidgetProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff' },
+  titleBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#ffffff',
+  },
   barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
 });

@@ -7,5 +7,8 @@ export type MineRoutes = {
 };
 
 export const mineRoutes: RouteDefs<MineRoutes> = [
-  { name: 'MinePageWidget', component: lazyPage(() => import('./MinePageWidget').then((m) => m.MinePageWidget)) },
+  {
+    name: 'MinePageWidget',
+    component: lazyPage(() => import('./MinePageWidget').then((m) => m.MinePageWidget)),
+  },
 ];

@@ -46,7 +46,16 @@ async function open(feedData: FeedData): Promise<MemoryWebViewInstance> {
   return lastMemoryWebView()!;
 }
 const article = (extra: Partial<FeedData> = {}) =>
-  Object.assign(new FeedData({ id: 7, title: '标题', detailLink: site + 'article/7', briefIntro: '摘要', photoLink: 'https://p/7.png' }), extra);
+  Object.assign(
+    new FeedData({
+      id: 7,
+      title: '标题',
+      detailLink: site + 'article/7',
+      briefIntro: '摘要',
+      photoLink: 'https://p/7.png',
+    }),
+    extra,
+  );
 const signIn = () => SpUtil.saveBool(Constant.is_has_login, true);
 const post = async (view: MemoryWebViewInstance, channel: string, message: string, origin?: string) => {
   const taken = await postMessage(view, channel, message, origin);
@@ -74,7 +83,13 @@ describe('ArticleWebDetailView', () => {
 
   describe('channels', () => {
     const info = (m: Record<string, unknown> = {}) =>
-      JSON.stringify({ link: 'chen-yu', nickname: '陈宇', avatar: 'https://p/a.png', signature: '签名', ...m });
+      JSON.stringify({
+        link: 'chen-yu',
+        nickname: '陈宇',
+        avatar: 'https://p/a.png',
+        signature: '签名',
+        ...m,
+      });
 
     it('"AuthorInfo" opens the author page on the site address of the link', async () => {
       const view = await open(article());
@@ -82,7 +97,13 @@ describe('ArticleWebDetailView', () => {
       expect(currentRouteName()).toBe('AuthorPageWidget');
       const author = navigatorKey.getCurrentRoute()?.params as { author: Author };
       expect(author.author).toBeInstanceOf(Author);
-      expect(author.author).toMatchObject({ nickname: '陈宇', avatar: 'https://p/a.png', signature: '签名', domain: site + 'author/chen-yu', id: null });
+      expect(author.author).toMatchObject({
+        nickname: '陈宇',
+        avatar: 'https://p/a.png',
+        signature: '签名',
+        domain: site + 'author/chen-yu',
+        id: null,
+      });
     });
 
     it.each([
@@ -142,14 +163,17 @@ describe('ArticleWebDetailView', () => {
       expect(logs.some((l) => l.startsWith('error : '))).toBe(true);
     });
 
-    it.each(['', '20a1', '-1', '1 OR 1', '../1'])('an author id %j is dropped before any request', async (id) => {
-      await signIn();
-      const view = await open(article());
-      await post(view, 'AddCare', id);
-      await post(view, 'CancleCare', id);
-      expect(server.calls).toEqual([]);
-      expect(currentRouteName()).toBe('ArticleWebDetailView');
-    });
+    it.each(['', '20a1', '-1', '1 OR 1', '../1'])(
+      'an author id %j is dropped before any request',
+      async (id) => {
+        await signIn();
+        const view = await open(article());
+        await post(view, 'AddCare', id);
+        await post(view, 'CancleCare', id);
+        expect(server.calls).toEqual([]);
+        expect(currentRouteName()).toBe('ArticleWebDetailView');
+      },
+    );
 
     it('a signed-out follow goes through the login page and on with the same id; backing out sends nothing', async () => {
       const view = await open(article());
@@ -218,7 +242,16 @@ describe('ArticleWebDetailView', () => {
       await open(article());
       await press(id);
       expect(wechat.callsOf('shareWebPage')).toEqual([
-        [{ url: site + 'article/7', title: '标题', description: '摘要', thumbnail: { url: 'https://p/7.png' }, compressThumbnail: true, scene }],
+        [
+          {
+            url: site + 'article/7',
+            title: '标题',
+            description: '摘要',
+            thumbnail: { url: 'https://p/7.png' },
+            compressThumbnail: true,
+            scene,
+          },
+        ],
       ]);
     });
 

@@ -57,7 +57,10 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
   );
 
   const onShouldStartLoad = useCallback((url: string) => {
-    const d = articleNavigationFilter(url, { blockedPrefix: Settings.blockedVideoPrefix, siteDomain: Settings.siteDomain });
+    const d = articleNavigationFilter(url, {
+      blockedPrefix: Settings.blockedVideoPrefix,
+      siteDomain: Settings.siteDomain,
+    });
     switch (d.kind) {
       case 'allow':
         log('allowing navigation to ' + url);
@@ -138,7 +141,11 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
         <View style={styles.gap} />
         {/* A record without an id (a company's news row) has nothing the server could collect. */}
         {feedData.id != null ? (
-          <Pressable testID="article-collect" onPress={() => void onCollect().catch((e) => log(String(e)))} style={[styles.button, touch]}>
+          <Pressable
+            testID="article-collect"
+            onPress={() => void onCollect().catch((e) => log(String(e)))}
+            style={[styles.button, touch]}
+          >
             <AssetImage
               testID={isCollected(feedData) ? 'article-collected' : 'article-not-collected'}
               name={isCollected(feedData) ? 'images/已收藏.png' : 'images/未收藏.png'}
@@ -172,7 +179,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  bar: { height: 84, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: '#ffffff' },
+  bar: {
+    height: 84,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#ffffff',
+  },
   gap: { flex: 1 },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

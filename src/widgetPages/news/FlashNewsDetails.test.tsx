@@ -24,10 +24,13 @@ describe('card date texts', () => {
     expect(FlashNewsDetailsPage.initTime(pubDate)).toEqual(want);
   });
 
-  it.each(['', '2021-03-05', '2021-02-30 10:00:00', '2021-03-05T14:30:00', 'soon'])('%j gives empty texts', (pubDate) => {
-    expect(FlashNewsDetailsPage.initTime(pubDate)).toEqual({ day: '', yearMonth: '', time: '', week: '' });
-    expect(parsePubDate(pubDate)).toBeNull();
-  });
+  it.each(['', '2021-03-05', '2021-02-30 10:00:00', '2021-03-05T14:30:00', 'soon'])(
+    '%j gives empty texts',
+    (pubDate) => {
+      expect(FlashNewsDetailsPage.initTime(pubDate)).toEqual({ day: '', yearMonth: '', time: '', week: '' });
+      expect(parsePubDate(pubDate)).toBeNull();
+    },
+  );
 });
 
 describe('FlashNewsDetailsPage', () => {
@@ -45,11 +48,21 @@ describe('FlashNewsDetailsPage', () => {
     setGalleryLayer(gallery.layer);
   });
 
-  const pic = (width: number, height: number, path: string) => Object.assign(new PictureBean(), { width, height, path });
+  const pic = (width: number, height: number, path: string) =>
+    Object.assign(new PictureBean(), { width, height, path });
   const show = (pictures: PictureBean[] | null = null) =>
     render(
       <FlashNewsDetailsPage
-        route={{ params: { item: new BriefingList({ title: '标题', content: '正文', pubDate: '2021-03-05 14:30:00', pictures }) } }}
+        route={{
+          params: {
+            item: new BriefingList({
+              title: '标题',
+              content: '正文',
+              pubDate: '2021-03-05 14:30:00',
+              pictures,
+            }),
+          },
+        }}
       />,
     );
 
@@ -60,7 +73,10 @@ describe('FlashNewsDetailsPage', () => {
     expect(screen.getByTestId('flash-card-week').props.children).toBe('FRI  14:30:00');
     expect(screen.getByText('快讯')).toBeTruthy();
     expect(screen.getByText('扫码关注获取更多行业资讯')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('flash-card-picture').props.style)).toMatchObject({ width: 105, height: 210 });
+    expect(StyleSheet.flatten(screen.getByTestId('flash-card-picture').props.style)).toMatchObject({
+      width: 105,
+      height: 210,
+    });
     expect(screen.getAllByTestId('flash-card-picture')).toHaveLength(1);
   });
 
@@ -91,8 +107,16 @@ describe('FlashNewsDetailsPage', () => {
     show();
     await act(async () => fireEvent.press(screen.getByTestId(id)));
     await waitFor(() => expect(wechat.callsOf('shareImage')).toHaveLength(1));
-    const [share] = wechat.callsOf('shareImage')[0] as [{ bytes: Uint8Array; thumbnail: { bytes: Uint8Array } }];
-    expect(share).toEqual({ bytes: expect.any(Uint8Array), thumbnail: { bytes: share.bytes }, suffix: '.jpeg', compressThumbnail: true, scene });
+    const [share] = wechat.callsOf('shareImage')[0] as [
+      { bytes: Uint8Array; thumbnail: { bytes: Uint8Array } },
+    ];
+    expect(share).toEqual({
+      bytes: expect.any(Uint8Array),
+      thumbnail: { bytes: share.bytes },
+      suffix: '.jpeg',
+      compressThumbnail: true,
+      scene,
+    });
     expect(Array.from(share.bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
   });
 

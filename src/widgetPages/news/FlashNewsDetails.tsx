@@ -99,8 +99,13 @@ export function FlashNewsDetailsPage({ route }: { route: { params?: Partial<Flas
       <AppText style={styles.title}>{item.title ?? ''}</AppText>
       <AppText style={styles.content}>{item.content ?? ''}</AppText>
       {size.hidden ? null : (
-        <View style={[styles.picture, { width: size.width, height: size.height }]} testID="flash-card-picture">
-          {path !== '' ? <Image source={{ uri: path }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} /> : null}
+        <View
+          style={[styles.picture, { width: size.width, height: size.height }]}
+          testID="flash-card-picture"
+        >
+          {path !== '' ? (
+            <Image source={{ uri: path }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} />
+          ) : null}
         </View>
       )}
       <View style={styles.dotted}>
@@ -154,7 +159,15 @@ FlashNewsDetailsPage.initTime = initTime;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   titleBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleText: { fontSize: Adapt.px(18), color: argb(0xff131313) },
   scroll: { flex: 1 },
   cardBox: { backgroundColor: '#ffffff', padding: Adapt.px(16) },
@@ -165,10 +178,21 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     ...shadow,
   },
-  head: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', alignSelf: 'stretch' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
   dateColumn: { alignItems: 'flex-start' },
   day: { fontSize: Adapt.px(38), color: Colors.color_333333 },
-  dayBar: { width: Adapt.px(13), height: Adapt.px(2), borderRadius: 1, backgroundColor: Colors.color_333333, marginBottom: Adapt.px(3) },
+  dayBar: {
+    width: Adapt.px(13),
+    height: Adapt.px(2),
+    borderRadius: 1,
+    backgroundColor: Colors.color_333333,
+    marginBottom: Adapt.px(3),
+  },
   yearMonth: { fontSize: Adapt.px(10), color: argb(0xff909090), opacity: 0.8 },
   weekRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: Adapt.px(20) },
   week: { fontSize: Adapt.px(12), color: Colors.color_666666 },
@@ -177,7 +201,12 @@ const styles = StyleSheet.create({
   content: { marginVertical: Adapt.px(10), fontSize: Adapt.px(16), color: argb(0xff333333) },
   picture: { borderRadius: 5, overflow: 'hidden', marginBottom: 16, backgroundColor: argb(0xfff6f6f6) },
   dotted: { alignSelf: 'stretch', marginTop: Adapt.px(8), marginBottom: Adapt.px(20) },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
   footerText: { marginTop: Adapt.px(6), fontSize: Adapt.px(10), color: argb(0xff101e5b), opacity: 0.5 },
   shareBar: { flexDirection: 'row', backgroundColor: '#ffffff', padding: Adapt.px(20), ...shadow },
   shareButton: { flex: 1, alignItems: 'center' },

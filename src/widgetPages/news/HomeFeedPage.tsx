@@ -10,7 +10,15 @@ import { FeedRow, NewContentTip } from './HomeFeedRows';
 import { HomeFeedState } from './HomeFeedState';
 
 /** One news feed page: the recommended feed, or the feed of one tag. */
-export function HomeFeedPage({ area, tagId, testID }: { area: boolean; tagId: string | null; testID: string }) {
+export function HomeFeedPage({
+  area,
+  tagId,
+  testID,
+}: {
+  area: boolean;
+  tagId: string | null;
+  testID: string;
+}) {
   const [feed] = useState(() => new HomeFeedState(area, tagId));
   const version = useSyncExternalStore(feed.subscribe, feed.getVersion, feed.getVersion);
   const changetab = useBloc(ChangetabBloc);
@@ -23,7 +31,14 @@ export function HomeFeedPage({ area, tagId, testID }: { area: boolean; tagId: st
   // Stable callbacks, so that the memoised rows redraw only for their own record or read mark.
   const onMore = useCallback(() => changetab.add(new ChangetabEvent(1)), [changetab]);
   const renderItem = useCallback<ListRenderItem<FeedList>>(
-    ({ item }) => <FeedRow entry={item} hasRead={item.feedData?.hasRead === true} onOpened={feed.opened} onMore={onMore} />,
+    ({ item }) => (
+      <FeedRow
+        entry={item}
+        hasRead={item.feedData?.hasRead === true}
+        onOpened={feed.opened}
+        onMore={onMore}
+      />
+    ),
     [feed, onMore],
   );
 

@@ -96,6 +96,11 @@ export const FeedRow = memo(function FeedRow({ entry, hasRead, onOpened, onMore 
 });
 
 const styles = StyleSheet.create({
-  tip: { height: Adapt.px(32), backgroundColor: Colors.color_e5f2fd, alignItems: 'center', justifyContent: 'center' },
+  tip: {
+    height: Adapt.px(32),
+    backgroundColor: Colors.color_e5f2fd,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tipText: { color: Colors.color_0086f0, fontSize: Adapt.px(13) },
 });

@@ -96,7 +96,9 @@ export class HomeFeedState {
       const d = this.lastHead?.data;
       // Empty texts before the first head answer; afterwards its ids as they came, a missing one
       // as a bare name, the same way the further page sends it.
-      params = this.lastHead ? { oldPostIds: d?.postIds ?? null, oldReportIds: d?.reportIds ?? null } : { oldPostIds: '', oldReportIds: '' };
+      params = this.lastHead
+        ? { oldPostIds: d?.postIds ?? null, oldReportIds: d?.reportIds ?? null }
+        : { oldPostIds: '', oldReportIds: '' };
     }
     const out = await getApi(area ? Url.api_area_list_head : Url.api_home_list, {
       params,
@@ -166,12 +168,24 @@ export class HomeFeedState {
     }
     const d = this.lastHead?.data;
     const params = area
-      ? { postIds: this.oldPostIds, flushTime: this.flushTime, pageNo: this.pageNo, pageSize: Constant.page_size, tagId: this.tagId }
-      : { pageNo: this.pageNo, pageSize: Constant.page_size, postIds: d?.postIds ?? null, flushTime: d?.flushTime ?? null };
+      ? {
+          postIds: this.oldPostIds,
+          flushTime: this.flushTime,
+          pageNo: this.pageNo,
+          pageSize: Constant.page_size,
+          tagId: this.tagId,
+        }
+      : {
+          pageNo: this.pageNo,
+          pageSize: Constant.page_size,
+          postIds: d?.postIds ?? null,
+          flushTime: d?.flushTime ?? null,
+        };
     const out = await getApi(area ? Url.api_area_list : Url.api_home_list_more, {
       params,
       cancle: this.token,
-      read: (body) => (area ? ArticleFeedModel.fromJson(body).feedList : HomeListMoreModel.fromJson(body).data) ?? [],
+      read: (body) =>
+        (area ? ArticleFeedModel.fromJson(body).feedList : HomeListMoreModel.fromJson(body).data) ?? [],
     });
     if (!this.mounted || out.kind === 'cancelled') return;
     if (out.kind === 'failed') {

@@ -15,7 +15,6 @@ import { Url } from '../../util/Url';
 import { installServer, ok, type Handler } from '../../testing/feedTestServer';
 import { HomeFlashNewsPage } from './HomeFlashNewsPage';
 
-
 // Seen on 10 June 2021.
 const now = () => new Date(2021, 5, 10, 12, 0, 0);
 
@@ -47,7 +46,11 @@ const pagesAsked = () => server.callsTo(Url.api_flash_news_list).map((c) => c.pa
 const list = () => screen.getByTestId('flash-list');
 const pullUp = () => {
   fireEvent.scroll(list(), {
-    nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { height: 2000, width: 375 }, layoutMeasurement: { height: 600, width: 375 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 500 },
+      contentSize: { height: 2000, width: 375 },
+      layoutMeasurement: { height: 600, width: 375 },
+    },
   });
   fireEvent(list(), 'onEndReached');
 };
@@ -63,7 +66,11 @@ const cellOf = (text: string) => {
 const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 375, height } } });
 const scrollTo = (y: number) =>
   fireEvent.scroll(list(), {
-    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 600 }, contentSize: { width: 375, height: 3000 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 375, height: 600 },
+      contentSize: { width: 375, height: 3000 },
+    },
   });
 const header = () => screen.getByTestId('flash-time-head');
 
@@ -233,9 +240,14 @@ describe('ItemFlasheNews in the list', () => {
     expect(push).toHaveBeenLastCalledWith('flash_news_details', { item: expect.any(BriefingList) });
     expect(push.mock.calls[0][1].item.title).toBe('快讯1');
 
-    expect(StyleSheet.flatten(screen.getByTestId('flash-item-picture-box').props.style)).toMatchObject({ width: 105, height: 210 });
+    expect(StyleSheet.flatten(screen.getByTestId('flash-item-picture-box').props.style)).toMatchObject({
+      width: 105,
+      height: 210,
+    });
     fireEvent.press(screen.getByTestId('flash-item-picture'));
-    expect(push).toHaveBeenLastCalledWith('ImagePreviewPage', { images: ['http://p/1.png', 'http://p/2.png'] });
+    expect(push).toHaveBeenLastCalledWith('ImagePreviewPage', {
+      images: ['http://p/1.png', 'http://p/2.png'],
+    });
 
     fireEvent.press(screen.getByTestId('flash-item-source'));
     const [route, params] = push.mock.calls[push.mock.calls.length - 1];

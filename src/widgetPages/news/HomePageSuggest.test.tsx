@@ -18,7 +18,6 @@ import { article, head, installServer, ok, report, strip, type Handler } from '.
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
 
-
 // The two feeds differ in paths and parameters; everything else is one behaviour.
 const feeds = [
   {
@@ -53,7 +52,11 @@ function show(el: React.ReactElement) {
 const pullUp = (id: string) => {
   const list = screen.getByTestId(id);
   fireEvent.scroll(list, {
-    nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { height: 2000, width: 375 }, layoutMeasurement: { height: 800, width: 375 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 500 },
+      contentSize: { height: 2000, width: 375 },
+      layoutMeasurement: { height: 800, width: 375 },
+    },
   });
   fireEvent(list, 'onEndReached');
 };
@@ -136,7 +139,9 @@ describe.each(feeds)('$name', (f) => {
 
     jest.useFakeTimers();
     fireEvent.press(screen.getByText('文章1'));
-    expect(push).toHaveBeenCalledWith('ArticleWebDetailView', { feedData: expect.objectContaining({ id: 1 }) });
+    expect(push).toHaveBeenCalledWith('ArticleWebDetailView', {
+      feedData: expect.objectContaining({ id: 1 }),
+    });
     expect(titleColor('文章1')).toBe(Colors.color_333333);
     await act(async () => jest.advanceTimersByTime(499));
     expect(titleColor('文章1')).toBe(Colors.color_333333);
@@ -180,7 +185,10 @@ describe.each(feeds)('$name', (f) => {
 
   it('redraws only the new rows on a page append, and only the opened row when it turns grey', async () => {
     const drawn = jest.spyOn(ArticleRow, 'HomeListView');
-    serve({ [f.headPath]: () => head([article(1), article(2), article(3)]), [f.morePath]: () => ok([article(4)]) });
+    serve({
+      [f.headPath]: () => head([article(1), article(2), article(3)]),
+      [f.morePath]: () => ok([article(4)]),
+    });
     show(f.el());
     await screen.findByText('文章3');
     await act(async () => {});
@@ -218,7 +226,10 @@ describe.each(feeds)('$name', (f) => {
 
   it('a failed further page only ends the footer; the same page is asked again', async () => {
     let fail = true;
-    serve({ [f.headPath]: () => head([article(1)]), [f.morePath]: () => (fail ? 'network' : ok([article(3)])) });
+    serve({
+      [f.headPath]: () => head([article(1)]),
+      [f.morePath]: () => (fail ? 'network' : ok([article(3)])),
+    });
     show(f.el());
     await screen.findByText('文章1');
     pullUp(f.id);
@@ -263,7 +274,10 @@ describe('recommended feed', () => {
     await screen.findByText('文章1');
     pullDown('HomePageSuggest');
     await waitFor(() => expect(server.callsTo(Url.api_home_list)).toHaveLength(2));
-    expect(server.calls.map((c) => c.query)).toEqual(['oldPostIds=&oldReportIds=', 'oldPostIds=a%2Cb&oldReportIds=c']);
+    expect(server.calls.map((c) => c.query)).toEqual([
+      'oldPostIds=&oldReportIds=',
+      'oldPostIds=a%2Cb&oldReportIds=c',
+    ]);
   });
 
   it('does nothing on pull-up before its first head answer', async () => {
@@ -283,7 +297,10 @@ describe('per-tag feed', () => {
     await screen.findByText('文章1');
     pullDown('HomePageArea-101');
     await waitFor(() => expect(server.calls).toHaveLength(2));
-    expect(server.calls.map((c) => c.query)).toEqual(['oldPostIds&oldReportIds&tagId=101', 'oldPostIds=x&oldReportIds=y&tagId=101']);
+    expect(server.calls.map((c) => c.query)).toEqual([
+      'oldPostIds&oldReportIds&tagId=101',
+      'oldPostIds=x&oldReportIds=y&tagId=101',
+    ]);
   });
 
   it('cancels its pending request when it goes away, and nothing changes after', async () => {

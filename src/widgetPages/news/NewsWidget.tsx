@@ -19,7 +19,9 @@ import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
 
 /** The flash news list arrives on its first show, not with the first screen. */
-export const HomeFlashNewsLazy = lazyPage(() => import('./HomeFlashNewsPage').then((m) => m.HomeFlashNewsPage));
+export const HomeFlashNewsLazy = lazyPage(() =>
+  import('./HomeFlashNewsPage').then((m) => m.HomeFlashNewsPage),
+);
 
 interface TagRoute {
   key: string;

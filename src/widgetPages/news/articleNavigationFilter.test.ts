@@ -55,5 +55,7 @@ describe('articleNavigationFilter', () => {
 });
 
 test('an empty blocked prefix blocks nothing', () => {
-  expect(articleNavigationFilter('http://localhost:8081/video/1', { ...s, blockedPrefix: '' })).toEqual({ kind: 'allow' });
+  expect(articleNavigationFilter('http://localhost:8081/video/1', { ...s, blockedPrefix: '' })).toEqual({
+    kind: 'allow',
+  });
 });

@@ -49,8 +49,7 @@ const pullUp = () => {
   });
   fireEvent(list, 'onEndReached');
 };
-const pullDown = () =>
-  pullToRefresh('ReprotListWidget');
+const pullDown = () => pullToRefresh('ReprotListWidget');
 const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 /** Opens the filter and waits out its animation. */

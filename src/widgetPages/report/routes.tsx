@@ -26,6 +26,9 @@ export const reportRoutes: RouteDefs<ReportRoutes> = [
     name: 'ReportDetailView',
     component: lazyPage(() => import('./ReportDetailView').then((m) => m.ReportDetailView)),
   },
-  { name: 'ReportCard', component: lazyPage(() => import('./ReportCard').then((m) => m.ReportCard), '#f3f5fa') },
+  {
+    name: 'ReportCard',
+    component: lazyPage(() => import('./ReportCard').then((m) => m.ReportCard), '#f3f5fa'),
+  },
   { name: 'PdfReadPage', component: lazyPage(() => import('./PdfReadPage').then((m) => m.PdfReadPage)) },
 ];

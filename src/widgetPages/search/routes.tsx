@@ -6,4 +6,6 @@ export type SearchRoutes = {
   SearchPage: { initialIndex: number };
 };
 
-export const searchRoutes: RouteDefs<SearchRoutes> = [{ name: 'SearchPage', component: makePlaceholder('SearchPage') }];
+export const searchRoutes: RouteDefs<SearchRoutes> = [
+  { name: 'SearchPage', component: makePlaceholder('SearchPage') },
+];

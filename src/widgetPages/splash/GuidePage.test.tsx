@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React from 'react';
 
 import { navigatorKey } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
 import { Store } from '../../util/Store';
 import { settlePage } from './GuidePager';
 import { memoryBackend } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';
 import { stackNames } from '../../testing/TestNavigator';
+import { setTestScreen } from '../../testing/screen';
 
 const W = 375;
 
@@ -60,7 +60,7 @@ describe('GuidePage', () => {
   let backend: ReturnType<typeof memoryBackend>;
   beforeEach(async () => {
     jest.useFakeTimers();
-    Adapt.resetForTest({ width: W, height: 812, top: 0 });
+    setTestScreen({ width: W, height: 812, top: 0 });
     backend = memoryBackend({});
     Store.restart(backend);
     await Store.load();
@@ -71,7 +71,7 @@ describe('GuidePage', () => {
     // Unmount while the fake clock still runs: React's act would otherwise wait on its timers forever.
     cleanup();
     jest.useRealTimers();
-    Adapt.resetForTest();
+    setTestScreen();
   });
 
   it('shows the enter button on the third page only, and hides it again on the way back', async () => {

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Adapt } from '../../util/Screen';
 import { Store } from '../../util/Store';
 import { memoryBackend } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';
 import { stackNames } from '../../testing/TestNavigator';
+import { setTestScreen } from '../../testing/screen';
 
 /** Mounts the start pages and lets the reads they begin at once get going. */
 async function start() {
@@ -22,13 +22,13 @@ async function advance(ms: number) {
 describe('SplashPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    Adapt.resetForTest({ width: 375, height: 812, top: 0 });
+    setTestScreen({ width: 375, height: 812, top: 0 });
   });
   afterEach(() => {
     // Unmount while the fake clock still runs: React's act would otherwise wait on its timers forever.
     cleanup();
     jest.useRealTimers();
-    Adapt.resetForTest();
+    setTestScreen();
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('SplashPage', () => {
 
   it('lays out the logo, name and slogan scaled to the screen', async () => {
     Store.restart(memoryBackend({}));
-    Adapt.resetForTest({ width: 414, height: 896, top: 0 });
+    setTestScreen({ width: 414, height: 896, top: 0 });
     const k = 414 / 375;
     await start();
     expect(screen.getByText('Brelt')).toHaveStyle({ fontSize: 20 * k, color: 'rgb(19, 19, 19)' });

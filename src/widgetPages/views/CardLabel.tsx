@@ -18,7 +18,14 @@ export const CardLabel = memo(function CardLabel({ kind }: { kind: 'deep' | 'ad'
 const texts = { deep: '深度', ad: '广告', report: '报告' } as const;
 
 const styles = StyleSheet.create({
-  at: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  at: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
 });
 
 const looks = {
@@ -33,7 +40,13 @@ const looks = {
     text: { color: '#ffffff', fontSize: Adapt.px(11), fontWeight: '500' },
   }),
   ad: StyleSheet.create({
-    box: { minWidth: Adapt.px(31), minHeight: Adapt.px(17), backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 2, opacity: 0.5 },
+    box: {
+      minWidth: Adapt.px(31),
+      minHeight: Adapt.px(17),
+      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+      borderRadius: 2,
+      opacity: 0.5,
+    },
     text: { color: '#ffffff', fontSize: Adapt.px(11) },
   }),
   report: StyleSheet.create({

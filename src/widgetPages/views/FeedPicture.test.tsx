@@ -12,7 +12,9 @@ describe('FeedPicture fitted to its width', () => {
     ['a picture of the box’s own shape fills it', 150, 100, 'cover'],
   ])('%s', (_, width, height, fit) => {
     const r = render(<FeedPicture uri="https://img/p.png" style={{ width: 105, height: 70 }} fitWidth />);
-    fireEvent(r.UNSAFE_getByType(View), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 105, height: 70 } } });
+    fireEvent(r.UNSAFE_getByType(View), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 105, height: 70 } },
+    });
     const image = r.UNSAFE_getByType(Image);
     act(() => image.props.onLoad({ source: { width, height } }));
     expect(r.UNSAFE_getByType(Image).props.contentFit).toBe(fit);

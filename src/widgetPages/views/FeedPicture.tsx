@@ -53,7 +53,9 @@ export const FeedPicture = memo(function FeedPicture({
 
 /** The dark wash that keeps white titles readable on a picture. */
 export function Shade() {
-  return <Image source={assetImage('images/报告萌版.png')} style={StyleSheet.absoluteFill} contentFit="fill" />;
+  return (
+    <Image source={assetImage('images/报告萌版.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -68,9 +68,17 @@ export function ItemFlasheNews({ item }: ItemFlasheNewsProps) {
         </Pressable>
         {size.hidden ? null : (
           <Pressable onPress={openPictures} testID="flash-item-picture" style={styles.pictureTap}>
-            <View style={[styles.picture, { width: size.width, height: size.height }]} testID="flash-item-picture-box">
+            <View
+              style={[styles.picture, { width: size.width, height: size.height }]}
+              testID="flash-item-picture-box"
+            >
               {getPath(item.pictures) !== '' ? (
-                <Image source={{ uri: getPath(item.pictures) }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} />
+                <Image
+                  source={{ uri: getPath(item.pictures) }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  transition={0}
+                />
               ) : null}
             </View>
           </Pressable>

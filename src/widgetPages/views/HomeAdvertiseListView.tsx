@@ -9,7 +9,11 @@ import { CardLabel } from './CardLabel';
 import { FeedPicture } from './FeedPicture';
 
 /** The advertisement card between two thin dividers. */
-export const HomeAdvertiseListView = memo(function HomeAdvertiseListView({ feedData }: { feedData: FeedData }) {
+export const HomeAdvertiseListView = memo(function HomeAdvertiseListView({
+  feedData,
+}: {
+  feedData: FeedData;
+}) {
   return (
     <View style={styles.outer} testID="HomeAdvertiseListView">
       <View style={styles.divider} />

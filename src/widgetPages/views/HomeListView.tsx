@@ -28,7 +28,13 @@ function feedColor(type: number | null | undefined): string {
  * The article row; its title turns grey once the entry has been read. Taps belong to the list.
  * `hasRead` defaults to the record's own mark.
  */
-export function HomeListView({ feedData, hasRead = feedData.hasRead }: { feedData: FeedData; hasRead?: boolean }) {
+export function HomeListView({
+  feedData,
+  hasRead = feedData.hasRead,
+}: {
+  feedData: FeedData;
+  hasRead?: boolean;
+}) {
   const kind = feedData.type != null ? KIND_TEXT[feedData.type] : undefined;
   const color = feedColor(feedData.type);
   const line = ' ' + (feedData.author ?? '') + ' · ' + (feedData.pubTime ?? '');

@@ -16,7 +16,14 @@ describe('HomeReportListView', () => {
 
   it('a card opens the report detail of its idStr with a report record', () => {
     const push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
-    const card = HomeReportList.fromJson({ id: 3, idStr: '303', title: '行业报告', detailLink: null, author: 'A', photoLink: 'http://x/p' });
+    const card = HomeReportList.fromJson({
+      id: 3,
+      idStr: '303',
+      title: '行业报告',
+      detailLink: null,
+      author: 'A',
+      photoLink: 'http://x/p',
+    });
     render(<HomeReportListView reportList={[card]} onMore={() => {}} />);
     fireEvent.press(screen.getByText('行业报告'));
     expect(push).toHaveBeenCalledWith('ReportDetailView', { idStr: '303' });

@@ -6,7 +6,14 @@ import { Nav } from '../../util/Nav';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS, HomeBannerView } from './HomeSwiperView';
 
 const slide = (id: number, type: number) =>
-  BannerList.fromJson({ id, idStr: `r${id}`, title: `轮播${id}`, type, detailLink: `http://x/${id}`, photoLink: null });
+  BannerList.fromJson({
+    id,
+    idStr: `r${id}`,
+    title: `轮播${id}`,
+    type,
+    detailLink: `http://x/${id}`,
+    photoLink: null,
+  });
 
 const selected = () =>
   screen
@@ -62,6 +69,13 @@ describe('HomeBannerView', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe(route);
     if (params) expect(push.mock.calls[0][1]).toEqual(params);
-    else expect(push.mock.calls[0][1].feedData).toMatchObject({ id: 7, idStr: 'r7', detailLink: 'http://x/7', type, title: '轮播7' });
+    else
+      expect(push.mock.calls[0][1].feedData).toMatchObject({
+        id: 7,
+        idStr: 'r7',
+        detailLink: 'http://x/7',
+        type,
+        title: '轮播7',
+      });
   });
 });

@@ -9,7 +9,11 @@ import { Picker, SIMPLE_PICKER_ROUTE, SimplePickerPage, wheelRowLook } from './P
 const Home = () => <Text>home</Text>;
 const screens = [
   { name: 'home', component: Home },
-  { name: SIMPLE_PICKER_ROUTE, component: SimplePickerPage, options: { presentation: 'transparentModal' as const } },
+  {
+    name: SIMPLE_PICKER_ROUTE,
+    component: SimplePickerPage,
+    options: { presentation: 'transparentModal' as const },
+  },
 ];
 const App = () => <TestNavigator animated screens={screens} />;
 
@@ -34,7 +38,11 @@ async function open(texts: string[]) {
 
 const wheelTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('SimplePicker'), {
-    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 200 }, contentSize: { width: 375, height: 280 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 375, height: 200 },
+      contentSize: { width: 375, height: 280 },
+    },
   });
 
 describe('Picker.showSimplePicker', () => {

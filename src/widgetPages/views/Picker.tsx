@@ -147,7 +147,8 @@ export function SimplePicker({ texts, onSelectedItemChanged }: SimplePickerProps
   );
 }
 
-const readTexts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : []);
+const readTexts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
 
 /** The bottom popup of the wheel, opened as a transparent modal page. */
 export function SimplePickerPage({ route }: { route: { params?: { texts?: unknown } } }) {
@@ -178,7 +179,11 @@ export function SimplePickerPage({ route }: { route: { params?: { texts?: unknow
   return (
     <View style={styles.page}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
-        <Pressable testID="SimplePickerBarrier" style={StyleSheet.absoluteFill} onPress={() => close(undefined)} />
+        <Pressable
+          testID="SimplePickerBarrier"
+          style={StyleSheet.absoluteFill}
+          onPress={() => close(undefined)}
+        />
       </Animated.View>
       <Animated.View
         style={[
@@ -204,7 +209,10 @@ export function SimplePickerPage({ route }: { route: { params?: { texts?: unknow
  * Opens the wheel over `texts`. On "确定" calls back with the chosen index and resolves with it;
  * "取消", a tap outside and back resolve undefined without calling back.
  */
-async function showSimplePicker(texts: readonly string[], callback?: (index: number) => void): Promise<number | undefined> {
+async function showSimplePicker(
+  texts: readonly string[],
+  callback?: (index: number) => void,
+): Promise<number | undefined> {
   const index = await pushForResult(SIMPLE_PICKER_ROUTE, { texts }, 'modal');
   if (index !== undefined && callback) {
     try {

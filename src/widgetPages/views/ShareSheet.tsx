@@ -28,13 +28,15 @@ const FRIEND: SheetButton = {
   label: '发送给好友',
   icon: 'images/wechat_friend.png',
   testID: 'share-friend',
-  act: (p) => void Share.shareWeChat(p.thumbnail, p.title, p.webPage, p.description).catch((e) => log(String(e))),
+  act: (p) =>
+    void Share.shareWeChat(p.thumbnail, p.title, p.webPage, p.description).catch((e) => log(String(e))),
 };
 const MOMENTS: SheetButton = {
   label: '分享朋友圈',
   icon: 'images/wechat_cicle.png',
   testID: 'share-moments',
-  act: (p) => void Share.shareToTIMELINE(p.thumbnail, p.title, p.webPage, p.description).catch((e) => log(String(e))),
+  act: (p) =>
+    void Share.shareToTIMELINE(p.thumbnail, p.title, p.webPage, p.description).catch((e) => log(String(e))),
 };
 
 /** The buttons of the sheet: the picture card only when asked for. */
@@ -75,9 +77,16 @@ export function ShareSheet({ route }: Props) {
       <Animated.View style={[styles.panel, { height, transform: [{ translateY: slide }] }]}>
         <View style={styles.row}>
           {shareSheetButtons(params.showPicShare).map((b) => (
-            <Pressable key={b.testID} testID={b.testID} style={styles.button} onPress={() => close(() => b.act(params))}>
+            <Pressable
+              key={b.testID}
+              testID={b.testID}
+              style={styles.button}
+              onPress={() => close(() => b.act(params))}
+            >
               <AssetImage name={b.icon} width={Adapt.px(44)} height={Adapt.px(44)} />
-              <AppText style={[styles.label, { fontSize: Adapt.px(12), marginTop: Adapt.px(10) }]}>{b.label}</AppText>
+              <AppText style={[styles.label, { fontSize: Adapt.px(12), marginTop: Adapt.px(10) }]}>
+                {b.label}
+              </AppText>
             </Pressable>
           ))}
         </View>

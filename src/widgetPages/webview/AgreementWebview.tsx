@@ -20,7 +20,13 @@ export function AgreementWebview({ route }: WebPageProps) {
           <AppText numberOfLines={1} style={[styles.title, { fontSize: Adapt.px(18) }]}>
             {data?.title ?? ''}
           </AppText>
-          <Pressable testID="agreement-back" accessibilityRole="button" accessibilityLabel="返回" onPress={pop} style={styles.back}>
+          <Pressable
+            testID="agreement-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={pop}
+            style={styles.back}
+          >
             <AssetImage name="images/back.png" height={24} />
           </Pressable>
         </View>
@@ -45,7 +51,15 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   barRow: { height: 56, justifyContent: 'center' },
-  back: { position: 'absolute', left: 4, top: 0, bottom: 0, width: 48, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { textAlign: 'center', color: Colors.color_333333, marginHorizontal: 56, fontWeight: '500' },
   body: { flex: 1 },
 });
