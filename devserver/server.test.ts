@@ -518,7 +518,11 @@ describe('delivery', () => {
       expect(r.headers['content-security-policy']).toBe("frame-ancestors 'self'");
       expect(r.headers['x-frame-options']).toBe('SAMEORIGIN');
     }
-    for (const url of [dev.origin + '/agreement', dev.origin + '/article/10111', dev.outsideOrigin + '/probe']) {
+    for (const url of [
+      dev.origin + '/agreement',
+      dev.origin + '/article/10111',
+      dev.outsideOrigin + '/probe',
+    ]) {
       const r = await raw(url, { accept: 'text/html' });
       expect(r.status).toBe(200);
       expect(r.headers['x-frame-options']).toBeUndefined();

@@ -299,7 +299,10 @@ class RouteObserver {
 export const routeObserver = new RouteObserver();
 
 /** Page transitions by the way a page was opened. */
-export function screenOptionsFor(transition: Transition | undefined, stackRoot = false): StackNavigationOptions {
+export function screenOptionsFor(
+  transition: Transition | undefined,
+  stackRoot = false,
+): StackNavigationOptions {
   if (transition === 'modal') {
     return {
       headerShown: false,
@@ -315,5 +318,10 @@ export function screenOptionsFor(transition: Transition | undefined, stackRoot =
   const animation = stackRoot ? ({ animation: 'default' } as const) : {};
   return ios
     ? { headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true, ...animation }
-    : { headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid, gestureEnabled: false, ...animation };
+    : {
+        headerShown: false,
+        ...TransitionPresets.ScaleFromCenterAndroid,
+        gestureEnabled: false,
+        ...animation,
+      };
 }

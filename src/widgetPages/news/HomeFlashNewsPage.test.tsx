@@ -127,7 +127,11 @@ describe('HomeFlashNewsPage paging', () => {
 
   it('keeps the page number after an unreadable further page, so the next pull-up asks it again', async () => {
     let unreadable = false;
-    show((p) => (unreadable ? { body: { code: 200, data: { briefing_list: [{ id: 'x' }] } } } : page([item(Number(p.page), '2021-06-10 08:00:00')])));
+    show((p) =>
+      unreadable
+        ? { body: { code: 200, data: { briefing_list: [{ id: 'x' }] } } }
+        : page([item(Number(p.page), '2021-06-10 08:00:00')]),
+    );
     await screen.findByText('快讯1');
     unreadable = true;
     pullUp();

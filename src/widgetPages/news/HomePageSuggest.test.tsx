@@ -253,7 +253,10 @@ describe.each(feeds)('$name', (f) => {
 
 describe.each(feeds)('$name, after a head answer without ids', (f) => {
   it('sends the missing ids back as bare names, on the head list and on the further page alike', async () => {
-    serve({ [f.headPath]: () => head([article(1)], { postIds: null, reportIds: null }), [f.morePath]: () => ok([article(2)]) });
+    serve({
+      [f.headPath]: () => head([article(1)], { postIds: null, reportIds: null }),
+      [f.morePath]: () => ok([article(2)]),
+    });
     show(f.el());
     await screen.findByText('文章1');
     pullUp(f.id);
