@@ -791,7 +791,8 @@ function reportListScreen(): Screen {
       await noErrorView(page);
     },
     async recover({ page }, b) {
-      await page.getByTestId(b === 'error-view' ? 'page-retry' : 'ReprotListWidget-refresh').click();
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else await pullDown(page, page.getByTestId('ReprotListWidget'));
       await expect(titles(page).first()).toBeVisible();
       await noErrorView(page);
     },
