@@ -5,6 +5,7 @@ import { registerOrders } from './orders';
 import { registerProfile } from './profile';
 import { registerReport } from './report';
 import { registerLogin } from './login';
+import { registerSearch } from './search';
 import type { Api } from './registry';
 
 /** Every endpoint module; each later feature adds its own here. */
@@ -16,4 +17,5 @@ export function registerApi(api: Api): void {
   registerProfile(api);
   registerReport(api);
   registerLogin(api);
+  registerSearch(api);
 }

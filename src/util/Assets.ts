@@ -155,6 +155,7 @@ const files: Record<string, AssetInfo> = {
     height: 12,
   },
   'images/搜索icon.png': { source: require('../../assets/images/search_icon.png'), width: 16, height: 16 },
+  'images/删除.png': { source: require('../../assets/images/search_delete.png'), width: 16, height: 16 },
   'images/whiteBack.png': {
     source: require('../../assets/images/back_white_bar.png'),
     width: 28,

@@ -1,11 +1,11 @@
 // The search page.
 import type { RouteDefs } from '../../routeDef';
-import { makePlaceholder } from '../placeholders';
+import { lazyPage } from '../../util/lazyPage';
 
 export type SearchRoutes = {
   SearchPage: { initialIndex: number };
 };
 
 export const searchRoutes: RouteDefs<SearchRoutes> = [
-  { name: 'SearchPage', component: makePlaceholder('SearchPage') },
+  { name: 'SearchPage', component: lazyPage(() => import('./SearchPage').then((m) => m.SearchPage)) },
 ];
