@@ -1077,6 +1077,46 @@ function companyNewsScreen(): Screen {
   };
 }
 
+// ---- the search page
+
+/** One search result list per endpoint, reloaded by a sort tap: no answer keeps its rows. */
+function searchScreen(name: string, tab: number, listID: string, path: string): Screen {
+  const rows = (page: Page) => page.getByTestId(listID + '-list').getByTestId(/^search-.*-row$/);
+  return {
+    name,
+    kinds: NO_TIMEOUT,
+    async prepare({ page }) {
+      await openHome(page);
+      await page.getByTestId('NewsWidget-search').click();
+      const field = page.getByTestId('search-field');
+      await field.fill('半导体');
+      await field.press('Enter');
+      await page.getByTestId('search-tab-' + tab).click();
+      await expect(rows(page).first()).toBeVisible();
+      return path;
+    },
+    async trigger({ page }) {
+      await page.getByTestId(listID + '-sort-time').click();
+    },
+    // An answer without data shows nothing new either.
+    behaviour: () => 'nothing',
+    async failed(ctx) {
+      const { page } = ctx;
+      if (ctx.kind === 'data-null') await dataNullArrived(ctx);
+      else await failureArrived(ctx);
+      await expect(rows(page).first()).toContainText('半导体');
+      await noErrorView(page);
+    },
+    async recover({ page, server }) {
+      await page.getByTestId(listID + '-sort-time').click();
+      await expect(rows(page).first()).toContainText('半导体');
+      await expect
+        .poll(async () => (await server.calls(path)).filter((c) => c.query.sortType === 'time').length)
+        .toBeGreaterThan(1);
+    },
+  };
+}
+
 const SCREENS: Screen[] = [
   tagsScreen(),
   headListScreen(),
@@ -1101,6 +1141,8 @@ const SCREENS: Screen[] = [
   companyListScreen(),
   companyDetailScreen(),
   companyNewsScreen(),
+  searchScreen('search mixed results', 0, 'search-all', '/api/app/search/multiple'),
+  searchScreen('search report results', 3, 'search-report', '/api/app/search/report'),
 ];
 
 // ---- the table
