@@ -48,3 +48,6 @@ jest.mock('react-native-view-shot', () => ({
   captureScreen: jest.fn(async () => ''),
   releaseCapture: jest.fn(),
 }));
+
+// The app's log stays out of the test output; a test that reads it sets its own sink.
+require('./src/util/log').setLogSink(() => {});

@@ -5,19 +5,22 @@ import {
   issuedSmsCode,
   openApp,
   openHome,
+  pageIdle,
   readBoughtReport,
   readStorage,
   signIn,
   test,
+  trackRequests,
   walkGuide,
   type DevServer,
 } from './helpers';
 import { printFigures, recordFigure } from './robustnessFigures';
 
 // Buttons tapped twice quickly: no more requests (or shares, or sheets) than one per tap, none of
-// the opposite kind, and the page ends where one tap would have left it. The article page does not
-// guard its buttons (a second tap while the first is under way sends a second request, and the
-// server refuses the repeat), so two requests of the same kind are allowed.
+// the opposite kind, and the page ends where one tap would have left it. Where the app guards a
+// button (shares, saves, payments), a double tap acts exactly once. The article page's collect and
+// follow are not guarded (a second tap while the first is under way sends a second request, and
+// the server refuses the repeat), so two requests of the same kind are allowed there.
 
 const articleFrame = (page: Page) => page.frameLocator('[data-testid="article-webview"]');
 
@@ -27,15 +30,15 @@ async function openArticle(page: Page): Promise<void> {
   await expect(articleFrame(page).locator('#follow-btn')).toHaveText('+ 关注');
 }
 
-/** Waits until `count` has risen above `before` and stayed put for a moment; gives the rise. */
-async function settled(count: () => Promise<number>, before: number): Promise<number> {
+/** Waits until `count` has risen above `before` and the page is idle with it unchanged; gives the rise. */
+async function settled(page: Page, count: () => Promise<number>, before: number): Promise<number> {
+  trackRequests(page);
   await expect.poll(count).toBeGreaterThan(before);
-  let last = await count();
   for (;;) {
-    await new Promise((r) => setTimeout(r, 700));
+    const last = await count();
+    await pageIdle(page);
     const now = await count();
-    if (now === last) return now - before;
-    last = now;
+    if (now === last && trackRequests(page).size === 0) return now - before;
   }
 }
 
@@ -125,7 +128,7 @@ const CASES: Case[] = [
       }
       const before = await reportCollected(page);
       await page.getByTestId('report-collect').dblclick();
-      expect(await settled(callsOf(server, button === 'collect' ? add : cancel), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, button === 'collect' ? add : cancel), 0)).toBe(1);
       expect(await server.calls(button === 'collect' ? cancel : add)).toHaveLength(
         button === 'collect' ? 0 : 1,
       );
@@ -144,7 +147,7 @@ const CASES: Case[] = [
       await openLogin(page);
       await page.getByTestId('login-phone').fill(LOGIN_PHONE);
       await page.getByTestId('login-send').dblclick();
-      expect(await settled(callsOf(server, '/api/sms/sendCodeApp'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/sms/sendCodeApp'), 0)).toBe(1);
       expect(await server.calls('/api/sms/dynamicSaltApp')).toHaveLength(1);
       await expect(page.getByTestId('login-send')).toHaveText(/^\d+s后获取$/);
       await expect(page.getByTestId('LoginView')).toBeVisible();
@@ -162,7 +165,7 @@ const CASES: Case[] = [
       await page.getByTestId('login-agree').click();
       await page.getByTestId('login-submit').dblclick();
       // No guard: each tap asks, and the server takes the code once.
-      expect(await settled(callsOf(server, '/api/login/mobile'), 0)).toBeLessThanOrEqual(2);
+      expect(await settled(page, callsOf(server, '/api/login/mobile'), 0)).toBeLessThanOrEqual(2);
       await expect(page.getByTestId('LoginView')).toHaveCount(0);
       await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
       await expect(articleFrame(page).locator('#follow-btn')).toHaveText('已关注');
@@ -182,7 +185,7 @@ const CASES: Case[] = [
       await expect(page.getByTestId('home-page-0')).toBeVisible();
       await expect(page.getByTestId('home-page-2')).toHaveCount(0);
       // The home shell was built once: its news tab asked for the tags and the feed once.
-      expect(await settled(callsOf(server, '/api/app/index/tab/list'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/app/index/tab/list'), 0)).toBe(1);
       expect(await server.calls('/api/app/index/list')).toHaveLength(1);
       expect(await readStorage(page, 'isFirstOpen')).toBe(false);
     },
@@ -194,7 +197,7 @@ const CASES: Case[] = [
       await openArticle(page);
       await expect(page.getByTestId('article-not-collected')).toBeVisible();
       await page.getByTestId('article-collect').dblclick();
-      expect(await settled(callsOf(server, '/api/controll/addCollection'), 0)).toBeLessThanOrEqual(2);
+      expect(await settled(page, callsOf(server, '/api/controll/addCollection'), 0)).toBeLessThanOrEqual(2);
       expect(await server.calls('/api/controll/app/cancelCollection')).toHaveLength(0);
       await expect(page.getByTestId('article-collected')).toBeVisible();
       const body = (await server.calls('/api/controll/addCollection'))[0].body as Record<string, unknown>;
@@ -209,7 +212,9 @@ const CASES: Case[] = [
       await page.getByTestId('article-collect').click();
       await expect(page.getByTestId('article-collected')).toBeVisible();
       await page.getByTestId('article-collect').dblclick();
-      expect(await settled(callsOf(server, '/api/controll/app/cancelCollection'), 0)).toBeLessThanOrEqual(2);
+      expect(
+        await settled(page, callsOf(server, '/api/controll/app/cancelCollection'), 0),
+      ).toBeLessThanOrEqual(2);
       expect(await server.calls('/api/controll/addCollection')).toHaveLength(1);
       await expect(page.getByTestId('article-not-collected')).toBeVisible();
       const body = (await server.calls('/api/controll/addCollection'))[0].body as Record<string, unknown>;
@@ -224,7 +229,7 @@ const CASES: Case[] = [
     async run(page, server, token) {
       await openArticle(page);
       await articleFrame(page).locator('#follow-btn').dblclick();
-      expect(await settled(callsOf(server, '/api/follow/addFollow'), 0)).toBeLessThanOrEqual(2);
+      expect(await settled(page, callsOf(server, '/api/follow/addFollow'), 0)).toBeLessThanOrEqual(2);
       expect(await server.calls('/api/follow/app/cancelFollow')).toHaveLength(0);
       await expect(articleFrame(page).locator('#follow-btn')).toHaveText('已关注');
       const body = (await server.calls('/api/follow/addFollow'))[0].body as Record<string, unknown>;
@@ -238,7 +243,7 @@ const CASES: Case[] = [
       await openArticle(page);
       const scene = which === 'friend' ? 'session' : 'timeline';
       await page.getByTestId(`article-share-${which}`).dblclick();
-      expect(await settled(sharesOf(server, scene), 0)).toBeLessThanOrEqual(2);
+      expect(await settled(page, sharesOf(server, scene), 0)).toBe(1);
       expect(await sharesOf(server)()).toBe(await sharesOf(server, scene)());
       await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
       await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
@@ -261,7 +266,7 @@ const CASES: Case[] = [
       await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
       if (sheets === 0) await page.getByTestId('author-share').click();
       await page.getByTestId('share-friend').click();
-      expect(await settled(sharesOf(server, 'session'), 0)).toBe(1);
+      expect(await settled(page, sharesOf(server, 'session'), 0)).toBe(1);
       await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
       await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
     },
@@ -279,7 +284,7 @@ const CASES: Case[] = [
       expect(await sharesOf(server)()).toBe(0);
       if (sheets === 0) await page.getByTestId('pdf-share').click();
       await page.getByTestId('share-friend').click();
-      expect(await settled(sharesOf(server, 'session'), 0)).toBe(1);
+      expect(await settled(page, sharesOf(server, 'session'), 0)).toBe(1);
       await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
       await expect(page.getByTestId('pdf-page-1')).toBeVisible();
     },
@@ -296,7 +301,7 @@ const CASES: Case[] = [
       expect(await sharesOf(server)()).toBe(0);
       if (sheets === 0) await page.getByTestId('company-share').click();
       await page.getByTestId('share-friend').click();
-      expect(await settled(sharesOf(server, 'session'), 0)).toBe(1);
+      expect(await settled(page, sharesOf(server, 'session'), 0)).toBe(1);
       await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
       await expect(page.getByTestId('company-head')).toBeVisible();
     },
@@ -307,7 +312,7 @@ const CASES: Case[] = [
     async run(page, server) {
       await openCompanyDetail(page);
       await page.getByTestId('company-related-0').dblclick();
-      expect(await settled(callsOf(server, '/api/app/info/info'), 1)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/app/info/info'), 1)).toBe(1);
       await expect(page.getByTestId('CompanyDetail')).toHaveCount(2);
       await page.getByTestId('company-back').last().click();
       await expect(page.getByTestId('CompanyDetail')).toHaveCount(1);
@@ -337,7 +342,7 @@ const CASES: Case[] = [
       await page.getByTestId('author-share').click();
       await expect(page.getByTestId('ShareSheet')).toBeVisible();
       await page.getByTestId('share-friend').dblclick();
-      expect(await settled(sharesOf(server), 0)).toBe(1);
+      expect(await settled(page, sharesOf(server), 0)).toBe(1);
       await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
       // The second tap did not close the page under the sheet.
       await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
@@ -353,7 +358,7 @@ const CASES: Case[] = [
       await expect(page.getByTestId('flash-card')).toBeVisible();
       const scene = which === 'friend' ? 'session' : 'timeline';
       await page.getByTestId(`flash-card-${which}`).dblclick();
-      expect(await settled(sharesOf(server, scene), 0)).toBeLessThanOrEqual(2);
+      expect(await settled(page, sharesOf(server, scene), 0)).toBe(1);
       expect(await sharesOf(server)()).toBe(await sharesOf(server, scene)());
       await expect(page.getByTestId('flash-card')).toBeVisible();
     },
@@ -365,7 +370,7 @@ const CASES: Case[] = [
       await server.wechat({ pay: 'cancel' });
       await openAwaiting(page, server);
       await page.getByTestId('pay-waiting-pay').dblclick();
-      expect(await settled(callsOf(server, '/api/order/payAgain'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/order/payAgain'), 0)).toBe(1);
       await expect(page.getByTestId('PayWaiting')).toBeVisible();
     },
   },
@@ -377,7 +382,7 @@ const CASES: Case[] = [
       await page.getByTestId('pay-waiting-cancel').dblclick();
       await expect(page.getByTestId('cancel-order-dialog')).toHaveCount(1);
       await page.getByTestId('cancel-order-dialog-right').dblclick();
-      expect(await settled(callsOf(server, '/api/order/cancelOrder'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/order/cancelOrder'), 0)).toBe(1);
       await expect(page.getByTestId('PayWaiting')).toHaveCount(0);
       await expect(page.getByTestId('MyHomePage')).toBeVisible();
     },
@@ -389,7 +394,7 @@ const CASES: Case[] = [
       await server.wechat({ pay: 'cancel' });
       await openOrders(page);
       await page.getByTestId('order-tab-1').getByTestId('order-20261002-pay').dblclick();
-      expect(await settled(callsOf(server, '/api/order/payAgain'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/order/payAgain'), 0)).toBe(1);
       await expect(page.getByTestId('PayWaiting')).toHaveCount(1);
     },
   },
@@ -401,7 +406,7 @@ const CASES: Case[] = [
       await openOrders(page);
       await page.getByTestId('order-tab-1').getByTestId('order-20261003-rebuy').click();
       await page.getByTestId('pay-sheet-pay').dblclick();
-      expect(await settled(callsOf(server, '/api/wxpay/appWxPay'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/wxpay/appWxPay'), 0)).toBe(1);
       await expect(page.getByTestId('PaySheetWidget')).toHaveCount(0);
     },
   },
@@ -414,7 +419,7 @@ const CASES: Case[] = [
       await page.getByTestId('pay-sheet-profile').click();
       await expect(page.getByTestId('form-name')).toHaveValue('王晨');
       await page.getByTestId('form-submit').dblclick();
-      expect(await settled(callsOf(server, '/api/user/update'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/user/update'), 0)).toBe(1);
       await expect(page.getByTestId('PayUserInfo')).toHaveCount(0);
       await expect(page.getByTestId('PaySheetWidget')).toBeVisible();
     },
@@ -434,7 +439,7 @@ const CASES: Case[] = [
       );
       if ((await page.getByTestId('PaySheetWidget').count()) === 0) await page.getByText('¥ 9.9购买').click();
       await page.getByTestId('pay-sheet-pay').click();
-      expect(await settled(callsOf(server, '/api/wxpay/appWxPay'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/wxpay/appWxPay'), 0)).toBe(1);
       await expect(page.getByTestId('PayWaiting')).toHaveCount(1);
     },
   },

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { expect, openHome, signIn, smsLogin, test, type DevServer } from './helpers';
+import { expect, openHome, pageIdle, scrollUntil, signIn, smsLogin, test, type DevServer } from './helpers';
 
 // The flash news tab and card, the article page's channels and the author page, in the browser.
 
@@ -15,16 +15,9 @@ async function openFlashNews(page: Page): Promise<Locator> {
   return list;
 }
 
-/** Scrolls the list with the mouse wheel until the header reads `text`, or gives up. */
-async function scrollUntilHeader(page: Page, list: Locator, text: string, rounds = 60): Promise<void> {
-  for (let i = 0; i < rounds && (await header(page).innerText()) !== text; i++) {
-    // Hover again each round: a busy machine may still be laying the list out after a page append.
-    const box = await list.boundingBox();
-    if (!box) throw new Error('list is not visible');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(200);
-  }
+/** Scrolls the list with the mouse wheel until the header reads `text`. */
+async function scrollUntilHeader(page: Page, list: Locator, text: string): Promise<void> {
+  await scrollUntil(page, list, async () => (await header(page).innerText()) === text, 400);
   await expect(header(page)).toHaveText(text);
 }
 
@@ -241,7 +234,7 @@ test.describe('article page', () => {
     await expect
       .poll(async () => (await frame.locator('#probe-log').innerText()).split('AddCare').length - 1)
       .toBe(2);
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     await expect(page.getByTestId('AuthorPageWidget')).toHaveCount(0);
     expect(await server.calls('/api/follow/addFollow')).toHaveLength(0);
   });

@@ -308,3 +308,48 @@ export async function walkGuide(page: Page): Promise<Locator> {
   await expect(enter).toBeInViewport();
   return enter;
 }
+
+/** Requests of the page still under way. */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+export function trackRequests(page: Page): Set<unknown> {
+  let open = inFlight.get(page);
+  if (open) return open;
+  const set = new Set<unknown>();
+  page.on('request', (r) => set.add(r));
+  page.on('requestfinished', (r) => set.delete(r));
+  page.on('requestfailed', (r) => set.delete(r));
+  inFlight.set(page, set);
+  open = set;
+  return open;
+}
+
+/** The page is idle: no request under way, and its main thread has had an idle moment. */
+export async function pageIdle(page: Page): Promise<void> {
+  const open = trackRequests(page);
+  await expect.poll(() => open.size).toBe(0);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+}
+
+/**
+ * Scrolls `list` with the mouse wheel until `reached` holds. Each round waits for the wheel to
+ * move the list (or for more rows to arrive); it ends on what it waits for.
+ */
+export async function scrollUntil(
+  page: Page,
+  list: Locator,
+  reached: () => Promise<boolean>,
+  step = 1500,
+): Promise<void> {
+  const where = () => list.evaluate((e) => `${e.scrollTop}/${e.scrollHeight}`);
+  while (!(await reached())) {
+    const box = await list.boundingBox();
+    if (!box) throw new Error('list is not visible');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const before = await where();
+    await page.mouse.wheel(0, step);
+    await expect.poll(async () => (await reached()) || (await where()) !== before).toBe(true);
+  }
+}

@@ -1,23 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHome, pullDown, test, touchSwipe } from './helpers';
+import { expect, openHome, pullDown, scrollUntil, test, touchSwipe } from './helpers';
 
 const TAGS = ['推荐', '快讯', '人工智能', '半导体'];
 
 const feed = (page: Page) => page.getByTestId('HomePageSuggest');
 const firstTitle = (page: Page) => feed(page).getByTestId('HomeListView-title').first();
 
-/** Scrolls a list with the mouse wheel until `until` shows, or gives up. */
-async function scrollUntil(page: Page, list: Locator, until: Locator, rounds = 30): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list is not visible');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < rounds && !(await until.isVisible()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
-  await expect(until).toBeVisible();
-}
+/** Scrolls a list with the mouse wheel until `until` shows. */
+const scrollTo = (page: Page, list: Locator, until: Locator) =>
+  scrollUntil(page, list, () => until.isVisible());
 
 test.describe('news tab', () => {
   test('shows the server tags and the first rows of the recommended feed', async ({ page, server }) => {
@@ -36,7 +28,7 @@ test.describe('news tab', () => {
   }) => {
     await openHome(page);
     await expect(firstTitle(page)).toBeVisible();
-    await scrollUntil(page, feed(page), feed(page).getByText('没有更多数据了'));
+    await scrollTo(page, feed(page), feed(page).getByText('没有更多数据了'));
     const pages = (await server.calls('/api/app/index/list/more')).map((c) => Number(c.query.pageNo));
     expect(pages).toEqual(pages.map((_p, i) => i + 1));
     expect(pages.length).toBeGreaterThanOrEqual(2);

@@ -23,9 +23,11 @@ const settle = () =>
     for (let i = 0; i < 8; i++) await new Promise((r) => setImmediate(r));
   });
 
+const HomeStandIn = () => <View testID="home" />;
+
 const Stub = ({ route }: { route: { name: string } }) => <View testID={`stub-${route.name}`} />;
 const screens = [
-  { name: 'home', component: () => <View testID="home" /> },
+  { name: 'home', component: HomeStandIn },
   { name: 'PayWaiting', component: PayWaiting },
   { name: 'PaySuccess', component: PaySuccess },
   { name: 'PayClose', component: PayClose },

@@ -13,6 +13,7 @@ import { createMemoryPush } from '../../platform/push/memory';
 import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
 import { setTestScreen } from '../../testing/screen';
+import { setLogSink } from '../../util/log';
 import { useTabShown } from './HomeTab';
 import { MyHomePage, TAB_SLIDE_MS } from './MyHomePage';
 
@@ -75,9 +76,11 @@ afterEach(() => setTestScreen());
 
 describe('MyHomePage', () => {
   it('builds a tab on its first show and keeps it mounted, hidden, afterwards', () => {
-    const logs = jest.spyOn(console, 'log');
+    const logs: string[] = [];
+    const old = setLogSink((l) => logs.push(l));
     render(<MyHomePage pages={pages} />);
-    expect(logs.mock.calls.some((c) => c.includes('根目录重构'))).toBe(true);
+    setLogSink(old);
+    expect(logs).toContain('根目录重构');
     expect(shownPages()).toEqual([0]);
     expect(tabPage(2)).toBeNull();
     expect(screen.getByTestId('probe-0')).toHaveTextContent('initial');

@@ -11,6 +11,7 @@ import { AssetImage } from '../../util/Assets';
 import { Constant } from '../../util/Constant';
 import { log, pageText } from '../../util/log';
 import { Nav } from '../../util/Nav';
+import { useOneTap } from '../../util/oneTap';
 import { Adapt } from '../../util/Screen';
 import { Settings } from '../../util/settings';
 import { SpUtil } from '../../util/SpUtil';
@@ -107,7 +108,7 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
 
   const share = (scene: WeChatScene) => {
     const url = feedData.detailLink ?? '';
-    void WeChat.shareWebPage({
+    return WeChat.shareWebPage({
       url,
       title: feedData.title ?? '',
       description: feedData.briefIntro ?? url,
@@ -116,8 +117,11 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
       scene,
     }).catch((e) => log('share failed', String(e)));
   };
-  const shareWeChat = () => share('session');
-  const shareToTIMELINE = () => share('timeline');
+  // A double tap shares once.
+  const onceFriend = useOneTap();
+  const onceMoments = useOneTap();
+  const shareWeChat = () => onceFriend(() => share('session'));
+  const shareToTIMELINE = () => onceMoments(() => share('timeline'));
 
   const icon = Adapt.px(40);
   const touch = { width: Adapt.px(44), height: Adapt.px(44) };

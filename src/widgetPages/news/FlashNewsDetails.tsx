@@ -13,6 +13,7 @@ import { argb, Colors } from '../../util/Colors';
 import { DottedLine } from '../../util/DottedLine';
 import { ImgaTool } from '../../util/ImgaTool';
 import { log } from '../../util/log';
+import { useOneTap } from '../../util/oneTap';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { ItemFlasheNews } from '../views/FlashNewsItem';
@@ -72,9 +73,14 @@ export function FlashNewsDetailsPage({ route }: { route: { params?: Partial<Flas
   const size = ItemFlasheNews.getHeight(item.pictures);
   const path = ItemFlasheNews.getPath(item.pictures);
 
-  const _downLoad = () => void ImgaTool.saveImage(cardRef).catch((e) => log('save failed', String(e)));
-  const _shareWechat = () => void sharePicture(cardRef, 'session');
-  const _shareWechatCicle = () => void sharePicture(cardRef, 'timeline');
+  // A double tap saves or shares once.
+  const onceSave = useOneTap();
+  const onceFriend = useOneTap();
+  const onceMoments = useOneTap();
+  const _downLoad = () =>
+    onceSave(() => ImgaTool.saveImage(cardRef).catch((e) => log('save failed', String(e))));
+  const _shareWechat = () => onceFriend(() => sharePicture(cardRef, 'session'));
+  const _shareWechatCicle = () => onceMoments(() => sharePicture(cardRef, 'timeline'));
 
   const _buildContent = () => (
     <View ref={cardRef} collapsable={false} style={styles.card} testID="flash-card">

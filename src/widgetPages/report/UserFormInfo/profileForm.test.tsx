@@ -26,8 +26,10 @@ const settle = () =>
     for (let i = 0; i < 8; i++) await new Promise((r) => setImmediate(r));
   });
 
+const HomeStandIn = () => <View testID="home" />;
+
 const screens = [
-  { name: 'home', component: () => <View testID="home" /> },
+  { name: 'home', component: HomeStandIn },
   { name: 'PayUserInfo', component: PayUserInfo },
   { name: 'ChooseCompanyView', component: ChooseCompanyView },
   { name: 'ChooseJobView', component: ChooseJobView },
