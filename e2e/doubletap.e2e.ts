@@ -329,7 +329,7 @@ const CASES: Case[] = [
       await page.getByTestId('share-picture').click();
       await expect(page.getByTestId('report-card')).toBeVisible();
       await page.getByTestId('report-card-save').dblclick();
-      expect(await settled(async () => (await server.records('gallery-save')).length, 0)).toBe(1);
+      expect(await settled(page, async () => (await server.records('gallery-save')).length, 0)).toBe(1);
       await expect(page.getByTestId('report-card')).toBeVisible();
     },
   },
