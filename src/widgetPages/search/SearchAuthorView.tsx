@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Author } from '../../model/AuthorModel';
+import { asIs, postApi, refusalOf } from '../../net/request';
+import { AppText } from '../../util/AppText';
+import { AssetImage } from '../../util/Assets';
+import { Colors } from '../../util/Colors';
+import { Constant } from '../../util/Constant';
+import { splitByKeyword } from '../../util/highlight';
+import { Adapt } from '../../util/Screen';
+import { SpUtil } from '../../util/SpUtil';
+import { Tool } from '../../util/Tool';
+import { Url } from '../../util/Url';
+
+export const NO_SIGNATURE = '作者目前什么都没有留下...';
+
+const TYPE_ICONS: Record<number, string> = {
+  1: 'images/tagAuthor1.png',
+  2: 'images/tagAuthor2.png',
+  3: 'images/tagAuthor3.png',
+};
+
+export interface SearchAuthorViewProps {
+  author: Author;
+  /** The part of the nickname to highlight; the empty text highlights nothing. */
+  keyword: string;
+  loginCallback?: () => void;
+}
+
+/** Follows or unfollows `author`, writing the new state into the record itself. */
+export async function addOrCancelFollow(author: Author, loginCallback?: () => void): Promise<boolean> {
+  const signedIn = await SpUtil.queryBool(Constant.is_has_login, false);
+  if (!signedIn) {
+    loginCallback?.();
+    return false;
+  }
+  const following = author.followStatus !== 0;
+  const out = await postApi(following ? Url.api_cancelFollow : Url.api_addFollow, {
+    params: { authorId: author.id },
+    read: asIs,
+  });
+  if (out.kind === 'ok') {
+    Tool.toast(following ? '取消关注成功' : '关注成功');
+    author.followStatus = following ? 0 : 1;
+    return true;
+  }
+  const text = refusalOf(out);
+  if (text != null) Tool.toast(text);
+  return false;
+}
+
+/**
+ * The author row of the search results and of the followed-authors list. Taps on the row are
+ * the caller's; only the follow button acts here.
+ */
+export function SearchAuthorView({ author, keyword, loginCallback }: SearchAuthorViewProps) {
+  const [, redraw] = useState(0);
+  // A second press while the first request runs would follow and then unfollow at once.
+  const busy = useRef(false);
+  const onFollow = () => {
+    if (busy.current) return;
+    busy.current = true;
+    void addOrCancelFollow(author, loginCallback)
+      .then((changed) => {
+        if (changed) redraw((n) => n + 1);
+      })
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  const icon = author.type != null ? TYPE_ICONS[author.type] : undefined;
+  const signature = author.signature != null && author.signature !== '' ? author.signature : NO_SIGNATURE;
+  const followed = author.followStatus !== 0;
+  return (
+    <View
+      style={[styles.frame, { marginHorizontal: Adapt.px(16), marginTop: Adapt.px(16) }]}
+      testID="author-row"
+    >
+      <View style={styles.content}>
+        <Image
+          source={author.avatar ? { uri: author.avatar } : undefined}
+          style={{ width: Adapt.px(48), height: Adapt.px(48), borderRadius: Adapt.px(24) }}
+          contentFit="cover"
+        />
+        <View style={styles.texts}>
+          <View style={styles.nameLine}>
+            <AppText
+              numberOfLines={2}
+              style={{ fontSize: Adapt.px(14), color: Colors.color_333333, flexShrink: 1 }}
+            >
+              {splitByKeyword(author.nickname ?? '', keyword).map((p, i) => (
+                <AppText key={i} style={p.hit ? { color: Colors.color_ff410f } : undefined}>
+                  {p.text}
+                </AppText>
+              ))}
+            </AppText>
+            {icon ? (
+              <AssetImage
+                testID="author-badge"
+                name={icon}
+                width={14}
+                height={14}
+                style={{ marginLeft: Adapt.px(2), marginTop: 4 }}
+              />
+            ) : null}
+          </View>
+          <AppText numberOfLines={1} style={styles.signature}>
+            {signature}
+          </AppText>
+        </View>
+        <Pressable
+          testID="author-follow"
+          onPress={onFollow}
+          style={[
+            styles.button,
+            { borderRadius: Adapt.px(12) },
+            followed ? styles.followed : { backgroundColor: Colors.color_0086f0 },
+          ]}
+        >
+          <AppText style={{ fontSize: Adapt.px(12), color: followed ? Colors.color_999999 : '#ffffff' }}>
+            {followed ? '已关注' : '+关注'}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+SearchAuthorView.addOrCancelFollow = addOrCancelFollow;
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(0,134,240,0.4)',
+    padding: 2,
+    backgroundColor: '#ffffff',
+  },
+  content: { height: 80, paddingLeft: 16, paddingTop: 16, flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1, marginLeft: 8, marginTop: 4 },
+  nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  signature: { marginTop: 6, fontSize: 12, color: Colors.color_666666 },
+  button: {
+    width: 56,
+    height: 24,
+    marginLeft: 8,
+    marginRight: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followed: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: Colors.color_eaeaea },
+});
