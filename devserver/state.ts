@@ -68,6 +68,8 @@ export class DevState {
   follows = new Map<number, Set<number>>();
   /** userId -> "type:subjectId" of collected articles ("1") and reports ("2") */
   collections = new Map<number, Set<string>>();
+  /** "userId|type:subjectId" -> when it was collected (ms) */
+  collectedAt = new Map<string, number>();
   deviceTokens = new Map<number, { deviceToken: string; deviceType: string }>();
   calls: CallRecord[] = [];
   records: Record<string, unknown>[] = [];
@@ -110,6 +112,7 @@ export class DevState {
     this.sessions.clear();
     this.follows.clear();
     this.collections.clear();
+    this.collectedAt.clear();
     this.deviceTokens.clear();
     this.calls = [];
     this.records = [];

@@ -50,6 +50,7 @@ export function registerActions(api: Api): void {
     const set = state.setOf(state.collections, user.userId);
     if (set.has(key)) return refuse(400, '请勿重复收藏');
     set.add(key);
+    state.collectedAt.set(`${user.userId}|${key}`, Date.now());
     return ok(null, '收藏成功');
   });
 

@@ -6,6 +6,7 @@ import { registerProfile } from './profile';
 import { registerReport } from './report';
 import { registerLogin } from './login';
 import { registerSearch } from './search';
+import { registerMineLists } from './mineLists';
 import type { Api } from './registry';
 
 /** Every endpoint module; each later feature adds its own here. */
@@ -18,4 +19,5 @@ export function registerApi(api: Api): void {
   registerReport(api);
   registerLogin(api);
   registerSearch(api);
+  registerMineLists(api);
 }

@@ -8,6 +8,8 @@ import { Arbitrary, stream, Value, type Random, type Stream } from 'fast-check';
 
 import { ArticleFeedModel } from '../model/ArticleFeed';
 import { Author, AuthorModel } from '../model/AuthorModel';
+import { AuthorData, CareAuthorModel } from '../model/CareAuthorModel';
+import { Article, CollectArticleModel, CollectReportModel } from '../model/CollectModel';
 import { BriefingList, Data as FlashData, FlashNews, PictureBean } from '../model/FlashNewsModel';
 import {
   BannerList,
@@ -290,6 +292,16 @@ const author = shape(Author, [
   text('domain'),
 ]);
 const authorModel = envelope(AuthorModel, list('data', author));
+const authorData = shape(AuthorData, [
+  object('author', author),
+  int('authorId'),
+  int('createdAt'),
+  text('followTime'),
+  int('id'),
+  int('updatedAt'),
+  text('userId'),
+]);
+const careAuthorModel = envelope(CareAuthorModel, list('data', authorData));
 
 const user = shape(User, [
   text('weixinUnionid'),
@@ -746,8 +758,27 @@ const subTags = shape(SubTags, [text('tagId'), text('tagName')]);
 const titleModel = shape(TitleModel, [text('tagId'), text('tagName'), list('subTags', subTags)]);
 const listModel = shape(ListModel, [int('code'), list('data', titleModel)]);
 
+const collectArticle = shape(Article, [
+  text('brief'),
+  int('collectStatus'),
+  text('collectTime'),
+  int('id'),
+  text('breltMname'),
+  text('originalLink'),
+  text('photoLink'),
+  text('postTitle'),
+  int('type'),
+]);
+const collectArticleModel = envelope(CollectArticleModel, list('data', collectArticle));
+const collectReportModel = envelope(CollectReportModel, list('data', reportList));
+
 /** Every model with a generator. A model class of src/model/ missing here fails the property suite. */
 export const shapes: readonly Shape[] = [
+  authorData,
+  careAuthorModel,
+  collectArticle,
+  collectArticleModel,
+  collectReportModel,
   pictureBean,
   feedData,
   bannerList,

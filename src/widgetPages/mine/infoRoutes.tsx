@@ -1,6 +1,26 @@
 // Personal information, more services, membership, collections, followed authors.
 import type { RouteDefs } from '../../routeDef';
+import { lazyPage } from '../../util/lazyPage';
 
-export type MineInfoRoutes = Record<never, never>;
+export type MineInfoRoutes = {
+  MoreServerWidget: undefined;
+  MyVipWidget: undefined;
+  MyCollectionWidget: undefined;
+  MyCareListWidget: undefined;
+};
 
-export const mineInfoRoutes: RouteDefs<MineInfoRoutes> = [];
+export const mineInfoRoutes: RouteDefs<MineInfoRoutes> = [
+  {
+    name: 'MoreServerWidget',
+    component: lazyPage(() => import('./MoreServerWidget').then((m) => m.MoreServerWidget)),
+  },
+  { name: 'MyVipWidget', component: lazyPage(() => import('./MyVipWidget').then((m) => m.MyVipWidget)) },
+  {
+    name: 'MyCollectionWidget',
+    component: lazyPage(() => import('./MyCollectionWidget').then((m) => m.MyCollectionWidget)),
+  },
+  {
+    name: 'MyCareListWidget',
+    component: lazyPage(() => import('./MyCareListWidget').then((m) => m.MyCareListWidget)),
+  },
+];
