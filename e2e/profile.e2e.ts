@@ -96,3 +96,29 @@ test('a keyword "(" searches as plain text', async ({ page, server }) => {
   const searches = await server.calls('/api/user/company/search');
   expect(searches.at(-1)?.query).toMatchObject({ name: '(' });
 });
+
+test('an incomplete profile: the gate of a paid report opens the form, and the sheet then shows what was saved', async ({
+  page,
+  server,
+}) => {
+  // The second sample user's profile has no industry.
+  await signIn(page, server, '13912345678');
+  await openHome(page);
+  await server.waitForPushListener();
+  await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+  await page.getByText('¥ 9.9购买').click();
+  await expect(page.getByTestId('UserInfoView')).toBeVisible();
+  await expect(page.getByText('请选择行业')).toBeVisible();
+  await page.getByTestId('form-submit').click();
+  await expect(toast(page)).toHaveText('请选择关注行业');
+  await page.getByTestId('form-tags').click();
+  await page.getByTestId('tag-101').click();
+  await page.getByTestId('tag-picker-save').click();
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('UserInfoView')).toHaveCount(0);
+  await page.getByText('¥ 9.9购买').click();
+  await expect(page.getByTestId('PaySheetWidget')).toBeVisible();
+  await expect(page.getByTestId('pay-sheet-email')).toHaveText('lixiang@example.com');
+  const [update] = await server.calls('/api/user/update');
+  expect(update.body).toMatchObject({ tagId: '101', industry: '人工智能' });
+});
