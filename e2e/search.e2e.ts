@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, readStorage, seedStorage, test } from './helpers';
+import { expect, openHome, readStorage, seedStorage, smsLogin, test } from './helpers';
 
 async function search(page: Page, word: string): Promise<void> {
   const field = page.getByTestId('search-field');
@@ -98,5 +98,23 @@ test.describe('search', () => {
     await page.screenshot({ path: 'test-results/search-company.png' });
     await row.click();
     await expect(page.getByTestId('search-page')).toBeHidden();
+  });
+
+  test('the author tab: a follow signed out signs in, the list reloads, then the follow goes through', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page);
+    await page.getByTestId('NewsWidget-search').click();
+    await search(page, '陈宇');
+    await page.getByTestId('search-tab-6').click();
+    const list = page.getByTestId('search-author');
+    await expect(list.getByTestId('author-row')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/search-author.png' });
+    await list.getByTestId('author-follow').click();
+    await smsLogin(page, server);
+    await expect.poll(async () => (await server.calls('/api/app/search/searchAuthor')).length).toBe(2);
+    await list.getByTestId('author-follow').click();
+    await expect(list.getByTestId('author-follow')).toContainText('已关注');
   });
 });

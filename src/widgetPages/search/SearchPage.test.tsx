@@ -217,3 +217,42 @@ describe('search results', () => {
     expect(screen.getByTestId('refresh-footer')).not.toHaveTextContent(/没有更多数据了|No more data/);
   });
 });
+
+describe('author results', () => {
+  const author = (id: number, nickname: string, followStatus = 0) => ({
+    id,
+    nickname,
+    followStatus,
+    type: 1,
+    signature: '签名',
+  });
+
+  test('signed out, a follow signs in and a true result reloads page 1; no hits show no rows', async () => {
+    let authors: unknown = [author(1, '陈宇')];
+    let signIn: (v: unknown) => void = () => {};
+    jest.spyOn(Nav, 'pushForResult').mockImplementation(() => new Promise((r) => (signIn = r)) as never);
+    await SpUtil.saveBool(Constant.is_has_login, false);
+    server = installServer({ [Url.api_searchAuthor]: () => ok(authors) });
+    render(<SearchPage route={{ key: 'k', name: 'SearchPage', params: { initialIndex: 6 } }} />);
+    await submit('陈');
+    fireEvent.press(await screen.findByTestId('author-follow'));
+    await waitFor(() => expect(Nav.pushForResult).toHaveBeenCalledWith('LoginView', undefined, 'ios'));
+    expect(server.callsTo(Url.api_searchAuthor)).toHaveLength(1);
+    await act(async () => signIn(true));
+    await waitFor(() => expect(server.callsTo(Url.api_searchAuthor)).toHaveLength(2));
+    expect(server.callsTo(Url.api_searchAuthor)[1].params).toEqual({
+      pageNo: 1,
+      pageSize: 20,
+      keyword: '陈',
+    });
+
+    fireEvent.press(screen.getByTestId('author-row'));
+    expect(pushes[0].slice(0, 1)).toEqual(['AuthorPageWidget']);
+
+    // Absent data counts as no hits: the no-result view and no rows.
+    authors = null;
+    await submit('无');
+    await screen.findByText('没有找到"无"相关内容');
+    expect(screen.queryByTestId('author-row')).toBeNull();
+  });
+});

@@ -13,6 +13,7 @@ import { Adapt } from '../../util/Screen';
 import type { PageProps } from '../../routeDef';
 import { SpUtil } from '../../util/SpUtil';
 import { SwipePager } from '../../util/SwipePager';
+import { SearchAuthorList } from './SearchAuthorList';
 import {
   SearchCompanyList,
   SearchListAll,
@@ -173,7 +174,7 @@ function resultList(i: number): React.ReactNode {
     case 5:
       return <SearchCompanyList />;
     default:
-      return <View />;
+      return <SearchAuthorList />;
   }
 }
 
