@@ -33,13 +33,10 @@ test.describe('company tab', () => {
     await page.getByTestId('company-tabs').getByText('人工智能', { exact: true }).click();
     const list = page.getByTestId('company-list-101');
     await expect(list.getByTestId('company-item').first()).toBeVisible();
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     test.setTimeout(90_000);
-    for (let i = 0; i < 60 && !(await list.getByText('没有更多数据了').isVisible()); i++) {
-      await page.mouse.wheel(0, 1500);
-      // A person's wheel pauses now and then; the list draws its further rows in such a pause.
-      await page.waitForTimeout(i % 2 === 1 ? 1200 : 250);
+    // Touch drags up, as a person pages through the list on a phone.
+    for (let i = 0; i < 40 && !(await list.getByText('没有更多数据了').isVisible()); i++) {
+      await touchDrag(page, list, -500);
     }
     await expect(list.getByText('没有更多数据了')).toBeVisible();
     const calls = (await server.calls('/api/app/info/list')).filter(
