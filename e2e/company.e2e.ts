@@ -90,8 +90,10 @@ test.describe('company tab', () => {
   test('the search box opens the search page on its company tab', async ({ page }) => {
     await openCompanyTab(page);
     await page.getByTestId('company-search').click();
-    await expect(page.getByTestId(/^(placeholder-)?SearchPage$/)).toBeVisible();
-    await expectStandInParams(page, 'SearchPage', '"initialIndex": 5');
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    await page.getByTestId('search-field').fill('智能');
+    await page.getByTestId('search-field').press('Enter');
+    await expect(page.getByTestId('search-tab-5')).toHaveAttribute('aria-selected', 'true');
   });
 });
 
