@@ -53,7 +53,7 @@ async function openAwaiting(page: Page, server: DevServer): Promise<void> {
 async function openOrders(page: Page): Promise<void> {
   await openHome(page);
   await page.getByText('我的', { exact: true }).click();
-  await page.getByTestId('mine-standin-orders').click();
+  await page.getByTestId('mine-orders').click();
   await expect(page.getByTestId('order-tab-1').getByTestId(/^order-row-/)).toHaveCount(4);
 }
 

@@ -538,7 +538,7 @@ function collectScreen(): Screen {
 function orderTabScreen(): Screen {
   const open = async (page: Page) => {
     await page.getByText('我的', { exact: true }).click();
-    await page.getByTestId('mine-standin-orders').click();
+    await page.getByTestId('mine-orders').click();
   };
   const rows = (page: Page) => page.getByTestId('order-tab-1').getByTestId(/^order-row-/);
   return {

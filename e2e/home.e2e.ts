@@ -95,7 +95,7 @@ test('the bottom bar switches tabs', async ({ page }) => {
   await expect(page.getByTestId('RePortPage')).toBeVisible();
   await expect(news).toBeHidden();
   await page.getByText('我的', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-MinePageWidget')).toBeVisible();
+  await expect(page.getByTestId('MinePageWidget')).toBeVisible();
   await expect(page.getByTestId('RePortPage')).toBeHidden();
   await page.getByText('资讯', { exact: true }).click();
   await expect(news).toBeVisible();

@@ -10,7 +10,7 @@ const EXPIRED = '20261003';
 async function openOrders(page: Page, platform: 'android' | 'ios' = 'android') {
   await openHome(page, { platform });
   await page.getByText('我的', { exact: true }).click();
-  await page.getByTestId('mine-standin-orders').click();
+  await page.getByTestId('mine-orders').click();
   await expect(page.getByTestId('MyOrderlistWidget')).toBeVisible();
 }
 

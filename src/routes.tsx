@@ -73,6 +73,8 @@ export type RouteResultList = {
   ChooseJobView: Job;
   FormChooseView: SubTags[];
   MyOrderlistWidget: number;
+  AcountSetWidget: boolean;
+  MyCollectionWidget: number;
   CompanyShareSheet: WeChatScene;
 };
 

@@ -1,3 +1,4 @@
+import { registerAccount } from './account';
 import { registerActions } from './actions';
 import { registerCompany } from './company';
 import { registerFeed } from './feed';
@@ -20,4 +21,5 @@ export function registerApi(api: Api): void {
   registerLogin(api);
   registerSearch(api);
   registerMineLists(api);
+  registerAccount(api);
 }

@@ -55,30 +55,45 @@ export function userJson(u: UserRec) {
   };
 }
 
+const now = () => Date.now();
+
+/** Takes the SMS code of a phone: right, in time, and for one use only. Answers the phone. */
+export function takeSmsCode(call: ApiCall, areaKey: string): string {
+  const { state } = call;
+  const phone = phoneOf(call);
+  const area = areaCodeOf(call, areaKey);
+  const captcha = textParam(call.params, 'captcha').trim();
+  if (captcha === '') throw new ApiError(400, '请输入验证码');
+  const issued = state.smsCodes.get(phone);
+  if (!issued) throw new ApiError(400, '验证码错误或已失效，请重新获取');
+  if (issued.expiresAt <= now()) {
+    state.smsCodes.delete(phone);
+    throw new ApiError(400, '验证码已过期，请重新获取');
+  }
+  if (issued.code !== captcha || issued.areaCode !== area) {
+    issued.misses += 1;
+    if (issued.misses >= MAX_MISSES) state.smsCodes.delete(phone);
+    throw new ApiError(400, '验证码错误');
+  }
+  state.smsCodes.delete(phone);
+  return phone;
+}
+
+/**
+ * The union id a WeChat authorisation code stands for, using the code up; null for an unknown
+ * code. A code already used throws.
+ */
+export function takeWechatCode(call: ApiCall): string | null {
+  const code = textParam(call.params, 'code');
+  const unionId = WECHAT_CODES[code] ?? (STAND_IN_CODE.test(code) ? WECHAT_CODES['wx-known'] : undefined);
+  if (unionId === undefined) return null;
+  if (call.state.wechatCodesUsed.has(code)) throw new ApiError(400, '微信授权已失效，请重新授权');
+  call.state.wechatCodesUsed.add(code);
+  return unionId;
+}
+
 export function registerLogin(api: Api): void {
   const { state } = api;
-  const now = () => Date.now();
-
-  /** Takes the SMS code of a phone: right, in time, and for one use only. */
-  function takeSmsCode(call: ApiCall, areaKey: string): string {
-    const phone = phoneOf(call);
-    const area = areaCodeOf(call, areaKey);
-    const captcha = textParam(call.params, 'captcha').trim();
-    if (captcha === '') throw new ApiError(400, '请输入验证码');
-    const issued = state.smsCodes.get(phone);
-    if (!issued) throw new ApiError(400, '验证码错误或已失效，请重新获取');
-    if (issued.expiresAt <= now()) {
-      state.smsCodes.delete(phone);
-      throw new ApiError(400, '验证码已过期，请重新获取');
-    }
-    if (issued.code !== captcha || issued.areaCode !== area) {
-      issued.misses += 1;
-      if (issued.misses >= MAX_MISSES) state.smsCodes.delete(phone);
-      throw new ApiError(400, '验证码错误');
-    }
-    state.smsCodes.delete(phone);
-    return phone;
-  }
 
   api.get('api/sms/dynamicSaltApp', (call) => {
     const phone = phoneOf(call);
@@ -109,11 +124,8 @@ export function registerLogin(api: Api): void {
   });
 
   api.get('api/wechat/login/userInfo', (call) => {
-    const code = textParam(call.params, 'code');
-    const unionId = WECHAT_CODES[code] ?? (STAND_IN_CODE.test(code) ? WECHAT_CODES['wx-known'] : undefined);
-    if (unionId === undefined) return refuse(400, '微信授权失败，请重试');
-    if (state.wechatCodesUsed.has(code)) return refuse(400, '微信授权已失效，请重新授权');
-    state.wechatCodesUsed.add(code);
+    const unionId = takeWechatCode(call);
+    if (unionId === null) return refuse(400, '微信授权失败，请重试');
     const user = state.userOfUnion(unionId);
     if (user) {
       const { token } = state.signIn(user.phone);

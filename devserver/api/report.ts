@@ -115,13 +115,13 @@ function reportInfo(call: ApiCall, r: ReportRec) {
 export function userDetail(state: ApiCall['state'], u: UserRec) {
   const collected = state.collections.get(u.userId)?.size ?? 0;
   return {
-    avatar: null,
+    avatar: u.avatar ?? null,
     briefName: u.briefName ?? null,
     collectNum: collected,
     comId: u.comId ?? null,
     email: u.email ?? null,
     followNum: state.follows.get(u.userId)?.size ?? 0,
-    gender: 0,
+    gender: u.gender ?? 0,
     id: u.userId,
     industry: u.industry ?? null,
     intro: null,
@@ -136,7 +136,7 @@ export function userDetail(state: ApiCall['state'], u: UserRec) {
     userId: String(u.userId),
     userName: u.userName ?? null,
     weixinUnionid: u.unionId ?? '',
-    levelTypes: 0,
+    levelTypes: u.levelTypes ?? 0,
   };
 }
 

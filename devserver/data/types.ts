@@ -91,4 +91,10 @@ export interface UserRec {
   tagId?: string;
   /** Union id of the bound WeChat account, if any. */
   unionId?: string | null;
+  /** Membership level (0 none). */
+  levelTypes?: number;
+  /** 1 male, 2 female. */
+  gender?: number;
+  /** A site path of the avatar picture. */
+  avatar?: string;
 }

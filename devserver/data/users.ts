@@ -15,6 +15,8 @@ export const USERS: UserRec[] = [
     industry: '人工智能,半导体',
     tagId: '101,102',
     unionId: 'oUnion10001SampleWx',
+    levelTypes: 2,
+    gender: 1,
   },
   // An incomplete purchase profile: every field but the industry.
   {

@@ -2,7 +2,11 @@
 import type { RouteDefs } from '../../routeDef';
 import { lazyPage } from '../../util/lazyPage';
 
+import { makePlaceholder } from '../placeholders';
+import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
+
 export type MineInfoRoutes = {
+  MineInfoSetWidget: { userAllInfoModel: UserAllInfoModel };
   MoreServerWidget: undefined;
   MyVipWidget: undefined;
   MyCollectionWidget: undefined;
@@ -10,6 +14,7 @@ export type MineInfoRoutes = {
 };
 
 export const mineInfoRoutes: RouteDefs<MineInfoRoutes> = [
+  { name: 'MineInfoSetWidget', component: makePlaceholder('MineInfoSetWidget') },
   {
     name: 'MoreServerWidget',
     component: lazyPage(() => import('./MoreServerWidget').then((m) => m.MoreServerWidget)),
