@@ -8,6 +8,7 @@ import {
   pageIdle,
   readBoughtReport,
   readStorage,
+  seedStorage,
   signIn,
   test,
   trackRequests,
@@ -113,7 +114,71 @@ async function openReport(page: Page): Promise<void> {
 const reportCollected = (page: Page) =>
   page.getByTestId('report-collect').locator('img').first().getAttribute('src');
 
+/** The mine tab's account settings of the signed-in user. */
+async function openSettings(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByTestId('mine-nickname')).not.toHaveText('');
+  await page.getByTestId('mine-settings').click();
+  await expect(page.getByTestId('AcountSetWidget')).toBeVisible();
+}
+
+const SECOND_PHONE = '13912345678';
+
 const CASES: Case[] = [
+  {
+    screen: 'account settings',
+    button: '退出登录',
+    async run(page) {
+      await openSettings(page);
+      await page.getByTestId('acount-logout').dblclick();
+      // The page closes at once in the browser build, so the second tap may land on the bottom bar.
+      await expect(page.getByTestId('AcountSetWidget')).toHaveCount(0);
+      await expect(page.getByTestId('MyHomePage')).toBeVisible();
+      expect(await readStorage(page, 'is_has_login')).toBe(false);
+    },
+  },
+  {
+    screen: 'account settings',
+    button: 'WeChat unbind',
+    async run(page, server) {
+      await openSettings(page);
+      await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
+      await page.getByTestId('acount-wechat').dblclick();
+      expect(await settled(callsOf(server, '/api/wechat/unbunding'), 0)).toBe(1);
+      await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
+      expect(await server.calls('/api/wechat/binding')).toHaveLength(0);
+    },
+  },
+  {
+    screen: 'account settings',
+    button: 'WeChat bind',
+    async run(page, server) {
+      await server.login(SECOND_PHONE).then(({ token }) => seedStorage(page, { user_token: token }));
+      await server.wechat({ auth: 'authorize', code: 'wx-new' });
+      await openSettings(page);
+      await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
+      await page.getByTestId('acount-wechat').dblclick();
+      expect(await settled(callsOf(server, '/api/wechat/binding'), 0)).toBe(1);
+      await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
+    },
+  },
+  {
+    screen: 'account cancellation',
+    button: '提交',
+    async run(page, server, token) {
+      await openSettings(page);
+      await page.getByTestId('acount-cancel').click();
+      await page.getByTestId('cancle-continue').click();
+      await page.getByTestId('cancle-by-phone').click();
+      await page.getByTestId('cancle-sms-send').click();
+      await page.getByTestId('cancle-sms-code').fill(await issuedSmsCode(server, '13800138000'));
+      await page.getByTestId('cancle-sms-submit').dblclick();
+      expect(await settled(callsOf(server, '/api/user/cancellationByPhone'), 0)).toBe(1);
+      await expect(page.getByTestId('CancleSuccessWidget')).toHaveCount(1);
+      expect(await refused(server, token, '/api/wechat/unbunding', {})).toBe('登录已失效，请重新登录');
+    },
+  },
   ...(['collect', 'uncollect'] as const).map((button) => ({
     screen: 'report detail',
     button,

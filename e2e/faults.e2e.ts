@@ -566,6 +566,39 @@ function orderTabScreen(): Screen {
   };
 }
 
+/** The mine tab's user detail: a failure keeps the cached head, silently. */
+function mineDetailScreen(): Screen {
+  const nickname = (page: Page) => page.getByTestId('mine-nickname');
+  return {
+    name: 'mine tab detail',
+    kinds: ALL,
+    signedIn: true,
+    async seed(page) {
+      await seedStorage(page, { user_nikeName: '缓存的名字' });
+    },
+    async prepare({ page }) {
+      await openHome(page);
+      return '/api/user/info/detail';
+    },
+    async trigger({ page }) {
+      await page.getByText('我的', { exact: true }).click();
+    },
+    behaviour: () => 'nothing',
+    async failed(ctx) {
+      if (ctx.kind !== 'data-null') await failureArrived(ctx);
+      else await dataNullArrived(ctx);
+      await expect(nickname(ctx.page)).toHaveText('缓存的名字');
+      await noToast(ctx.page);
+      await noErrorView(ctx.page);
+    },
+    async recover({ page }) {
+      await page.getByText('资讯', { exact: true }).click();
+      await page.getByText('我的', { exact: true }).click();
+      await expect(nickname(page)).toHaveText('产业观察员');
+    },
+  };
+}
+
 /** The awaiting-payment page, opened by a push message of type 3. */
 function awaitingScreen(): Screen {
   const open = async (server: DevServer) =>
@@ -1129,6 +1162,7 @@ const SCREENS: Screen[] = [
   followScreen(),
   collectScreen(),
   orderTabScreen(),
+  mineDetailScreen(),
   awaitingScreen(),
   pickerScreen(),
   orderCreationScreen(),

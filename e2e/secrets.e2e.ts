@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  issuedSmsCode,
   openHome,
   readStorage,
   pullDown,
@@ -281,6 +282,57 @@ test('no secret reaches the console on the report road', async ({ page, server }
     secrets = secretsOf(await server.calls(), [token, phone]);
     leaks = leaksIn(lines, secrets);
     expect(lines.some((l) => /<-- 200 api\/user\/info\/detail/.test(l))).toBe(true);
+    expectNoLeaks(leaks);
+    passed = true;
+  } finally {
+    recordFigure({
+      suite: 'secrets',
+      values: secrets.length,
+      lines: lines.length,
+      leaks: leaks.length,
+      passed,
+    });
+    printFigures();
+  }
+});
+
+test('no secret reaches the console on the mine tab, account settings and cancellation', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`${e.name}: ${e.message}`));
+
+  const { token, phone } = await server.login();
+  await seedStorage(page, { user_token: token, is_has_login: true });
+  let secrets: string[] = [];
+  let leaks: { secret: string; line: string }[] = [];
+  let passed = false;
+  try {
+    // The detail (phone, union id), unbind and bind (an authorisation code), cancellation by SMS.
+    await openHome(page);
+    await page.getByText('我的', { exact: true }).click();
+    await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('acount-wechat').click();
+    await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
+    await server.wechat({ auth: 'authorize', code: WECHAT_CODES.known });
+    await page.getByTestId('acount-wechat').click();
+    await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
+    await page.getByTestId('acount-cancel').click();
+    await page.getByTestId('cancle-continue').click();
+    await page.getByTestId('cancle-by-phone').click();
+    await page.getByTestId('cancle-sms-send').click();
+    const code = await issuedSmsCode(server, phone);
+    await page.getByTestId('cancle-sms-code').fill(code);
+    await page.getByTestId('cancle-sms-submit').click();
+    await expect(page.getByTestId('CancleSuccessWidget')).toBeVisible();
+
+    secrets = secretsOf(await server.calls(), [token, phone, 'oUnion10001SampleWx']);
+    leaks = leaksIn(lines, secrets);
+    expect(lines.some((l) => /<-- 200 api\/user\/cancellationByPhone/.test(l))).toBe(true);
     expectNoLeaks(leaks);
     passed = true;
   } finally {

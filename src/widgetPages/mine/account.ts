@@ -16,6 +16,8 @@ const logError = (what: string) => (e: unknown) => log(what, String(e));
 
 /** How long after an answer a new authorisation is still dropped. */
 export const WECHAT_BUSY_MS = 3000;
+/** Taps closer together than this are one tap sequence. */
+const ONE_TAP_MS = 1000;
 
 /**
  * Logout and cancellation: removes the push alias of the stored token, stores the signed-out
@@ -93,7 +95,12 @@ export function useWeChatAuth(send: (code: string) => Promise<unknown>, paused: 
     };
   }, []);
 
+  const askedAt = useRef(-Infinity);
   const wxLogin = () => {
+    // A quick second tap would start a second authorisation and void the first one's answer.
+    const now = Date.now();
+    if (now - askedAt.current < ONE_TAP_MS) return;
+    askedAt.current = now;
     log('微信登录');
     const state = newWeChatState();
     wanted.current = state;

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import {
+  type DevServer,
+  expect,
+  issuedSmsCode,
+  openHome,
+  readStorage,
+  signIn,
+  smsLogin,
+  test,
+  WECHAT_CODES,
+} from './helpers';
+
+// The mine tab, account settings and account cancellation in the browser, against the local server.
+
+const FIRST_PHONE = '13800138000';
+
+async function openMine(page: Page): Promise<void> {
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByTestId('MinePageWidget')).toBeVisible();
+}
+
+const detailAs = async (server: DevServer, token: string) =>
+  (
+    await server.request.get(`${server.base}/api/user/info/detail`, {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json();
+
+test('signed in: nickname, counts and the badge of the first sample user', async ({ page, server }) => {
+  await signIn(page, server);
+  await openHome(page);
+  await openMine(page);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+  await expect(page.getByTestId('mine-follows')).toContainText('关注');
+  await expect(page.getByTestId('mine-badge')).toBeVisible();
+  await expect(page.getByTestId('mine-vip')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('mine-signed-in.png') });
+});
+
+test('signed out: "我的订单" opens the login page, and after the sign-in the signed-in head shows', async ({
+  page,
+  server,
+}) => {
+  await openHome(page);
+  await openMine(page);
+  await expect(page.getByTestId('mine-login')).toContainText('登录/注册');
+  await page.screenshot({ path: test.info().outputPath('mine-signed-out.png') });
+  await page.getByTestId('mine-orders').click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+  await smsLogin(page, server, FIRST_PHONE);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+});
+
+test('binds and unbinds WeChat in the account settings', async ({ page, server }) => {
+  await signIn(page, server);
+  await openHome(page);
+  await openMine(page);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+  await page.getByTestId('mine-settings').click();
+  await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
+  await page.screenshot({ path: test.info().outputPath('account-settings.png') });
+  await page.getByTestId('acount-wechat').click();
+  await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
+  await server.wechat({ auth: 'authorize', code: WECHAT_CODES.known });
+  await page.getByTestId('acount-wechat').click();
+  await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
+  expect(await server.calls('/api/wechat/binding')).toHaveLength(1);
+  // The browser's back leaves the page without a logout.
+  await page.goBack();
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+});
+
+test('logout leaves the signed-out head and no trace of the user', async ({ page, server }) => {
+  await signIn(page, server);
+  await openHome(page);
+  await openMine(page);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+  await page.getByTestId('mine-settings').click();
+  await page.getByTestId('acount-logout').click();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  await expect(page.getByText('产业观察员')).toHaveCount(0);
+  for (const key of ['user_token', 'user_nikeName', 'user_img', 'user_email']) {
+    expect(await readStorage(page, key)).toBe('');
+  }
+  expect(await readStorage(page, 'is_has_login')).toBe(false);
+});
+
+test('cancels the account by SMS: the token is refused and the phone signs in as a new account', async ({
+  page,
+  server,
+}) => {
+  const token = await signIn(page, server);
+  await openHome(page);
+  await openMine(page);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+  await page.getByTestId('mine-settings').click();
+  await page.getByTestId('acount-cancel').click();
+  await expect(page.getByText('我已了解风险，继续')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cancel-notice.png') });
+  await page.getByTestId('cancle-continue').click();
+  await page.getByTestId('cancle-by-phone').click();
+  await expect(page.getByTestId('cancle-sms-phone')).toHaveText(FIRST_PHONE);
+  await page.getByTestId('cancle-sms-send').click();
+  await expect(page.getByTestId('cancle-sms-send')).toContainText('s后获取');
+  const code = await issuedSmsCode(server, FIRST_PHONE);
+  await page.getByTestId('cancle-sms-code').fill(code);
+  await page.getByTestId('cancle-sms-submit').click();
+  await expect(page.getByText('注销成功')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cancel-success.png') });
+  expect((await detailAs(server, token)).code).toBe(401);
+  expect(await readStorage(page, 'user_token')).toBe('');
+  await page.getByTestId('cancle-home').click();
+  await expect(page.getByTestId('MyHomePage')).toBeVisible();
+  await openMine(page);
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  // The same phone is a newcomer now.
+  await page.getByTestId('mine-login').click();
+  await smsLogin(page, server, FIRST_PHONE);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('用户8000');
+  await expect(page.getByTestId('mine-badge')).toHaveCount(0);
+});
