@@ -145,7 +145,7 @@ const CASES: Case[] = [
       await openSettings(page);
       await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
       await page.getByTestId('acount-wechat').dblclick();
-      expect(await settled(callsOf(server, '/api/wechat/unbunding'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/wechat/unbunding'), 0)).toBe(1);
       await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
       expect(await server.calls('/api/wechat/binding')).toHaveLength(0);
     },
@@ -159,7 +159,7 @@ const CASES: Case[] = [
       await openSettings(page);
       await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
       await page.getByTestId('acount-wechat').dblclick();
-      expect(await settled(callsOf(server, '/api/wechat/binding'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/wechat/binding'), 0)).toBe(1);
       await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
     },
   },
@@ -174,7 +174,7 @@ const CASES: Case[] = [
       await page.getByTestId('cancle-sms-send').click();
       await page.getByTestId('cancle-sms-code').fill(await issuedSmsCode(server, '13800138000'));
       await page.getByTestId('cancle-sms-submit').dblclick();
-      expect(await settled(callsOf(server, '/api/user/cancellationByPhone'), 0)).toBe(1);
+      expect(await settled(page, callsOf(server, '/api/user/cancellationByPhone'), 0)).toBe(1);
       await expect(page.getByTestId('CancleSuccessWidget')).toHaveCount(1);
       expect(await refused(server, token, '/api/wechat/unbunding', {})).toBe('登录已失效，请重新登录');
     },
