@@ -259,10 +259,7 @@ const files: Record<string, AssetInfo> = {
   'images/更多服务.png': { source: require('../../assets/images/mine_services.png'), width: 16, height: 16 },
   'images/更多设置.png': { source: require('../../assets/images/mine_settings.png'), width: 16, height: 16 },
   'images/greyNext.png': { source: require('../../assets/images/grey_next.png'), width: 16, height: 16 },
-    source: require('../../assets/images/avatar_default.png'),
-    width: 72,
-    height: 72,
-  },
+  'images/未登录头像默认.png': {
     source: require('../../assets/images/avatar_signed_out.png'),
     width: 80,
     height: 80,
