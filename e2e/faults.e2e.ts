@@ -914,7 +914,7 @@ function pickerScreen(): Screen {
     async prepare({ page }) {
       await openHome(page);
       await page.getByText('我的', { exact: true }).click();
-      await page.getByTestId('mine-standin-orders').click();
+      await page.getByTestId('mine-orders').click();
       await page.getByTestId('order-tab-1').getByTestId('order-20261003-rebuy').click();
       await page.getByTestId('pay-sheet-profile').click();
       await page.getByTestId('form-company').click();

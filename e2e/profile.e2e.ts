@@ -6,7 +6,7 @@ import { expect, openHome, signIn, test } from './helpers';
 async function openForm(page: Page): Promise<void> {
   await openHome(page);
   await page.getByText('我的', { exact: true }).click();
-  await page.getByTestId('mine-standin-orders').click();
+  await page.getByTestId('mine-orders').click();
   await page.getByTestId('order-tab-1').getByTestId('order-20261003-rebuy').click();
   await page.getByTestId('pay-sheet-profile').click();
   await expect(page.getByTestId('PayUserInfo')).toBeVisible();
