@@ -14,9 +14,7 @@ async function expectOnTag(page: Page, i: number): Promise<void> {
 }
 
 test.describe('news tab gestures', () => {
-  // Set aside: since the last landings the second touch swipe, on the flash news page, no longer
-  // turns to the third tag. The defect is open; this road comes back with its fix.
-  test.fixme('touch swipes reach the third tag and come back, and never leave the app', async ({ page }) => {
+  test('touch swipes reach the third tag and come back, and never leave the app', async ({ page }) => {
     await openHome(page);
     await expect(rows(page)).toBeVisible();
     const address = page.url();
@@ -37,6 +35,36 @@ test.describe('news tab gestures', () => {
 
     expect(page.url()).toBe(address);
     expect(await page.evaluate(() => window.history.length)).toBe(depth);
+  });
+
+  test('a swipe begun on a page still loading goes on when its content replaces the view under it', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/HomeFlashNewsPage-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openHome(page);
+    await expect(rows(page)).toBeVisible();
+    await tab(page, 1).click();
+    const loading = tagPage(page, 1).getByTestId('page-loading');
+    await expect(loading).toBeInViewport();
+
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: 400 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(280) });
+    release();
+    await expect(page.getByTestId('flash-item-text').first()).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    for (let x = 250; x >= 50; x -= 30) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expectOnTag(page, 2);
   });
 
   test('the tag bar highlights the page a swipe settles on before it has settled', async ({ page }) => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../util/Screen';
 import { dragIsNoTap } from './dragIsNoTap';
+import { touchOutlivesTarget } from './touchOutlivesTarget';
 import { readScreen } from '../screen';
 import type { PhoneFrameProps } from './types';
 
@@ -13,6 +14,7 @@ if (typeof document !== 'undefined') {
     if (el) el.style.setProperty('overscroll-behavior', 'none');
   }
   dragIsNoTap(window);
+  touchOutlivesTarget(window);
 }
 
 /**
