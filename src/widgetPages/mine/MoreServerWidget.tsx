@@ -47,6 +47,7 @@ export function MoreServerWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // Filled, not grown: in a phone-wide browser the stack lets a page grow with its content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24 },
 });

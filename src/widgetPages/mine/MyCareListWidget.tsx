@@ -53,4 +53,7 @@ export function MyCareListWidget() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  // Filled, not grown: in a phone-wide browser the stack lets a page grow with its content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+});

@@ -12,8 +12,10 @@ import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
+import { MyUnderlineTabIndicator } from '../../util/Indicator';
 import { closeWith, push } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
+import { SwipePager } from '../../util/SwipePager';
 import { TitleBar } from '../../util/TitleBar';
 import { Url } from '../../util/Url';
 import { PageStatus } from '../BaseWidget';
@@ -112,13 +114,7 @@ const TABS = ['文章', '报告'] as const;
 /** The user's collected articles and reports; closes with the home tab the user asked for. */
 export function MyCollectionWidget({ route }: PageProps<undefined>) {
   const [index, setIndex] = useState(0);
-  // A tab loads when first shown and keeps its rows while the other one is shown.
-  const [shown, setShown] = useState([true, false]);
   const close: Close = (value) => closeWith(route.params, value);
-  const select = (i: number) => {
-    setIndex(i);
-    setShown((s) => s.map((v, k) => v || k === i));
-  };
   return (
     <View style={styles.page} testID="MyCollectionWidget">
       <TitleBar
@@ -127,59 +123,53 @@ export function MyCollectionWidget({ route }: PageProps<undefined>) {
         backTestID="collect-back"
         backHeight={Adapt.px(32)}
       />
-      <View style={styles.tabBar}>
-        {TABS.map((t, i) => (
-          <Pressable key={t} testID={`collect-tab-${i}`} onPress={() => select(i)} style={styles.tab}>
-            <AppText
-              style={
-                i === index
-                  ? { color: Colors.color_333333, fontSize: Adapt.px(16), fontWeight: '700' }
-                  : { color: Colors.color_999999, fontSize: Adapt.px(14), fontWeight: '400' }
-              }
+      {/* Nothing scrolls above the tab bar, so it stays pinned under the title bar. */}
+      <View style={styles.head}>
+        <View style={styles.tabBar}>
+          {TABS.map((t, i) => (
+            <Pressable
+              key={t}
+              testID={`collect-tab-${i}`}
+              accessibilityRole="tab"
+              aria-selected={i === index}
+              onPress={() => setIndex(i)}
+              style={styles.tab}
             >
-              {t}
-            </AppText>
-            {i === index ? <View style={styles.indicator} /> : null}
-          </Pressable>
-        ))}
+              <AppText style={i === index ? styles.on : styles.off}>{t}</AppText>
+              {i === index ? (
+                <MyUnderlineTabIndicator
+                  borderSide={{ color: Colors.color_333333, width: 3 }}
+                  insets={{ left: 24, right: 16 }}
+                />
+              ) : null}
+            </Pressable>
+          ))}
+        </View>
+        <View style={[styles.hairline, { height: Adapt.px(0.5) }]} />
       </View>
-      <View style={styles.body}>
-        {shown[0] ? (
-          <View style={[styles.fill, index !== 0 && styles.hidden]}>
-            <CompanyListPage close={close} />
-          </View>
-        ) : null}
-        {shown[1] ? (
-          <View style={[styles.fill, index !== 1 && styles.hidden]}>
-            <CompanyReportListPage close={close} />
-          </View>
-        ) : null}
-      </View>
+      {/* A tab loads when first shown and keeps its rows while the other one is shown. */}
+      <SwipePager
+        testID="collect-pager"
+        count={TABS.length}
+        index={index}
+        onPageChanged={setIndex}
+        lazy
+        renderPage={(i) =>
+          i === 0 ? <CompanyListPage close={close} /> : <CompanyReportListPage close={close} />
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  tabBar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#EFEFF4',
-  },
-  tab: { paddingLeft: 16, paddingRight: 8, height: 50, justifyContent: 'center' },
-  indicator: {
-    position: 'absolute',
-    bottom: 4,
-    left: 24,
-    right: 16,
-    height: 3,
-    backgroundColor: Colors.color_333333,
-  },
-  body: { flex: 1 },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // Filled, not grown: in a phone-wide browser the stack lets a page grow with its content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  head: { height: 50, backgroundColor: '#ffffff' },
+  tabBar: { flex: 1, flexDirection: 'row' },
+  tab: { paddingLeft: 16, paddingRight: 8, justifyContent: 'center' },
+  on: { color: Colors.color_333333, fontSize: Adapt.px(16), fontWeight: '700' },
+  off: { color: Colors.color_999999, fontSize: Adapt.px(14), fontWeight: '400' },
+  hairline: { width: '100%', backgroundColor: '#EFEFF4' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hidden: { display: 'none' },
 });

@@ -1,14 +1,17 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Modal,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
@@ -17,6 +20,7 @@ import { log } from '../../util/log';
 import { pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
+import { noteTouchStart, type HorizontalOwner } from '../../util/touchOwner';
 
 /** One membership benefit: its name and its picture. */
 export class VipCardModel {
@@ -57,59 +61,151 @@ export function tierIncludes(t: number, i: number): boolean {
 
 const benefits = BENEFITS.map((n) => new VipCardModel(n));
 
+/** A drag beyond this share of a page, or a flick, turns it. */
+const TURN_SHARE = 0.25;
+const FLICK_VELOCITY = 0.3;
+const SLIDE_MS = 300;
+/** Cards drawn before and after the real ones, so a neighbour always peeks in, also mid-loop. */
+const COPIES = 2;
+
+const wrap = (i: number, n: number) => ((i % n) + n) % n;
+
+/** Position and drag of the tier carousel, in pages; it loops both ways and never moves alone. */
+export class TierCarouselDriver implements HorizontalOwner {
+  readonly pos = new Animated.Value(0);
+  pageWidth = 0;
+  private base = 0;
+
+  constructor(
+    readonly count: number,
+    private readonly onIndex: (i: number) => void,
+  ) {}
+
+  takesDrag(): boolean {
+    return this.count > 1 && this.pageWidth > 0;
+  }
+
+  /** The page settled on after a drag of dx from `base`, one page at most. */
+  static target(base: number, dx: number, vx: number, pageWidth: number): number {
+    const from = Math.round(base);
+    if (dx < -pageWidth * TURN_SHARE || (dx < 0 && vx <= -FLICK_VELOCITY)) return from + 1;
+    if (dx > pageWidth * TURN_SHARE || (dx > 0 && vx >= FLICK_VELOCITY)) return from - 1;
+    return from;
+  }
+
+  private goTo(t: number): void {
+    const real = wrap(t, this.count);
+    this.onIndex(real);
+    Animated.timing(this.pos, {
+      toValue: t,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) this.pos.setValue(real);
+    });
+  }
+
+  readonly pan = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => noteTouchStart(this),
+    onMoveShouldSetPanResponder: (_e, g) =>
+      this.takesDrag() && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      this.takesDrag() && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.2,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      // A card still sliding is taken where it is, as its real page.
+      this.pos.stopAnimation((v) => {
+        let p = wrap(v, this.count);
+        if (p > this.count - 0.5) p -= this.count;
+        this.base = p;
+        this.pos.setValue(p);
+      });
+    },
+    onPanResponderMove: (_e, g) => {
+      const p = this.base - g.dx / this.pageWidth;
+      this.pos.setValue(Math.max(-COPIES + 0.5, Math.min(this.count + COPIES - 1.5, p)));
+    },
+    onPanResponderRelease: (_e, g) =>
+      this.goTo(TierCarouselDriver.target(this.base, g.dx, g.vx, this.pageWidth)),
+    onPanResponderTerminate: () => this.goTo(Math.round(this.base)),
+  });
+
+  dispose(): void {
+    this.pos.stopAnimation();
+  }
+}
+
+/** One tier card, stretched over its page but for small margins. */
+function VipSwiperView({ card, width }: { card: string; width: number }) {
+  return (
+    <View style={{ width, paddingHorizontal: 5, paddingBottom: 20 }}>
+      <AssetImage name={card} width={width - 10} height={Adapt.px(109)} resizeMode="stretch" />
+    </View>
+  );
+}
+
+/** The tier cards: each page 0.9 of the width with its neighbours peeking in; a bar per card. */
+function bannaerView(cards: string[], tier: number, driver: TierCarouselDriver, width: number) {
+  if (cards.length === 0) return null;
+  const n = cards.length;
+  const pageWidth = width * 0.9;
+  driver.pageWidth = pageWidth;
+  const shown = Array.from({ length: n + 2 * COPIES }, (_v, k) => cards[wrap(k - COPIES, n)]);
+  const lead = (width - pageWidth) / 2 - COPIES * pageWidth;
+  const translateX = Animated.add(lead, Animated.multiply(driver.pos, -pageWidth));
+  return (
+    <View
+      style={[styles.carousel, { height: Adapt.px(130) }]}
+      testID="vip-carousel"
+      {...driver.pan.panHandlers}
+    >
+      <Animated.View style={[styles.track, { width: pageWidth * shown.length, transform: [{ translateX }] }]}>
+        {shown.map((c, k) => (
+          <VipSwiperView key={k} card={c} width={pageWidth} />
+        ))}
+      </Animated.View>
+      <View style={styles.bars} pointerEvents="none">
+        {cards.map((c, i) => (
+          <View
+            key={c}
+            testID={`vip-bar-${i}`}
+            aria-selected={i === tier}
+            style={{
+              width: Adapt.px(8),
+              height: Adapt.px(1.5),
+              marginHorizontal: 2,
+              backgroundColor: i === tier ? Colors.color_333333 : Colors.color_D8D8D8,
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /** Membership tiers, their benefits and the free trial's QR code; fixed content only. */
 export function MyVipWidget() {
   const [tier, setTier] = useState(0);
   const [trial, setTrial] = useState(false);
   const { width: windowWidth } = useWindowDimensions();
   const width = Adapt.px(375) || windowWidth;
-  const pageWidth = width * 0.9;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.max(
-      0,
-      Math.min(TIER_CARDS.length - 1, Math.round(e.nativeEvent.contentOffset.x / pageWidth)),
-    );
-    if (i !== tier) {
-      log(String(i));
-      setTier(i);
-    }
-  };
+  const [driver] = useState(
+    () =>
+      new TierCarouselDriver(TIER_CARDS.length, (i) =>
+        setTier((t) => {
+          if (t !== i) log(String(i));
+          return i;
+        }),
+      ),
+  );
+  useEffect(() => () => driver.dispose(), [driver]);
   const cell = (width - 32) / 4;
   return (
     <View style={styles.page} testID="MyVipWidget">
       <TitleBar title="我的会员" onBack={pop} backTestID="vip-back" />
       <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: Adapt.px(44) + 48 }}>
-        <View style={{ height: Adapt.px(130), marginVertical: 16 }}>
-          <ScrollView
-            testID="vip-carousel"
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            snapToInterval={pageWidth}
-            decelerationRate="fast"
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
-          >
-            {TIER_CARDS.map((c) => (
-              <View key={c} style={{ width: pageWidth, paddingHorizontal: 5 }}>
-                <AssetImage name={c} width={pageWidth - 10} height={Adapt.px(109)} resizeMode="stretch" />
-              </View>
-            ))}
-          </ScrollView>
-          <View style={styles.bars}>
-            {TIER_CARDS.map((c, i) => (
-              <View
-                key={c}
-                style={{
-                  width: Adapt.px(8),
-                  height: Adapt.px(1.5),
-                  marginHorizontal: 2,
-                  backgroundColor: i === tier ? Colors.color_333333 : Colors.color_D8D8D8,
-                }}
-              />
-            ))}
-          </View>
-        </View>
+        <View style={{ marginVertical: 16 }}>{bannaerView(TIER_CARDS, tier, driver, width)}</View>
         <AppText style={styles.heading}>会员权益</AppText>
         <View style={styles.grid}>
           {benefits.map((b, i) => (
@@ -138,7 +234,15 @@ export function MyVipWidget() {
         onPress={() => setTrial(true)}
         style={[styles.trial, { height: Adapt.px(44), borderRadius: Adapt.px(22) }]}
       >
-        <View style={[StyleSheet.absoluteFill, styles.gradient, { borderRadius: Adapt.px(22) }]} />
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="vipTrial" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={Colors.color_FFEAC8} />
+              <Stop offset="1" stopColor={Colors.color_FCCF93} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#vipTrial)" />
+        </Svg>
         <AppText style={{ fontSize: Adapt.px(17), fontWeight: '500', color: Colors.color_110C01 }}>
           免费试用会员
         </AppText>
@@ -167,7 +271,11 @@ export function MyVipWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // Filled, not grown: in a phone-wide browser the stack lets a page grow with its content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  // Sideways drags are the carousel's, never the browser's pan or back swipe.
+  carousel: { overflow: 'hidden', touchAction: 'pan-y', overscrollBehaviorX: 'none' } as ViewStyle,
+  track: { flexDirection: 'row', flex: 1 },
   bars: {
     position: 'absolute',
     bottom: 4,
@@ -176,7 +284,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  heading: { marginLeft: 24, fontSize: 18, fontWeight: '500', color: Colors.color_333333 },
+  heading: { marginLeft: 24, fontSize: Adapt.px(18), fontWeight: '500', color: Colors.color_333333 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 16 },
   trial: {
     position: 'absolute',
@@ -186,11 +294,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-  },
-  // The browser build and phones both draw a CSS-like gradient from the first to the second colour.
-  gradient: {
-    experimental_backgroundImage: `linear-gradient(to right, ${Colors.color_FFEAC8}, ${Colors.color_FCCF93})`,
-    backgroundColor: Colors.color_FCCF93,
   },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   close: { alignSelf: 'flex-end', padding: 4 },
