@@ -10,11 +10,13 @@ import Fastify, {
 } from 'fastify';
 
 import { registerApi } from './api';
+import { serveAvatars, UPLOAD_BODY_LIMIT, UPLOAD_PATH } from './api/avatar';
 import { Api } from './api/registry';
 import { reportByIdStr } from './data/reports';
 import { PushHub, registerDev } from './dev';
 import { contentTypeOf, normalisePath, type Origins, originsFor, refuse } from './http';
 import { MAX_SIDE, PictureDrawer } from './media/png';
+import { acceptMultipart } from './multipart';
 import { makeBrokenPdf, makePdf, SAMPLE_PDF_PAGES } from './media/pdf';
 import { registerOutside, registerSite } from './site/pages';
 import { BRIDGE_JS, notFoundPage, page } from './site/template';
@@ -142,6 +144,7 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
 
   // ---- the app, API and site origin
   const app = await base(opts);
+  acceptMultipart(app, [UPLOAD_PATH], UPLOAD_BODY_LIMIT);
 
   app.addHook('onSend', async (req, reply, payload) => {
     const p = normalisePath(req.url);
@@ -198,6 +201,8 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   const api = new Api(app, { state, bench: !!opts.bench, quiet: !!opts.quiet }, originsOf);
   registerApi(api);
   registerSite(app, originsOf);
+
+  serveAvatars(app, state);
 
   const pictures = new PictureDrawer(MAX_PICTURES_CACHED);
   app.get<{ Params: { name: string } }>('/pic/:name', async (req, reply) => {

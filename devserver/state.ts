@@ -70,6 +70,8 @@ export class DevState {
   collections = new Map<number, Set<string>>();
   /** "userId|type:subjectId" -> when it was collected (ms) */
   collectedAt = new Map<string, number>();
+  /** site path ("/avatar/<id>.<ext>") -> an uploaded avatar picture */
+  avatars = new Map<string, { bytes: Buffer; type: string }>();
   deviceTokens = new Map<number, { deviceToken: string; deviceType: string }>();
   calls: CallRecord[] = [];
   records: Record<string, unknown>[] = [];
@@ -113,6 +115,7 @@ export class DevState {
     this.follows.clear();
     this.collections.clear();
     this.collectedAt.clear();
+    this.avatars.clear();
     this.deviceTokens.clear();
     this.calls = [];
     this.records = [];

@@ -1,5 +1,6 @@
 import { registerAccount } from './account';
 import { registerActions } from './actions';
+import { registerAvatar } from './avatar';
 import { registerCompany } from './company';
 import { registerFeed } from './feed';
 import { registerOrders } from './orders';
@@ -17,6 +18,7 @@ export function registerApi(api: Api): void {
   registerCompany(api);
   registerOrders(api);
   registerProfile(api);
+  registerAvatar(api);
   registerReport(api);
   registerLogin(api);
   registerSearch(api);

@@ -3,10 +3,12 @@
 import { COMPANIES } from '../data/reports';
 import type { UserRec } from '../data/types';
 import { ApiError, intParam, ok, textParam } from '../http';
+import { storedAvatarPath } from './avatar';
 import { userJson } from './login';
 import type { Api, ApiCall } from './registry';
 
 const TOKEN_DAYS = 30;
+const NICKNAME_MAX = 10;
 
 /** The company register the picker searches: the sample companies, then more of each kind. */
 export const COMPANY_REGISTER: { comId: string; briefName: string }[] = [
@@ -122,6 +124,21 @@ export function registerProfile(api: Api): void {
     }
     if (call.params.titleId !== undefined && call.params.titleId !== null) {
       next.titleId = intParam(call.params, 'titleId', { min: 0 });
+    }
+    // The personal information page: the address of a picture uploaded here, a nickname, a gender.
+    const avatar = textParam(call.params, 'avatar', true);
+    if (avatar != null && avatar !== '') {
+      const kept = storedAvatarPath(call.state, avatar, call.origins.site);
+      if (!kept) throw new ApiError(400, '头像地址无效');
+      next.avatar = kept;
+    }
+    const nickName = textParam(call.params, 'nickName', true);
+    if (nickName != null && nickName !== '') {
+      if (nickName.length > NICKNAME_MAX) throw new ApiError(400, '昵称超过10个字符');
+      next.nickName = nickName;
+    }
+    if (call.params.gender !== undefined && call.params.gender !== null) {
+      next.gender = intParam(call.params, 'gender', { min: 1, max: 2 });
     }
     if (next.email !== undefined && next.email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(next.email)) {
       throw new ApiError(400, '请输入正确的邮箱地址');

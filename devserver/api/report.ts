@@ -112,10 +112,11 @@ function reportInfo(call: ApiCall, r: ReportRec) {
 }
 
 /** Every field the purchase profile and the account models read. */
-export function userDetail(state: ApiCall['state'], u: UserRec) {
+export function userDetail(call: ApiCall, u: UserRec) {
+  const { state } = call;
   const collected = state.collections.get(u.userId)?.size ?? 0;
   return {
-    avatar: u.avatar ?? null,
+    avatar: u.avatar ? call.link(u.avatar) : null,
     briefName: u.briefName ?? null,
     collectNum: collected,
     comId: u.comId ?? null,
@@ -192,5 +193,5 @@ export function registerReport(api: Api): void {
     });
   });
 
-  api.get('api/user/info/detail', (call) => ok(userDetail(call.state, call.requireUser())));
+  api.get('api/user/info/detail', (call) => ok(userDetail(call, call.requireUser())));
 }
