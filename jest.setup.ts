@@ -41,6 +41,20 @@ jest.mock('expo-media-library', () => ({
   })),
 }));
 
+// expo-image-picker opens the system's pickers; tests pick through the layer's in-memory double,
+// and the phone layer's own tests give these answers.
+jest.mock('expo-image-picker', () => ({
+  __esModule: true,
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({
+    status: 'denied',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+}));
+
 // react-native-view-shot renders on the native side; tests give the capture's base64 answer.
 jest.mock('react-native-view-shot', () => ({
   __esModule: true,

@@ -9,6 +9,7 @@ import type { PaySheetResult } from './util/Pay';
 import type { ComModel, Job, SubTags } from './model/ChooseModels';
 import type { ShareSheetParams } from './util/Share';
 import type { SIMPLE_PICKER_ROUTE } from './widgetPages/views/Picker';
+import type { PictureChoice } from './widgetPages/mine/MineInfoSetWidget';
 import { GuidePage } from './widgetPages/splash/GuidePage';
 import { SplashPage } from './widgetPages/splash/SplashPage';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
@@ -74,6 +75,8 @@ export type RouteResultList = {
   FormChooseView: SubTags[];
   MyOrderlistWidget: number;
   AcountSetWidget: boolean;
+  MineInfoSetWidget: boolean;
+  MineInfoPictureSheet: PictureChoice;
   MyCollectionWidget: number;
   CompanyShareSheet: WeChatScene;
 };

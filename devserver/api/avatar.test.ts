@@ -14,7 +14,7 @@ async function upload(bytes: Buffer, opts: { field?: string; name?: string; type
   const form = new FormData();
   form.append(
     opts.field ?? 'file',
-    new Blob([bytes], { type: opts.type ?? 'image/png' }),
+    new Blob([new Uint8Array(bytes)], { type: opts.type ?? 'image/png' }),
     opts.name ?? 'a.png',
   );
   const res = await fetch(ctx.dev.origin + '/api/user/newUploadPic', { method: 'POST', body: form });

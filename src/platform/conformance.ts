@@ -27,6 +27,9 @@ import type * as HistoryWeb from './history/index.web';
 import type * as Host from './host';
 import type * as HostNative from './host/index.native';
 import type * as HostWeb from './host/index.web';
+import type * as ImagePicker from './imagePicker';
+import type * as ImagePickerNative from './imagePicker/index.native';
+import type * as ImagePickerWeb from './imagePicker/index.web';
 import type * as KeyValue from './keyValue';
 import type * as KeyValueNative from './keyValue/index.native';
 import type * as KeyValueWeb from './keyValue/index.web';
@@ -76,6 +79,8 @@ export type PlatformConformance = [
   Conforms<typeof History, typeof HistoryNative>,
   Conforms<typeof Host, typeof HostWeb>,
   Conforms<typeof Host, typeof HostNative>,
+  Conforms<typeof ImagePicker, typeof ImagePickerWeb>,
+  Conforms<typeof ImagePicker, typeof ImagePickerNative>,
   Conforms<typeof KeyValue, typeof KeyValueWeb>,
   Conforms<typeof KeyValue, typeof KeyValueNative>,
   Conforms<typeof NestedScroll, typeof NestedScrollWeb>,

@@ -2,19 +2,28 @@
 import type { RouteDefs } from '../../routeDef';
 import { lazyPage } from '../../util/lazyPage';
 
-import { makePlaceholder } from '../placeholders';
 import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
 
 export type MineInfoRoutes = {
+  /** Closes with true after a save, with nothing on back. */
   MineInfoSetWidget: { userAllInfoModel: UserAllInfoModel };
+  /** The picture source of the avatar: closes with "gallery", "camera" or nothing. */
+  MineInfoPictureSheet: undefined;
   MoreServerWidget: undefined;
   MyVipWidget: undefined;
   MyCollectionWidget: undefined;
   MyCareListWidget: undefined;
 };
 
+const info = () => import('./MineInfoSetWidget');
+
 export const mineInfoRoutes: RouteDefs<MineInfoRoutes> = [
-  { name: 'MineInfoSetWidget', component: makePlaceholder('MineInfoSetWidget') },
+  { name: 'MineInfoSetWidget', component: lazyPage(() => info().then((m) => m.MineInfoSetWidget)) },
+  {
+    name: 'MineInfoPictureSheet',
+    component: lazyPage(() => info().then((m) => m.MineInfoPictureSheet), 'transparent'),
+    modal: true,
+  },
   {
     name: 'MoreServerWidget',
     component: lazyPage(() => import('./MoreServerWidget').then((m) => m.MoreServerWidget)),
