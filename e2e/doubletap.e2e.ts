@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { drawPicture } from '../devserver/media/png';
 import {
   expect,
   issuedSmsCode,
   openApp,
   openHome,
+  openInfo,
   pageIdle,
+  pickAvatar,
   readBoughtReport,
   readStorage,
   seedStorage,
@@ -487,6 +490,20 @@ const CASES: Case[] = [
       expect(await settled(page, callsOf(server, '/api/user/update'), 0)).toBe(1);
       await expect(page.getByTestId('PayUserInfo')).toHaveCount(0);
       await expect(page.getByTestId('PaySheetWidget')).toBeVisible();
+    },
+  },
+  {
+    screen: 'personal information',
+    button: '保存',
+    async run(page, server) {
+      await openInfo(page);
+      await pickAvatar(page, drawPicture('doubletap-avatar', 64, 64));
+      await page.getByTestId('info-nickname').fill('双击昵称');
+      await page.getByTestId('info-save').dblclick();
+      expect(await settled(page, callsOf(server, '/api/user/update'), 0)).toBe(1);
+      expect(await server.calls('/api/user/newUploadPic')).toHaveLength(1);
+      await expect(page.getByTestId('MineInfoSetWidget')).toHaveCount(0);
+      await expect(page.getByTestId('mine-nickname')).toHaveText('双击昵称');
     },
   },
   {

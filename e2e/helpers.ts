@@ -353,3 +353,22 @@ export async function scrollUntil(
     await expect.poll(async () => (await reached()) || (await where()) !== before).toBe(true);
   }
 }
+
+/** The mine tab's personal information page of the signed-in first sample user. */
+export async function openInfo(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+  await page.getByTestId('mine-nickname').click();
+  await expect(page.getByTestId('MineInfoSetWidget')).toBeVisible();
+}
+
+/** Chooses `picture` (PNG bytes) in the avatar's photo-library chooser. */
+export async function pickAvatar(page: Page, picture: Buffer): Promise<void> {
+  await page.getByTestId('info-avatar-row').click();
+  await expect(page.getByTestId('MineInfoPictureSheet')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('info-avatar-picked')).toBeVisible();
+}
