@@ -354,11 +354,11 @@ export async function scrollUntil(
   }
 }
 
-/** The mine tab's personal information page of the signed-in first sample user. */
-export async function openInfo(page: Page): Promise<void> {
+/** The mine tab's personal information page of the signed-in user (the first sample user's nickname by default). */
+export async function openInfo(page: Page, nickName = '产业观察员'): Promise<void> {
   await openHome(page);
   await page.getByText('我的', { exact: true }).click();
-  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+  await expect(page.getByTestId('mine-nickname')).toHaveText(nickName);
   await page.getByTestId('mine-nickname').click();
   await expect(page.getByTestId('MineInfoSetWidget')).toBeVisible();
 }

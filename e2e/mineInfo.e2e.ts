@@ -88,3 +88,28 @@ test('a refused upload toasts its failure and sends no update; back leaves the p
   await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
   expect(await detailOf(server, token)).toMatchObject({ avatar: null, gender: 1 });
 });
+
+test('a user without gender or industries: none shown, and an untouched save writes neither', async ({
+  page,
+  server,
+}) => {
+  const token = await signIn(page, server, '13912345678');
+  await openInfo(page, '李想');
+  await expect(page.getByTestId('info-gender')).toHaveText('');
+  await expect(page.getByTestId('info-tags-row')).toContainText('请选择');
+  await expect(page.getByTestId('info-tags')).toHaveCount(0);
+  await expect(page.getByTestId('info-avatar-default')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('info-empty.png') });
+  await page.getByTestId('info-save').tap();
+  await expect(page.getByTestId('MineInfoSetWidget')).toHaveCount(0);
+  const [update] = await server.calls('/api/user/update');
+  expect(Object.keys(update.body as object)).toEqual([
+    'nickName',
+    'userName',
+    'email',
+    'briefName',
+    'titleId',
+    'title',
+  ]);
+  expect(await detailOf(server, token)).toMatchObject({ gender: 0, industry: '', tagId: '' });
+});

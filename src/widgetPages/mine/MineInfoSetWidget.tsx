@@ -247,7 +247,7 @@ export function MineInfoSetWidget({ route }: PageProps<{ userAllInfoModel: UserA
       returnKeyType="done"
       autoCapitalize={email ? 'none' : undefined}
       keyboardType={email ? 'email-address' : undefined}
-      style={[styles.input, { fontSize: px(14), lineHeight: px(14) * 1.1 }]}
+      style={[styles.input, { fontSize: px(14), lineHeight: px(14) * 1.1, height: px(60) }]}
     />
   );
   const value = (text: string, testID: string) => (
