@@ -65,3 +65,19 @@ jest.mock('react-native-view-shot', () => ({
 
 // The app's log stays out of the test output; a test that reads it sets its own sink.
 require('./src/util/log').setLogSink(() => {});
+
+// Libraries pick their code by the React Native version the native side reports. The stock mock
+// says 1000.0.0, which sends the stack navigator to a deprecated module (one warning per suite);
+// report the installed version, as a phone does.
+{
+  const [major, minor, patch] = (require('react-native/package.json').version as string)
+    .split('.')
+    .map(Number);
+  const native = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const platform = (native.default ?? native).PlatformConstants;
+  const stock = platform.getConstants;
+  platform.getConstants = () => ({
+    ...stock(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

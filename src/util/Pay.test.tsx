@@ -7,6 +7,7 @@ import { Pressable, View } from 'react-native';
 import { UserInfoModel } from '../model/UserInfoModel';
 import { AppPlatform } from '../platform/appPlatform';
 import { installServer, ok } from '../testing/feedTestServer';
+import { settle } from '../testing/settle';
 import { closeWith, currentRouteName, navigatorKey, onNavigationStateChange, pop } from './Nav';
 import { ADVANCE_NOTICE, Pay, PAY_SHEET_ROUTE, PaySheetWidget, PLAIN_NOTICE } from './Pay';
 
@@ -49,28 +50,26 @@ const full = profile({
   industry: '人工智能',
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  });
-
 async function open(p: UserInfoModel | null, advance: boolean, price: string) {
   render(<App />);
   await settle();
   const paid: (UserInfoModel | null)[] = [];
   const routesAtPay: (string | undefined)[] = [];
   let closed = false;
-  void Pay.showBuySheet(
-    null,
-    (given) => {
-      routesAtPay.push(currentRouteName());
-      paid.push(given);
-    },
-    p,
-    advance,
-    price,
-  ).then(() => {
-    closed = true;
+  // The sheet opens as the call is made: a navigation, inside act like any other.
+  act(() => {
+    void Pay.showBuySheet(
+      null,
+      (given) => {
+        routesAtPay.push(currentRouteName());
+        paid.push(given);
+      },
+      p,
+      advance,
+      price,
+    ).then(() => {
+      closed = true;
+    });
   });
   await settle();
   return { paid, routesAtPay, isClosed: () => closed };

@@ -7,6 +7,7 @@ import { AppPlatform } from '../../platform/appPlatform';
 import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
+import { settle } from '../../testing/settle';
 import { stackNames, TestNavigator } from '../../testing/TestNavigator';
 import { bus } from '../../util/EventBus';
 import { Nav } from '../../util/Nav';
@@ -17,11 +18,6 @@ import { OrderListAll } from './OrderListAll';
 import { PayClose } from './PayClose';
 import { PaySuccess } from './PaySuccess';
 import { constructTime, leaveMinutes, PayWaiting } from './PayWaiting';
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setImmediate(r));
-  });
 
 const HomeStandIn = () => <View testID="home" />;
 

@@ -270,7 +270,12 @@ describe('ArticleWebDetailView', () => {
   describe('links', () => {
     it('a report link opens the report detail and the article stays', async () => {
       const view = await open(article());
-      expect(view.navigate(site + 'research/r-1024?from=article')).toBe(false);
+      let loads = true;
+      // The refused load opens a page: a navigation, inside act like any other.
+      act(() => {
+        loads = view.navigate(site + 'research/r-1024?from=article');
+      });
+      expect(loads).toBe(false);
       await settle();
       expect(currentRouteName()).toBe('ReportDetailView');
       expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ idStr: 'r-1024' });

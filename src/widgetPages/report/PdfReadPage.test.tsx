@@ -139,13 +139,12 @@ test('three double taps zoom by 1.2 × 1.2 × 1.2; pinching sets the zoom, never
 
 test('the open button hands the local file to the system viewer, also while a batch renders', async () => {
   const p = await report(8);
+  const path = await localPathFor(p.pdfUrl);
   render(<PdfReadPage route={{ params: p }} />);
   await waitFor(() => expect(shownPages()).toBe(4));
   pullUp();
   fireEvent.press(screen.getByTestId('pdf-open'));
-  expect(systemOpen.calls).toEqual([
-    { method: 'systemOpenPdf', args: { path: await localPathFor(p.pdfUrl) } },
-  ]);
+  expect(systemOpen.calls).toEqual([{ method: 'systemOpenPdf', args: { path } }]);
   await waitFor(() => expect(shownPages()).toBe(8));
 });
 

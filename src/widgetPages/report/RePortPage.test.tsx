@@ -193,9 +193,10 @@ describe('RePortPage', () => {
     expect(calls()).toHaveLength(2);
   });
 
-  it('the search button opens the search page on its report tab, sliding in', () => {
+  it('the search button opens the search page on its report tab, sliding in', async () => {
     server = installServer({ [Url.api_report_list]: () => pageOf([]) });
     render(<RePortPage />);
+    await screen.findByTestId('page-empty');
     fireEvent.press(screen.getByTestId('RePortPage-search'));
     expect(push).toHaveBeenCalledWith('SearchPage', { initialIndex: 3 }, 'ios');
   });

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { ComModel, industriesOf, Job, SubTags } from '../../../model/ChooseModels';
 import { UserInfoModel } from '../../../model/UserInfoModel';
 import { installServer, ok, type Reply } from '../../../testing/feedTestServer';
+import { settle } from '../../../testing/settle';
 import { stackNames, TestNavigator } from '../../../testing/TestNavigator';
 import { Nav } from '../../../util/Nav';
 import { toastStore } from '../../../util/Toast';
@@ -20,11 +21,6 @@ import {
 } from './PayUserInfo';
 
 const toastText = () => toastStore.get()?.text;
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setImmediate(r));
-  });
 
 const HomeStandIn = () => <View testID="home" />;
 
