@@ -61,3 +61,18 @@ test('the article page’s code arrives on its first open and not again', async 
   }
   expect(chunks.filter((c) => c === 'ArticleWebDetailView')).toHaveLength(1);
 });
+
+test('the launch fetches no code the later pages share; it comes with the first page opened', async ({
+  page,
+}) => {
+  const chunks = recordChunks(page);
+  await openHome(page);
+  await expect(page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title').first()).toBeVisible();
+  expect(chunks).toEqual(['__expo-metro-runtime', 'index']);
+
+  // The mine tab's page and the pages it opens import code they share with others.
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId('MinePageWidget')).toBeVisible();
+  expect(chunks.filter((c) => c === '__common')).toHaveLength(1);
+  expect(chunks).toContain('MinePageWidget');
+});

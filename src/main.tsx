@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PhoneFrame } from './platform/frame';
 import { routeTable, type RouteDef } from './routes';
@@ -100,26 +99,24 @@ function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <PhoneFrame>
-        {ready ? (
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            onReady={() => {
-              onNavigationStateChange();
-              followBrowserHistory();
-            }}
-            onStateChange={onNavigationStateChange}
-            documentTitle={{ enabled: true, formatter: () => 'Brelt' }}
-          >
-            <AppStack routes={routeTable} initialRouteName={homeRouteName} />
-          </NavigationContainer>
-        ) : (
-          <View testID="app-loading" style={{ flex: 1, backgroundColor: '#ffffff' }} />
-        )}
-        <ToastHost />
-      </PhoneFrame>
-    </GestureHandlerRootView>
+    <PhoneFrame>
+      {ready ? (
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={theme}
+          onReady={() => {
+            onNavigationStateChange();
+            followBrowserHistory();
+          }}
+          onStateChange={onNavigationStateChange}
+          documentTitle={{ enabled: true, formatter: () => 'Brelt' }}
+        >
+          <AppStack routes={routeTable} initialRouteName={homeRouteName} />
+        </NavigationContainer>
+      ) : (
+        <View testID="app-loading" style={{ flex: 1, backgroundColor: '#ffffff' }} />
+      )}
+      <ToastHost />
+    </PhoneFrame>
   );
 }

@@ -1,6 +1,7 @@
 import React, { Suspense, useState } from 'react';
 import { View } from 'react-native';
 
+import { sharedCode } from '../platform/sharedChunk';
 import { NetErrorView } from '../widgetPages/BaseWidget';
 import { log } from './log';
 
@@ -37,7 +38,7 @@ export function lazyPage<P extends object>(
 ): React.FunctionComponent<P> {
   let pending: Promise<Loaded<P>> | null = null;
   const fetch = () =>
-    (pending ??= load().then(
+    (pending ??= (sharedCode()?.then(load) ?? load()).then(
       (component) => ({ default: component }),
       (e: unknown) => {
         pending = null;

@@ -1,9 +1,9 @@
 import React from 'react';
-import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { PhoneFrameProps } from './types';
 
-/** Phones show the app full screen. */
+/** Phones show the app full screen, inside the gesture library's root (its detectors need one). */
 export function PhoneFrame({ children }: PhoneFrameProps) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
 }
