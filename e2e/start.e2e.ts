@@ -1,4 +1,4 @@
-import { expect, openApp, openHome, readStorage, test, walkGuide } from './helpers';
+import { expect, openApp, openHome, readStorage, seedStorage, test, walkGuide } from './helpers';
 import type { Page } from '@playwright/test';
 
 /** Walks the three guide pages and taps the enter button. */
@@ -46,3 +46,51 @@ test('a later launch (seeded storage) goes from the splash to home', async ({ pa
   await openHome(page, { platform: 'android' });
   await expect(page.getByTestId('GuidePage')).toHaveCount(0);
 });
+
+test('a launch straight home asks for the news tags while the splash shows, once', async ({
+  page,
+  server,
+}) => {
+  const t0 = new Date('2024-06-10T08:00:00');
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(new Date(t0.getTime() + 500));
+  await seedStorage(page, { isFirstOpen: false, agree_pravicy: true });
+  await openApp(page, { platform: 'android' });
+  await expect(page.getByTestId('SplashPage')).toBeVisible();
+  await expect.poll(async () => (await server.calls('/api/app/index/tab/list')).length).toBe(1);
+  await expect(page.getByTestId('MyHomePage')).toHaveCount(0);
+
+  await page.clock.resume();
+  await expect(page.getByTestId('NewsWidget-tab-0')).toBeVisible();
+  await expect(page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title').first()).toBeVisible();
+  const api = (await server.calls()).map((c) => c.path).filter((p) => p.startsWith('/api/'));
+  expect(api.slice(0, 3)).toEqual([
+    '/api/app/index/tab/list',
+    '/api/app/index/getIOSOpenWxLoginStatus',
+    '/api/app/index/list',
+  ]);
+  expect(api.filter((p) => p === '/api/app/index/tab/list')).toHaveLength(1);
+});
+
+for (const width of [375, 1280]) {
+  test(`at ${width} px the page draws the splash before any script has run, as the splash page draws it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 812 });
+    await page.route(/\.js$/, (r) => r.abort());
+    await openApp(page, { platform: 'ios' });
+    await expect(page.locator('#launch-screen')).toBeVisible();
+    await expect(page.getByTestId('SplashPage')).toHaveCount(0);
+    const drawnByPage = await page.screenshot();
+    await page.unrouteAll();
+
+    const t0 = new Date('2024-06-10T08:00:00');
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(new Date(t0.getTime() + 500));
+    await openApp(page, { platform: 'ios' });
+    await expect(page.getByTestId('SplashPage')).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    await expect(page.getByTestId('splash-logo').locator('img')).toHaveJSProperty('complete', true);
+    expect((await page.screenshot()).equals(drawnByPage)).toBe(true);
+  });
+}

@@ -68,13 +68,18 @@ export function refreshTexts(languageTag?: string | null): RefreshTexts {
   return (languageTag ?? '').toLowerCase().startsWith('zh') ? TEXTS.zh : TEXTS.en;
 }
 
+// Asking the browser for its locales costs tens of milliseconds on a slow phone; every list
+// asks once per run.
+let device: RefreshTexts | null = null;
 function deviceTexts(): RefreshTexts {
+  if (device) return device;
   try {
     const first = getLocales()[0];
-    return refreshTexts(first?.languageTag ?? first?.languageCode);
+    device = refreshTexts(first?.languageTag ?? first?.languageCode);
   } catch {
-    return TEXTS.en;
+    device = TEXTS.en;
   }
+  return device;
 }
 
 interface ControllerState {

@@ -12,6 +12,7 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { article, head, installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { NewsWidget } from './NewsWidget';
+import { requestTagsEarly } from './tagList';
 
 const TAGS = [
   { id: 1, tagId: '1', tagName: '推荐' },
@@ -23,13 +24,15 @@ const TAGS = [
 let server: ReturnType<typeof installServer>;
 let tagsReply: () => Reply;
 
-function show() {
+/** `early`: the tag request was started before the tab, as the splash does on a launch straight home. */
+function show({ early = false } = {}) {
   server = installServer({
     [Url.api_tab_list]: () => tagsReply(),
     [Url.api_home_list]: () => head([article(1)]),
     [Url.api_area_list_head]: (p) => head([article(Number(p.tagId))]),
     [Url.api_flash_news_list]: () => ok({ data: [] }),
   });
+  if (early) requestTagsEarly();
   return render(
     <BlocProvider create={() => new ChangetabBloc()}>
       <BlocProvider create={() => new NetBloc()}>
@@ -127,6 +130,27 @@ describe('NewsWidget', () => {
       expect(server.callsTo(Url.api_tab_list)).toHaveLength(retry + 1);
     }
     expect(toast.mock.calls.every(([text]) => text === '网络已断开，请稍后再试')).toBe(true);
+    toast.mockRestore();
+  });
+
+  it('takes the answer of a tag request started before it, asking no second time', async () => {
+    show({ early: true });
+    await screen.findByText('文章1');
+    for (const t of TAGS) expect(screen.getByText(t.tagName)).toBeTruthy();
+    expect(server.callsTo(Url.api_tab_list)).toHaveLength(1);
+  });
+
+  it('shows an early tag request that failed as its own failure, and a retry asks again', async () => {
+    const toast = jest.spyOn(Tool, 'toast').mockImplementation(() => {});
+    tagsReply = () => 'network';
+    show({ early: true });
+    await screen.findByText('网络异常，请点击按钮刷新');
+    expect(toast).toHaveBeenCalledWith('网络已断开，请稍后再试');
+    expect(server.callsTo(Url.api_tab_list)).toHaveLength(1);
+    tagsReply = () => ok(TAGS);
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('文章1');
+    expect(server.callsTo(Url.api_tab_list)).toHaveLength(2);
     toast.mockRestore();
   });
 

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { useBloc, useBlocListener } from '../../bloc/Bloc';
 import { NetBloc } from '../../bloc/net_bloc';
-import { HomeTagModel, type TagModel } from '../../model/HomeTagModel';
-import { getApi } from '../../net/request';
+import type { TagModel } from '../../model/HomeTagModel';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
 import { Colors } from '../../util/Colors';
@@ -13,10 +12,10 @@ import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SwipePager } from '../../util/SwipePager';
 import { lazyPage } from '../../util/lazyPage';
-import { Url } from '../../util/Url';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
+import { takeTags } from './tagList';
 
 /** The flash news list arrives on its first show, not with the first screen. */
 export const HomeFlashNewsLazy = lazyPage(() =>
@@ -45,7 +44,7 @@ export function NewsWidget() {
   useBlocListener(useBloc(NetBloc), () => log('无网了'));
 
   const getTags = useCallback(() => {
-    void getApi(Url.api_tab_list, { read: (body) => HomeTagModel.fromJson(body) }).then((out) => {
+    void takeTags().then((out) => {
       if (!mounted.current || out.kind === 'cancelled') return;
       if (out.kind !== 'ok') {
         // Without tags the tab would stay empty until the next launch: offer to ask again.

@@ -1,7 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppPlatform, type PlatformName } from '../../platform/appPlatform';
+import { installServer, ok } from '../../testing/feedTestServer';
 import { Store } from '../../util/Store';
+import { Url } from '../../util/Url';
 import { memoryBackend } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';
 import { stackNames } from '../../testing/TestNavigator';
@@ -54,6 +57,34 @@ describe('SplashPage', () => {
     expect(stackNames()).toEqual(['SplashPage']);
     await advance(100);
     expect(stackNames()).toEqual(['MyHomePage']);
+  });
+
+  it.each<[string, Record<string, string>, PlatformName, boolean]>([
+    ['straight home on iOS', { isFirstOpen: 'false' }, 'ios', true],
+    [
+      'straight home on Android after the consent',
+      { isFirstOpen: 'false', agree_pravicy: 'true' },
+      'android',
+      true,
+    ],
+    ['home on Android with the consent still to ask', { isFirstOpen: 'false' }, 'android', false],
+    ['a first launch', {}, 'ios', false],
+  ])('%s: the news tab’s tag request starts while the splash shows: %s', async (_what, stored, os, early) => {
+    const server = installServer({ [Url.api_tab_list]: () => ok([]) });
+    const before = AppPlatform.os;
+    AppPlatform.set(os);
+    try {
+      Store.restart(memoryBackend(stored));
+      await Store.load();
+      await start();
+      await advance(100);
+      expect(screen.getByTestId('SplashPage')).toBeTruthy();
+      expect(server.callsTo(Url.api_tab_list)).toHaveLength(early ? 1 : 0);
+      await advance(900);
+    } finally {
+      server.restore();
+      AppPlatform.set(before);
+    }
   });
 
   it('lays out the logo, name and slogan scaled to the screen', async () => {

@@ -2,6 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppPlatform } from '../../platform/appPlatform';
+import { hideLaunchScreen } from '../../platform/launchScreen';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
 import { Colors } from '../../util/Colors';
@@ -10,6 +12,9 @@ import { log } from '../../util/log';
 import { replaceAll } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
+import { requestTagsEarly } from '../news/tagList';
+
+const logError = (e: unknown) => log('splash:', String(e));
 
 /** How long the splash shows at the least. */
 export const SPLASH_MS = 1000;
@@ -20,11 +25,20 @@ export const SPLASH_MS = 1000;
  */
 export function SplashPage() {
   useEffect(() => {
+    hideLaunchScreen();
     let alive = true;
     const isFirstOpen = SpUtil.queryBool(Constant.first_open_key, true).catch((e: unknown) => {
       log('splash: first-launch flag unreadable', String(e));
       return true;
     });
+    void isFirstOpen
+      .then(async (first) => {
+        // Straight home, with no consent dialog to answer first: the news tab's tags can be asked now.
+        if (!alive || first) return;
+        if (AppPlatform.isAndroid && !(await SpUtil.queryBool(Constant.is_agree_pravicy, false))) return;
+        if (alive) requestTagsEarly();
+      })
+      .catch(logError);
     const timer = setTimeout(() => {
       void isFirstOpen.then((first) => {
         if (alive) replaceAll(first ? 'GuidePage' : 'MyHomePage');
