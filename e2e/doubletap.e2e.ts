@@ -9,6 +9,7 @@ import {
   openInfo,
   pageIdle,
   pickAvatar,
+  postAs,
   readBoughtReport,
   readStorage,
   seedStorage,
@@ -22,9 +23,11 @@ import { printFigures, recordFigure } from './robustnessFigures';
 
 // Buttons tapped twice quickly: no more requests (or shares, or sheets) than one per tap, none of
 // the opposite kind, and the page ends where one tap would have left it. Where the app guards a
-// button (shares, saves, payments), a double tap acts exactly once. The article page's collect and
-// follow are not guarded (a second tap while the first is under way sends a second request, and
-// the server refuses the repeat), so two requests of the same kind are allowed there.
+// button (shares, saves, payments, the author row's follow), a double tap acts exactly once. The
+// search page's sort bar reloads page 1 on every tap, and only the latest answer is shown. The
+// article page's collect and follow are not guarded (a second tap while the first is under way
+// sends a second request, and the server refuses the repeat), so two requests of the same kind
+// are allowed there.
 
 const articleFrame = (page: Page) => page.frameLocator('[data-testid="article-webview"]');
 
@@ -80,11 +83,7 @@ async function refused(
   path: string,
   body: Record<string, unknown>,
 ): Promise<string> {
-  const res = await server.request.post(server.base + path, {
-    data: body,
-    headers: { Authorization: 'Bearer ' + token },
-  });
-  const answer = (await res.json()) as { code: number; message: string };
+  const answer = await postAs(server, token, path, body);
   expect(answer.code, `${path} should be refused`).not.toBe(200);
   return answer.message;
 }
@@ -128,7 +127,120 @@ async function openSettings(page: Page): Promise<void> {
 
 const SECOND_PHONE = '13912345678';
 
+/** The author tab of the search page for the keyword 陈宇: one row, the author 2001. */
+async function openAuthorResults(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('NewsWidget-search').click();
+  await page.getByTestId('search-field').fill('陈宇');
+  await page.getByTestId('search-field').press('Enter');
+  await page.getByTestId('search-tab-6').click();
+  await expect(page.getByTestId('search-author').getByTestId('author-row')).toHaveCount(1);
+}
+
+/** The followed-authors page of a user who follows the author 2001. */
+async function openFollowed(page: Page, server: DevServer, token: string): Promise<void> {
+  expect((await postAs(server, token, '/api/follow/addFollow', { authorId: 2001 })).code).toBe(200);
+  await openHome(page);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByTestId('mine-follows').click();
+  await expect(page.getByTestId('care-list').getByTestId('author-follow')).toHaveText('已关注');
+}
+
+const FOLLOW = '/api/follow/addFollow';
+const UNFOLLOW = '/api/follow/app/cancelFollow';
+
 const CASES: Case[] = [
+  {
+    screen: 'followed authors',
+    button: 'unfollow',
+    async run(page, server, token) {
+      await openFollowed(page, server, token);
+      const button = page.getByTestId('care-list').getByTestId('author-follow');
+      await button.dblclick();
+      expect(await settled(page, callsOf(server, UNFOLLOW), 0)).toBe(1);
+      await expect(button).toHaveText('+关注');
+      // Only the set-up's follow: the second tap did not follow again.
+      expect(await server.calls(FOLLOW)).toHaveLength(1);
+      expect(await refused(server, token, UNFOLLOW, { authorId: 2001 })).toBe('您还未关注该作者');
+    },
+  },
+  {
+    screen: 'followed authors',
+    button: 'follow again',
+    async run(page, server, token) {
+      await openFollowed(page, server, token);
+      const button = page.getByTestId('care-list').getByTestId('author-follow');
+      await button.click();
+      await expect(button).toHaveText('+关注');
+      await button.dblclick();
+      expect(await settled(page, callsOf(server, FOLLOW), 1)).toBe(1);
+      await expect(button).toHaveText('已关注');
+      expect(await server.calls(UNFOLLOW)).toHaveLength(1);
+      expect(await refused(server, token, FOLLOW, { authorId: 2001 })).toBe('请勿重复关注');
+    },
+  },
+  {
+    screen: 'search author results',
+    button: 'follow',
+    async run(page, server, token) {
+      await openAuthorResults(page);
+      const button = page.getByTestId('search-author').getByTestId('author-follow');
+      await expect(button).toHaveText('+关注');
+      await button.dblclick();
+      expect(await settled(page, callsOf(server, FOLLOW), 0)).toBe(1);
+      await expect(button).toHaveText('已关注');
+      expect(await server.calls(UNFOLLOW)).toHaveLength(0);
+      expect(await refused(server, token, FOLLOW, { authorId: 2001 })).toBe('请勿重复关注');
+    },
+  },
+  {
+    screen: 'search author results',
+    button: 'follow, signed out',
+    signedOut: true,
+    async run(page, server) {
+      await openAuthorResults(page);
+      await page.getByTestId('search-author').getByTestId('author-follow').dblclick();
+      await expect(page.getByTestId('LoginView')).toBeVisible();
+      await pageIdle(page);
+      await expect(page.getByTestId('LoginView')).toHaveCount(1);
+      // One sign-in page: its back returns to the results.
+      await page.getByTestId('login-close').click();
+      await expect(page.getByTestId('LoginView')).toHaveCount(0);
+      await expect(page.getByTestId('search-author').getByTestId('author-row')).toBeVisible();
+      expect(await server.calls(FOLLOW)).toHaveLength(0);
+    },
+  },
+  {
+    screen: 'search results',
+    button: '最新',
+    async run(page, server) {
+      const path = '/api/app/search/multiple';
+      await openHome(page);
+      await page.getByTestId('NewsWidget-search').click();
+      await page.getByTestId('search-field').fill('半导体');
+      await page.getByTestId('search-field').press('Enter');
+      const rows = page.getByTestId('search-all-list').getByTestId(/^search-.*-row$/);
+      await expect(rows.first()).toBeVisible();
+      await page.getByTestId('search-all-sort-time').dblclick();
+      // Not guarded: each tap reloads page 1, and only the latest answer is shown.
+      const sorted = async () => (await server.calls(path)).filter((c) => c.query.sortType === 'time').length;
+      expect(await settled(page, sorted, 0)).toBeLessThanOrEqual(2);
+      expect((await server.calls(path)).map((c) => c.query.pageNo)).toEqual(
+        Array((await server.calls(path)).length).fill('1'),
+      );
+      // One page of rows, each once: the second answer replaced the first instead of adding to it.
+      const titles = await rows.allTextContents();
+      expect(titles.length).toBeLessThanOrEqual(20);
+      expect(new Set(titles).size).toBe(titles.length);
+      const first = (await (
+        await server.request.get(server.base + path, {
+          params: { pageNo: 1, pageSize: 20, keyword: '半导体', sortType: 'time' },
+        })
+      ).json()) as { data: { feedList: { feedData: { title: string } }[] } };
+      await expect(rows.first()).toContainText(first.data.feedList[0].feedData.title.slice(0, 6));
+    },
+  },
+
   {
     screen: 'account settings',
     button: '退出登录',

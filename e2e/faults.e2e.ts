@@ -1,4 +1,4 @@
-import type { APIResponse, Page } from '@playwright/test';
+import type { APIResponse, Locator, Page } from '@playwright/test';
 
 import {
   expect,
@@ -6,6 +6,7 @@ import {
   openApp,
   openHome,
   openPaidOrder,
+  postAs,
   readStorage,
   pullDown,
   seedStorage,
@@ -599,6 +600,120 @@ function mineDetailScreen(): Screen {
   };
 }
 
+/** Collects or follows as the first sample user (the one the table signs in), through the server. */
+async function asSampleUser(server: DevServer, path: string, data: Record<string, unknown>): Promise<void> {
+  const { token } = await server.login();
+  expect((await postAs(server, token, path, data)).code).toBe(200);
+}
+
+async function openMineTab(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+}
+
+/**
+ * A tab of the collections, or the followed authors: a failure shows the error view, whose
+ * retry loads again; an answer without data is an empty list, left by closing the page.
+ */
+function mineListScreen(opts: {
+  name: string;
+  path: string;
+  /** What the user has collected or followed. */
+  own(server: DevServer): Promise<void>;
+  /** From the mine tab to just before the faulted load. */
+  open(page: Page): Promise<void>;
+  /** The tap that makes the load. */
+  load(page: Page): Promise<void>;
+  /** The page that shows the list, and its rows. */
+  scope(page: Page): Locator;
+  rows(page: Page): Locator;
+  back: string;
+}): Screen {
+  return {
+    name: opts.name,
+    kinds: NO_TIMEOUT,
+    signedIn: true,
+    async prepare({ page, server }) {
+      await opts.own(server);
+      await openMineTab(page);
+      await opts.open(page);
+      return opts.path;
+    },
+    async trigger({ page }) {
+      await opts.load(page);
+    },
+    behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (b === 'error-view') return errorViewShown(ctx);
+      await dataNullArrived(ctx);
+      await expect(opts.scope(page).getByText('暂无相关内容')).toBeVisible();
+      await expect(opts.rows(page)).toHaveCount(0);
+      await noErrorView(page);
+    },
+    async recover({ page }, b) {
+      if (b === 'error-view') await page.getByTestId('page-retry').click();
+      else {
+        await page.getByTestId(opts.back).click();
+        await expect(page.getByTestId('MinePageWidget')).toBeVisible();
+        await opts.open(page);
+        await opts.load(page);
+      }
+      await expect(opts.rows(page).first()).toBeVisible();
+      await noErrorView(page);
+    },
+  };
+}
+
+const collectedArticle = (server: DevServer) =>
+  asSampleUser(server, '/api/controll/addCollection', { subjectId: 10101, type: '1' });
+const collectedReport = (server: DevServer) =>
+  asSampleUser(server, '/api/controll/addCollection', { subjectId: 880101, type: '2' });
+const articleRows = (page: Page) => page.getByTestId('collect-article-list').getByTestId('HomeListView');
+
+function mineListScreens(): Screen[] {
+  const noop = async () => {};
+  return [
+    mineListScreen({
+      name: 'collected articles',
+      path: '/api/controll/app/page',
+      own: collectedArticle,
+      open: noop,
+      load: (page) => page.getByTestId('mine-collections').click(),
+      scope: (page) => page.getByTestId('collect-pager-page-0'),
+      rows: articleRows,
+      back: 'collect-back',
+    }),
+    mineListScreen({
+      name: 'collected reports',
+      path: '/api/controll/app/page',
+      async own(server) {
+        await collectedArticle(server);
+        await collectedReport(server);
+      },
+      async open(page) {
+        await page.getByTestId('mine-collections').click();
+        await expect(articleRows(page).first()).toBeVisible();
+      },
+      load: (page) => page.getByTestId('collect-tab-1').click(),
+      scope: (page) => page.getByTestId('collect-pager-page-1'),
+      rows: (page) => page.getByTestId('collect-report-list').getByTestId('report-row-880101'),
+      back: 'collect-back',
+    }),
+    mineListScreen({
+      name: 'followed authors',
+      path: '/api/follow/page',
+      own: (server) => asSampleUser(server, '/api/follow/addFollow', { authorId: 2001 }),
+      open: noop,
+      load: (page) => page.getByTestId('mine-follows').click(),
+      scope: (page) => page.getByTestId('MyCarelistPage'),
+      rows: (page) => page.getByTestId('care-list').getByTestId('author-row'),
+      back: 'care-back',
+    }),
+  ];
+}
+
 /** The awaiting-payment page, opened by a push message of type 3. */
 function awaitingScreen(): Screen {
   const open = async (server: DevServer) =>
@@ -1163,6 +1278,7 @@ const SCREENS: Screen[] = [
   collectScreen(),
   orderTabScreen(),
   mineDetailScreen(),
+  ...mineListScreens(),
   awaitingScreen(),
   pickerScreen(),
   orderCreationScreen(),

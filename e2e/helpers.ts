@@ -203,6 +203,20 @@ export async function smsLogin(page: Page, server: DevServer, phone = '137000012
   return code;
 }
 
+/** Posts to the API as the bearer of `token`, as another device of the user would; gives the envelope. */
+export async function postAs(
+  server: DevServer,
+  token: string,
+  path: string,
+  data: Record<string, unknown>,
+): Promise<{ code: number; message: string }> {
+  const res = await server.request.post(server.base + path, {
+    data,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await res.json()) as { code: number; message: string };
+}
+
 /** Signs in as a sample user through the server and seeds the app's sign-in keys. */
 export async function signIn(page: Page, server: DevServer, phone?: string): Promise<string> {
   const { token } = await server.login(phone);

@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { ARTICLES, articleById } from '../devserver/data/articles';
 import { reportById } from '../devserver/data/reports';
-import { type DevServer, expect, openHome, pullDown, scrollUntil, signIn, test, touchSwipe } from './helpers';
+import {
+  type DevServer,
+  expect,
+  openHome,
+  postAs,
+  pullDown,
+  scrollUntil,
+  signIn,
+  test,
+  touchSwipe,
+} from './helpers';
 
 // Collections, followed authors, more services and membership in the browser, against the local
 // server.
@@ -13,11 +23,7 @@ async function openMine(page: Page): Promise<void> {
 }
 
 async function collectAs(server: DevServer, token: string, subjectId: number, type: '1' | '2') {
-  const res = await server.request.post(`${server.base}/api/controll/addCollection`, {
-    data: { subjectId, type },
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(((await res.json()) as { code: number }).code).toBe(200);
+  expect((await postAs(server, token, '/api/controll/addCollection', { subjectId, type })).code).toBe(200);
 }
 
 const articleTitles = (page: Page) =>
