@@ -232,6 +232,10 @@ const CASES: Case[] = [
       const titles = await rows.allTextContents();
       expect(titles.length).toBeLessThanOrEqual(20);
       expect(new Set(titles).size).toBe(titles.length);
+      await expect(page.getByTestId('search-all-sort-time').getByText('最新')).toHaveCSS(
+        'color',
+        'rgb(0, 134, 240)',
+      );
       const first = (await (
         await server.request.get(server.base + path, {
           params: { pageNo: 1, pageSize: 20, keyword: '半导体', sortType: 'time' },

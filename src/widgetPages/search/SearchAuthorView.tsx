@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
 
 import type { Author } from '../../model/AuthorModel';
 import { asIs, postApi, refusalOf } from '../../net/request';
@@ -57,6 +58,7 @@ export async function addOrCancelFollow(author: Author, loginCallback?: () => vo
  */
 export function SearchAuthorView({ author, keyword, loginCallback }: SearchAuthorViewProps) {
   const [, redraw] = useState(0);
+  const [frame, setFrame] = useState({ width: 0, height: 0 });
   // A second press while the first request runs would follow and then unfollow at once.
   const busy = useRef(false);
   const onFollow = () => {
@@ -77,7 +79,12 @@ export function SearchAuthorView({ author, keyword, loginCallback }: SearchAutho
     <View
       style={[styles.frame, { marginHorizontal: Adapt.px(16), marginTop: Adapt.px(16) }]}
       testID="author-row"
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width, height } = e.nativeEvent.layout;
+        setFrame((f) => (f.width === width && f.height === height ? f : { width, height }));
+      }}
     >
+      {frame.width > 0 ? <DashedFrame {...frame} /> : null}
       <View style={styles.content}>
         <Image
           source={author.avatar ? { uri: author.avatar } : undefined}
@@ -128,16 +135,29 @@ export function SearchAuthorView({ author, keyword, loginCallback }: SearchAutho
   );
 }
 
+/** The row's border: dashes 2 long with gaps of 2, which a CSS or native dashed border does not draw. */
+function DashedFrame({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width={width} height={height} pointerEvents="none">
+      <Rect
+        x={0.5}
+        y={0.5}
+        width={Math.max(0, width - 1)}
+        height={Math.max(0, height - 1)}
+        fill="none"
+        stroke={Colors.color_0086F0}
+        strokeOpacity={0.4}
+        strokeWidth={1}
+        strokeDasharray="2 2"
+      />
+    </Svg>
+  );
+}
+
 SearchAuthorView.addOrCancelFollow = addOrCancelFollow;
 
 const styles = StyleSheet.create({
-  frame: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: 'rgba(0,134,240,0.4)',
-    padding: 2,
-    backgroundColor: '#ffffff',
-  },
+  frame: { padding: 3, backgroundColor: '#ffffff' },
   content: { height: 80, paddingLeft: 16, paddingTop: 16, flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginLeft: 8, marginTop: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
