@@ -5,6 +5,7 @@ import { reportById } from '../devserver/data/reports';
 import {
   type DevServer,
   expect,
+  mouseSwipe,
   openHome,
   postAs,
   pullDown,
@@ -216,6 +217,12 @@ test('membership: every benefit, the tier carousel swipes and loops, and the tri
   await touchSwipe(page, carousel, -200);
   await expect.poll(() => lit(page, 6)).toBe('0.3');
   expect(await lit(page, 5)).toBe('1');
+  // And back from silver, with the mouse, to diamond.
+  await mouseSwipe(page, carousel, 200);
+  await expect.poll(() => lit(page, 16)).toBe('1');
+  await expect(page.getByTestId('vip-bar-2')).toHaveAttribute('aria-selected', 'true');
+  await mouseSwipe(page, carousel, -200);
+  await expect.poll(() => lit(page, 6)).toBe('0.3');
 
   await page.getByTestId('vip-trial').click();
   await expect(page.getByText('截图扫描二维码')).toBeVisible();
