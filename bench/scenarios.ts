@@ -162,12 +162,33 @@ export async function launchBaseline(browser: Browser, origin: string): Promise<
 
 // ---------------------------------------------------------------- feed scroll
 
+/** The long tasks from `t0` to now, the end of a scenario's measured part. */
+async function measuredTasks(
+  page: Page,
+  t0: number,
+  hooks: ScrollHooks,
+): Promise<{ longestTask: number; tasksOver50: number }> {
+  const t1 = await page.evaluate(() => performance.now());
+  await hooks.afterMeasure?.(page);
+  const tasks = tasksIn((await probeState(page)).longtasks, t0, t1);
+  return { longestTask: tasks.length ? Math.max(...tasks) : 0, tasksOver50: tasks.length };
+}
+
+/** What a caller may do in a scenario's run: the profiler starts its trace where measuring does. */
+export interface ScrollHooks {
+  beforeMeasure?: (page: Page) => Promise<void>;
+  afterMeasure?: (page: Page) => Promise<void>;
+}
+
 export interface FeedScrollRun {
   /** Further pages answered with rows, and the rows of every answer (head list included). */
   pages: number;
   rowsLoaded: number;
-  /** Row views in the page at the end. */
+  /** Row views in the page at the end (a windowed list keeps only those near the screen). */
   rowsPresent: number;
+  /** The list was scrolled to its last row: its footer, with its text, on screen at the end. */
+  atEnd: boolean;
+  footer: string | null;
   longestTask: number;
   tasksOver50: number;
   heapFirstPage: number;
@@ -187,7 +208,12 @@ const countRows = (page: Page) =>
   );
 
 /** Scrolls the recommended feed with the wheel, as a reader would, until the bench feed runs out. */
-export async function scrollFeed(m: Measured, api: ApiLog, wantPages: number): Promise<FeedScrollRun> {
+export async function scrollFeed(
+  m: Measured,
+  api: ApiLog,
+  wantPages: number,
+  hooks: ScrollHooks = {},
+): Promise<FeedScrollRun> {
   const { page, cdp } = m;
   let pages = 0;
   let rowsLoaded = 0;
@@ -210,15 +236,18 @@ export async function scrollFeed(m: Measured, api: ApiLog, wantPages: number): P
   // The head list has been drawn; let its pictures and timers settle before the first reading.
   await page.waitForTimeout(1500);
   const heapFirstPage = await heapUsed(cdp);
+  await hooks.beforeMeasure?.(page);
   const t0 = await page.evaluate(() => performance.now());
   const started = Date.now();
   await page.mouse.move(187, 480);
   let end = '';
   let extra = 0;
+  let tail = 0;
   for (;;) {
     await page.mouse.wheel(0, 1000);
     await page.waitForTimeout(50);
-    if (empty) {
+    // The empty page is asked for a little before the end: the last rows still go by.
+    if (empty && ++tail > 10) {
       end = 'the feed reported no more rows';
       break;
     }
@@ -237,16 +266,26 @@ export async function scrollFeed(m: Measured, api: ApiLog, wantPages: number): P
   }
   await api.settled();
   await page.waitForTimeout(500);
-  const t1 = await page.evaluate(() => performance.now());
-  const tasks = tasksIn((await probeState(page)).longtasks, t0, t1);
+  const tasks = await measuredTasks(page, t0, hooks);
   const rowsPresent = await countRows(page);
+  const footer = await page.evaluate(
+    ([listId, footerId]) => {
+      const list = document.querySelector(`[data-testid="${listId}"]`);
+      const f = list?.querySelector(`[data-testid="${footerId}"]`);
+      if (!f) return null;
+      const r = f.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight ? (f.textContent ?? '') : null;
+    },
+    [FEED_LIST_TEST_ID, FOOTER_TEST_ID] as const,
+  );
   const heapEnd = await heapUsed(cdp);
   return {
     pages,
     rowsLoaded,
     rowsPresent,
-    longestTask: tasks.length ? Math.max(...tasks) : 0,
-    tasksOver50: tasks.length,
+    atEnd: footer != null && footer !== '',
+    footer,
+    ...tasks,
     heapFirstPage,
     heapEnd,
     seconds: Math.round((Date.now() - started) / 100) / 10,
@@ -365,22 +404,33 @@ function topLabels(r: StepReading, scrollTop: number, labels: Map<number, string
   return [...out];
 }
 
+/** Our app in a fresh measured page, its API answers logged from the start. */
+async function openWithApi(
+  browser: Browser,
+  origin: string,
+  paths: Map<string, string>,
+): Promise<{ m: Measured; api: ApiLog }> {
+  let api: ApiLog | null = null;
+  const m = await openMeasured(browser, origin + '/', FEED_ROW_SELECTOR, {
+    picturesFrom: origin,
+    before: (page) => (api = new ApiLog(page, origin, paths)),
+  });
+  return { m, api: api! };
+}
+
 /** Opens the flash news tab and scrolls it step by step, checking the header after each step. */
 export async function scrollFlash(
   browser: Browser,
   origin: string,
   paths: Map<string, string>,
   wantItems: number,
+  hooks: ScrollHooks = {},
 ): Promise<FlashScrollRun> {
   const labels = new Map<number, string>();
-  let api: ApiLog | null = null;
-  const m = await openMeasured(browser, origin + '/', FEED_ROW_SELECTOR, {
-    picturesFrom: origin,
-    before: (page) => (api = new ApiLog(page, origin, paths)),
-  });
+  const { m, api } = await openWithApi(browser, origin, paths);
   const { page } = m;
   try {
-    api!.on((field, j) => {
+    api.on((field, j) => {
       if (field !== 'api_flash_news_list') return;
       const list = (j?.data as { briefing_list?: unknown } | null)?.briefing_list;
       if (!Array.isArray(list)) return;
@@ -405,7 +455,7 @@ export async function scrollFlash(
         throw new Error(`no flash news row ("${FLASH_ROW_PREFIX}<id>") after a tap on ${FLASH_TAB_TEXT}`);
       });
     await page.waitForTimeout(800);
-    await api!.settled();
+    await api.settled();
     await page.evaluate(installFlashProbe, {
       rowPrefix: FLASH_ROW_PREFIX,
       rowId: FLASH_ROW_ID.source,
@@ -419,6 +469,7 @@ export async function scrollFlash(
 
     const row = await page.locator(`[data-testid^="${FLASH_ROW_PREFIX}"]`).first().boundingBox();
     await page.mouse.move(187, Math.max(300, (row?.y ?? 300) + 100));
+    await hooks.beforeMeasure?.(page);
     const t0 = await page.evaluate(() => performance.now());
     const started = Date.now();
     const follows: number[] = [];
@@ -441,7 +492,7 @@ export async function scrollFlash(
           { timeout: 1500, polling: 30 },
         )
         .catch(() => undefined);
-      await api!.settled();
+      await api.settled();
       const r: StepReading = await page.evaluate(
         (s) => (window as unknown as { __flash: { read(s: number): StepReading } }).__flash.read(s),
         since,
@@ -482,15 +533,173 @@ export async function scrollFlash(
         break;
       }
     }
-    const t1 = await page.evaluate(() => performance.now());
-    const tasks = tasksIn((await probeState(page)).longtasks, t0, t1);
+    const tasks = await measuredTasks(page, t0, hooks);
     return {
       items: seen.size,
-      longestTask: tasks.length ? Math.max(...tasks) : 0,
-      tasksOver50: tasks.length,
+      ...tasks,
       follows,
       mismatches,
       end,
+    };
+  } finally {
+    await m.context.close();
+  }
+}
+
+// ---------------------------------------------------------------- report list
+
+/** The bottom bar's 研究 tab and the rows of its list ("report-row-<idStr>"). */
+const REPORT_TAB_TEST_ID = 'home-tab-1';
+const REPORT_ROW_PREFIX = 'report-row-';
+const REPORT_ROW_ID = /^report-row-(\d+)$/;
+
+export interface ReportScrollRun {
+  /** Distinct reports whose row was in the page at some point of the scroll. */
+  reports: number;
+  rowsLoaded: number;
+  longestTask: number;
+  tasksOver50: number;
+  seconds: number;
+  end: string;
+}
+
+/** Opens the 研究 tab and scrolls its list with the wheel until `wantReports` rows went by. */
+export async function scrollReports(
+  browser: Browser,
+  origin: string,
+  paths: Map<string, string>,
+  wantReports: number,
+  hooks: ScrollHooks = {},
+): Promise<ReportScrollRun> {
+  const { m, api } = await openWithApi(browser, origin, paths);
+  const { page } = m;
+  try {
+    let rowsLoaded = 0;
+    let lastPage = false;
+    api.on((field, j) => {
+      if (field !== 'api_report_list') return;
+      const d = j?.data as { list?: unknown; isLastPage?: unknown } | null | undefined;
+      if (Array.isArray(d?.list)) rowsLoaded += d.list.length;
+      if (d?.isLastPage === true) lastPage = true;
+    });
+    if ((await waitFirstMatch(page, FEED_TIMEOUT_MS)) == null)
+      throw new Error('the news tab never showed a feed row');
+    await page.getByTestId(REPORT_TAB_TEST_ID).click();
+    const rowSelector = `[data-testid^="${REPORT_ROW_PREFIX}"]`;
+    await page.locator(rowSelector).first().waitFor({ timeout: FEED_TIMEOUT_MS });
+    await page.waitForTimeout(1500);
+    await api.settled();
+    const seen = new Set<string>();
+    const look = async () => {
+      const ids = await page.evaluate(
+        ([sel, re]) =>
+          Array.from(document.querySelectorAll(sel))
+            .map((e) => new RegExp(re).exec(e.getAttribute('data-testid') ?? '')?.[1])
+            .filter((x): x is string => !!x),
+        [rowSelector, REPORT_ROW_ID.source] as const,
+      );
+      for (const id of ids) seen.add(id);
+    };
+    const box = await page.locator(rowSelector).first().boundingBox();
+    await page.mouse.move(187, Math.max(300, (box?.y ?? 300) + 50));
+    await hooks.beforeMeasure?.(page);
+    const t0 = await page.evaluate(() => performance.now());
+    const started = Date.now();
+    let end = '';
+    let stuck = 0;
+    let lastSeen = 0;
+    for (;;) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+      await look();
+      if (seen.size >= wantReports) {
+        end = `${wantReports} reports scrolled through`;
+        break;
+      }
+      stuck = seen.size === lastSeen ? stuck + 1 : 0;
+      lastSeen = seen.size;
+      if (stuck > 100) {
+        end = lastPage ? 'the list ended' : 'no new report for 100 steps';
+        break;
+      }
+      if (Date.now() - started > 120_000) {
+        end = 'time limit of 2 min';
+        break;
+      }
+    }
+    await api.settled();
+    await page.waitForTimeout(500);
+    const tasks = await measuredTasks(page, t0, hooks);
+    return {
+      reports: seen.size,
+      rowsLoaded,
+      ...tasks,
+      seconds: Math.round((Date.now() - started) / 100) / 10,
+      end,
+    };
+  } finally {
+    await m.context.close();
+  }
+}
+
+// ---------------------------------------------------------------- search
+
+/** Six characters, typed one by one as a person would, then the keyboard's search key. */
+export const SEARCH_KEYWORD = '半导体产业链';
+const KEY_DELAY_MS = 150;
+
+export interface SearchRun {
+  /** API requests sent from the first key to the results shown and settled, by endpoint field. */
+  requests: string[];
+  longestTask: number;
+  tasksOver50: number;
+  /** The search key to the first result row painted. */
+  toResults: number | null;
+}
+
+/** Opens the search page from the news tab, types the keyword and searches. */
+export async function typeSearch(
+  browser: Browser,
+  origin: string,
+  paths: Map<string, string>,
+  hooks: ScrollHooks = {},
+): Promise<SearchRun> {
+  const m = await openMeasured(browser, origin + '/', FEED_ROW_SELECTOR, { picturesFrom: origin });
+  const { page, net } = m;
+  try {
+    if ((await waitFirstMatch(page, FEED_TIMEOUT_MS)) == null)
+      throw new Error('the news tab never showed a feed row');
+    await page.getByTestId('NewsWidget-search').click();
+    const field = page.getByTestId('search-field');
+    await field.click();
+    // The page's history and its chunk have arrived.
+    await page.waitForTimeout(1500);
+    await hooks.beforeMeasure?.(page);
+    const t0 = await page.evaluate(() => performance.now());
+    const sentFrom = Date.now();
+    await page.keyboard.type(SEARCH_KEYWORD, { delay: KEY_DELAY_MS });
+    const keyAt = await page.evaluate(() => performance.now());
+    await page.keyboard.press('Enter');
+    // The mixed results: article, report, company and flash news rows.
+    const shown = await page
+      .locator('[data-testid="search-all"] [data-testid$="-row"]')
+      .first()
+      .waitFor({ timeout: FEED_TIMEOUT_MS })
+      .then(() =>
+        page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))),
+      )
+      .catch(() => null);
+    await page.waitForTimeout(1500);
+    const tasks = await measuredTasks(page, t0, hooks);
+    const requests = net
+      .list()
+      .filter((e) => e.sentAt >= sentFrom)
+      .map((e) => apiFieldOf(e.url, origin, paths))
+      .filter((f): f is string => f != null);
+    return {
+      requests,
+      ...tasks,
+      toResults: shown == null ? null : shown - keyAt,
     };
   } finally {
     await m.context.close();

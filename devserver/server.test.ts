@@ -127,7 +127,7 @@ describe('answers follow the models', () => {
     });
   });
 
-  test('bench mode serves 50 further pages of 20 rows, 200 flash news and one picture per size', async () => {
+  test('bench mode serves 50 further pages of 20 rows, 200 flash news, 200 reports and one picture per size', async () => {
     const bench = await startServers({ port: 0, dev: false, distDir: dist, bench: true, quiet: true });
     try {
       const b = client(bench.origin);
@@ -147,6 +147,18 @@ describe('answers follow the models', () => {
       expect(new Set(flash.map((it) => it.pubDate.slice(0, 10))).size).toBeGreaterThanOrEqual(4);
       const sorted = [...flash].sort((x, y) => y.pubDate.localeCompare(x.pubDate));
       expect(sorted.map((i) => i.id)).toEqual(flash.map((i) => i.id));
+
+      const reports: any[] = [];
+      for (let page = 1; page <= 20; page++) {
+        const d = (await b.get(`/api/app/industryReport/list?type=0&page=${page}&pageSize=20`)).json.data;
+        reports.push(...d.list);
+        if (d.isLastPage) break;
+      }
+      expect(reports.length).toBeGreaterThanOrEqual(200);
+      expect(new Set(reports.map((r) => r.idStr)).size).toBe(reports.length);
+      // Newest first across the whole list.
+      const times = reports.map((r) => r.pubTime);
+      expect([...times].sort().reverse()).toEqual(times);
 
       const png = async (name: string) =>
         Buffer.from(await (await fetch(`${bench.origin}/pic/${name}`)).arrayBuffer());

@@ -22,6 +22,33 @@ test.describe('news tab', () => {
     expect(head[0].query).toMatchObject({ oldPostIds: '', oldReportIds: '' });
   });
 
+  test('the banner moves on every 3 s on screen, and stands still under another tag', async ({ page }) => {
+    await page.clock.install();
+    await openHome(page);
+    const banner = feed(page).getByTestId('HomeBannerView');
+    await expect(banner).toBeVisible();
+    const dots = banner.locator('[data-testid^="HomeBannerView-dot-"]');
+    const shown = async () =>
+      (await dots.evaluateAll((ds) => ds.map((d) => d.getAttribute('aria-selected')))).indexOf('true');
+    const first = await shown();
+    await page.clock.runFor(3500);
+    await expect.poll(shown).not.toBe(first);
+
+    await page.getByTestId('NewsWidget-tab-2').click();
+    await page.clock.runFor(500);
+    await expect(banner).not.toBeInViewport();
+    const away = await shown();
+    await page.clock.runFor(10_000);
+    expect(await shown()).toBe(away);
+
+    await page.getByTestId('NewsWidget-tab-0').click();
+    await page.clock.runFor(500);
+    await expect(banner).toBeInViewport();
+    const back = await shown();
+    await page.clock.runFor(3500);
+    await expect.poll(shown).not.toBe(back);
+  });
+
   test('scrolling to the end loads the next pages and finally shows no more data', async ({
     page,
     server,

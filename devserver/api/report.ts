@@ -1,6 +1,13 @@
 // The research reports: the report tab's list, a report's detail and the purchase profile of the
 // signed-in user. Owned reports are the order book's (a paid order adds to the same set).
-import { COMPANIES, industryOf, RESEARCH, REPORT_INDUSTRIES, reportByIdStr } from '../data/reports';
+import {
+  benchResearch,
+  COMPANIES,
+  industryOf,
+  RESEARCH,
+  REPORT_INDUSTRIES,
+  reportByIdStr,
+} from '../data/reports';
 import type { ReportRec, UserRec } from '../data/types';
 import { ApiError, formatTime, intParam, ok, refuse, textParam } from '../http';
 import { pic } from './feed';
@@ -13,8 +20,12 @@ const ALL = '全部';
 const ageOf = (r: ReportRec, i: number) => r.hoursAgo ?? 2 + i * 5;
 
 // Newest first, as the server lists them.
-const LISTED = RESEARCH.map((r, i) => ({ r, hours: ageOf(r, i) })).sort((a, b) => a.hours - b.hours);
-const hoursOf = new Map(LISTED.map((e) => [e.r.id, e.hours]));
+const newestFirst = (rs: ReportRec[]) =>
+  rs.map((r, i) => ({ r, hours: ageOf(r, i) })).sort((a, b) => a.hours - b.hours);
+const LISTED = newestFirst(RESEARCH);
+// The bench scrolls a longer list; its first reports are the same.
+const BENCH_LISTED = newestFirst(benchResearch());
+const hoursOf = new Map(BENCH_LISTED.map((e) => [e.r.id, e.hours]));
 
 const isPaid = (r: ReportRec) => r.price != null;
 const priceText = (price: number) => (Number.isInteger(price) ? `${price}.0` : String(price));
@@ -150,11 +161,13 @@ export function registerReport(api: Api): void {
     }
     const page = intParam(call.params, 'page', { min: 1, max: 100000 });
     const size = intParam(call.params, 'pageSize', { min: 1, max: 100 });
-    const all = LISTED.map((e) => e.r).filter(
-      (r) =>
-        (tagName === ALL || industryOf(r) === tagName) &&
-        (type === 0 || (type === 1 ? !isPaid(r) : isPaid(r))),
-    );
+    const all = (api.options.bench ? BENCH_LISTED : LISTED)
+      .map((e) => e.r)
+      .filter(
+        (r) =>
+          (tagName === ALL || industryOf(r) === tagName) &&
+          (type === 0 || (type === 1 ? !isPaid(r) : isPaid(r))),
+      );
     const list = all.slice((page - 1) * size, page * size).map((r) => reportRow(call, r));
     const pages = Math.ceil(all.length / size);
     return ok({

@@ -171,6 +171,19 @@ function catalogue(): ReportRec[] {
 /** Every report of the research list: the featured ones first, then the catalogue. */
 export const RESEARCH: ReportRec[] = [...REPORTS, ...catalogue()];
 
+export const BENCH_REPORTS = 240;
+
+/** Bench mode: a research list of 240 reports, the catalogue's over again with ids of their own. */
+export function benchResearch(): ReportRec[] {
+  const oldest = Math.max(...RESEARCH.map((r, i) => r.hoursAgo ?? 2 + i * 5));
+  return Array.from({ length: BENCH_REPORTS }, (_, i) => {
+    if (i < RESEARCH.length) return RESEARCH[i];
+    const base = RESEARCH[i % RESEARCH.length];
+    const id = 890000 + i;
+    return { ...base, id, idStr: String(id), hoursAgo: oldest + i * 3 };
+  });
+}
+
 export function reportByIdStr(idStr: string): ReportRec | undefined {
   return RESEARCH.find((r) => r.idStr === idStr);
 }

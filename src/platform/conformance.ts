@@ -36,6 +36,9 @@ import type * as KeyValueWeb from './keyValue/index.web';
 import type * as NestedScroll from './nestedScroll';
 import type * as NestedScrollNative from './nestedScroll/index.native';
 import type * as NestedScrollWeb from './nestedScroll/index.web';
+import type * as OnScreen from './onScreen';
+import type * as OnScreenNative from './onScreen/index.native';
+import type * as OnScreenWeb from './onScreen/index.web';
 import type * as Pdf from './pdf';
 import type * as PdfNative from './pdf/index.native';
 import type * as PdfWeb from './pdf/index.web';
@@ -85,6 +88,8 @@ export type PlatformConformance = [
   Conforms<typeof KeyValue, typeof KeyValueNative>,
   Conforms<typeof NestedScroll, typeof NestedScrollWeb>,
   Conforms<typeof NestedScroll, typeof NestedScrollNative>,
+  Conforms<typeof OnScreen, typeof OnScreenWeb>,
+  Conforms<typeof OnScreen, typeof OnScreenNative>,
   Conforms<typeof Pdf, typeof PdfWeb>,
   Conforms<typeof Pdf, typeof PdfNative>,
   Conforms<typeof Push, typeof PushWeb, 'createMessageHub'>,

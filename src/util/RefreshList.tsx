@@ -32,6 +32,9 @@ import type { ExSliverListProps } from './ExSliver';
 import { log } from './log';
 import { innerScrollProps } from '../platform/nestedScroll';
 import { useScrollHandOver } from './scrollHandOver';
+import { installListWindowing } from './listWindowing';
+
+installListWindowing();
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
 
@@ -480,6 +483,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           }
           onScroll={onScroll}
           scrollEventThrottle={16}
+          windowSize={5}
+          maxToRenderPerBatch={2}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           refreshControl={

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ReportList } from '../../model/ReportListModel';
@@ -132,11 +132,7 @@ function ReprotListWidget({
   }, [list]);
 
   const renderItem = useCallback<ListRenderItem<ReportList>>(
-    ({ item }) => (
-      <Pressable onPress={() => list.opened(item)}>
-        <ReportPageItem item={item} read={item.hasRead} />
-      </Pressable>
-    ),
+    ({ item }) => <ReportRow item={item} read={item.hasRead} onOpen={list.opened} />,
     [list],
   );
 
@@ -168,6 +164,24 @@ function ReprotListWidget({
     </View>
   );
 }
+
+/** A tappable report row; memoised, as the list redraws its rows on every scroll step. */
+const ReportRow = memo(function ReportRow({
+  item,
+  read,
+  onOpen,
+}: {
+  item: ReportList;
+  /** The row's read mark, which is set in place: passed so the memoised row still redraws. */
+  read: boolean;
+  onOpen: (item: ReportList) => void;
+}) {
+  return (
+    <Pressable onPress={() => onOpen(item)}>
+      <ReportPageItem item={item} read={read} />
+    </Pressable>
+  );
+});
 
 /** The empty view inside the list, so the filter above it stays usable. */
 function EmptyInList() {

@@ -11,13 +11,19 @@ describe('FeedPicture fitted to its width', () => {
     ['a taller picture spans the width and is cut above and below', 100, 300, 'cover'],
     ['a picture of the box’s own shape fills it', 150, 100, 'cover'],
   ])('%s', (_, width, height, fit) => {
-    const r = render(<FeedPicture uri="https://img/p.png" style={{ width: 105, height: 70 }} fitWidth />);
-    fireEvent(r.UNSAFE_getByType(View), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 105, height: 70 } },
-    });
-    const image = r.UNSAFE_getByType(Image);
-    act(() => image.props.onLoad({ source: { width, height } }));
-    expect(r.UNSAFE_getByType(Image).props.contentFit).toBe(fit);
+    // A box of a fixed size, and one that takes its size from its parent and is measured.
+    for (const style of [{ width: 105, height: 70 }, { flex: 1 }]) {
+      const r = render(<FeedPicture uri="https://img/p.png" style={style} fitWidth />);
+      if (!('width' in style)) {
+        fireEvent(r.UNSAFE_getByType(View), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 105, height: 70 } },
+        });
+      }
+      const image = r.UNSAFE_getByType(Image);
+      act(() => image.props.onLoad({ source: { width, height } }));
+      expect(r.UNSAFE_getByType(Image).props.contentFit).toBe(fit);
+      r.unmount();
+    }
   });
 
   it('without an address shows only the box', () => {

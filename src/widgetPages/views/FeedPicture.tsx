@@ -21,16 +21,20 @@ export const FeedPicture = memo(function FeedPicture({
   shaded?: boolean;
   fitWidth?: boolean;
 }) {
-  const box = useRef<{ width: number; height: number } | null>(null);
+  // A box whose style fixes its size needs no measuring; measuring every row's picture on the
+  // web costs a forced layout each.
+  const fixed = fitWidth ? fixedSize(style) : null;
+  const box = useRef<{ width: number; height: number } | null>(fixed);
   const [wider, setWider] = useState(false);
-  const onLayout = fitWidth
-    ? (e: LayoutChangeEvent) => {
-        box.current = e.nativeEvent.layout;
-      }
-    : undefined;
+  const onLayout =
+    fitWidth && !fixed
+      ? (e: LayoutChangeEvent) => {
+          box.current = e.nativeEvent.layout;
+        }
+      : undefined;
   const onLoad = fitWidth
     ? (e: { source: { width: number; height: number } }) => {
-        const b = box.current;
+        const b = fixed ?? box.current;
         const { width, height } = e.source;
         if (b && b.height > 0 && height > 0) setWider(width / height > b.width / b.height);
       }
@@ -50,6 +54,11 @@ export const FeedPicture = memo(function FeedPicture({
     </View>
   );
 });
+
+function fixedSize(style: StyleProp<ViewStyle>): { width: number; height: number } | null {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return typeof width === 'number' && typeof height === 'number' ? { width, height } : null;
+}
 
 /** The dark wash that keeps white titles readable on a picture. */
 export function Shade() {

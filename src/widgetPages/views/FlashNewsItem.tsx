@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BriefingList, PictureBean } from '../../model/FlashNewsModel';
@@ -44,8 +44,11 @@ export interface ItemFlasheNewsProps {
   item: BriefingList;
 }
 
-/** One flash news row: time, title, text, first picture and the source chip. */
-export function ItemFlasheNews({ item }: ItemFlasheNewsProps) {
+/**
+ * One flash news row: time, title, text, first picture and the source chip. Memoised: the list
+ * redraws its rows on every scroll step, and a row only changes with its item.
+ */
+const FlashNewsRow = memo(function ItemFlasheNews({ item }: ItemFlasheNewsProps) {
   const size = getHeight(item.pictures);
   const openDetails = () => Nav.push('flash_news_details', { item });
   const openPictures = () =>
@@ -91,11 +94,9 @@ export function ItemFlasheNews({ item }: ItemFlasheNewsProps) {
       </View>
     </View>
   );
-}
+});
 
-ItemFlasheNews.getHeight = getHeight;
-ItemFlasheNews.getPath = getPath;
-ItemFlasheNews.time = time;
+export const ItemFlasheNews = Object.assign(FlashNewsRow, { getHeight, getPath, time });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#ffffff', paddingHorizontal: Adapt.px(16) },

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FeedData, FeedList, type BannerList } from '../../model/HomeListModel';
+import { watchOnScreen } from '../../platform/onScreen';
 import { AppText } from '../../util/AppText';
 import { Adapt } from '../../util/Screen';
 import { noteTouchStart, type HorizontalOwner } from '../../util/touchOwner';
@@ -177,12 +178,16 @@ function Carousel({ slides }: { slides: BannerList[] }) {
   const [index, setIndex] = useState(0);
   const [driver] = useState(() => new CarouselDriver(n));
 
+  const viewport = useRef<View>(null);
+
   useEffect(() => {
     driver.listen(setIndex);
     driver.setCount(n);
     driver.start();
     return () => driver.dispose();
   }, [driver, n]);
+  // Off screen the slides do not move: no timer and no animation frames for nobody to see.
+  useEffect(() => watchOnScreen(viewport.current, (on) => (on ? driver.start() : driver.stop())), [driver]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -194,7 +199,7 @@ function Carousel({ slides }: { slides: BannerList[] }) {
   const translateX = Animated.multiply(driver.pos, -width);
 
   return (
-    <View style={styles.viewport} onLayout={onLayout} {...driver.pan.panHandlers}>
+    <View ref={viewport} style={styles.viewport} onLayout={onLayout} {...driver.pan.panHandlers}>
       <Animated.View style={[styles.track, { width: width * shown.length, transform: [{ translateX }] }]}>
         {shown.map((s, i) => (
           <Pressable
