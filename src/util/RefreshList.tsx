@@ -36,6 +36,12 @@ import { installListWindowing } from './listWindowing';
 
 installListWindowing();
 
+/**
+ * The window of a list that runs to hundreds of rows: two screens either side of the one shown,
+ * filled two rows at a time, so that the page keeps few rows and no frame waits on many new ones.
+ */
+export const LONG_LIST_WINDOW = { windowSize: 5, maxToRenderPerBatch: 2 } as const;
+
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
 
 export interface RefreshTexts {
@@ -175,6 +181,8 @@ export interface RefreshListProps<T> extends Pick<
   | 'contentContainerStyle'
   | 'ItemSeparatorComponent'
   | 'stickyHeaderIndices'
+  | 'windowSize'
+  | 'maxToRenderPerBatch'
 > {
   /** The list's id; its pull header's is "<testID>-pull-header". */
   testID: string;
@@ -483,8 +491,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           }
           onScroll={onScroll}
           scrollEventThrottle={16}
-          windowSize={5}
-          maxToRenderPerBatch={2}
+          windowSize={props.windowSize}
+          maxToRenderPerBatch={props.maxToRenderPerBatch}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           refreshControl={

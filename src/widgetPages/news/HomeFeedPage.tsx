@@ -4,7 +4,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { ChangetabBloc, ChangetabEvent } from '../../bloc/changetab_bloc';
 import { useBloc } from '../../bloc/Bloc';
 import type { FeedList } from '../../model/HomeListModel';
-import { RefreshList } from '../../util/RefreshList';
+import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
 import { BasePageWidget } from '../BaseWidget';
 import { FeedRow, NewContentTip } from './HomeFeedRows';
 import { HomeFeedState } from './HomeFeedState';
@@ -60,6 +60,7 @@ export function HomeFeedPage({
           renderItem={renderItem}
           onRefresh={feed._onRefresh}
           onLoading={feed._onLoading}
+          {...LONG_LIST_WINDOW}
         />
       )}
     />

@@ -10,7 +10,7 @@ import { ExSliverList } from '../../util/ExSliver';
 import { firstBelowPinned } from '../../util/visibleRange';
 import { HeadDeletegate } from '../../util/HeadDeletegate';
 import { log } from '../../util/log';
-import { RefreshList, type RefreshController } from '../../util/RefreshList';
+import { LONG_LIST_WINDOW, RefreshList, type RefreshController } from '../../util/RefreshList';
 import { Adapt } from '../../util/Screen';
 import { BasePageWidget } from '../BaseWidget';
 import { ItemFlasheNews } from '../views/FlashNewsItem';
@@ -114,6 +114,7 @@ function FlashList({ rows, controller, onRefresh, onLoading, onVisible }: FlashL
       // The pinned header keeps the refresh indicator on white over the rows.
       ListHeaderComponentStyle={styles.listHead}
       stickyHeaderIndices={[0]}
+      {...LONG_LIST_WINDOW}
     />
   );
 }

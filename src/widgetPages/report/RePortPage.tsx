@@ -7,7 +7,7 @@ import { AssetImage } from '../../util/Assets';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { Nav } from '../../util/Nav';
-import { RefreshList } from '../../util/RefreshList';
+import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
 import { Adapt } from '../../util/Screen';
 import { BasePageWidget, EmptyView, PageStatus } from '../BaseWidget';
 import { ChooseTypePopu, type ChooseTypePopuHandle } from './ChooseTypePopu';
@@ -154,6 +154,7 @@ function ReprotListWidget({
               renderItem={renderItem}
               onRefresh={list._Refresh}
               onLoading={list._load}
+              {...LONG_LIST_WINDOW}
             />
             <ChooseTypePopu ref={popu} height={FILTER_PANEL_HEIGHT}>
               <SeletedView ref={panel} onConfirm={onConfirm} />
