@@ -101,6 +101,20 @@ test.describe('sign-in', () => {
     expect(await server.calls('/api/wechat/login/userInfo')).toHaveLength(0);
   });
 
+  test('the browser back while WeChat asks cancels it there and keeps the login page', async ({ page }) => {
+    await followSignedOut(page);
+    await page.getByTestId('login-wechat').click();
+    await expect(page.getByTestId('wechat-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('wechat-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveText('用户取消授权');
+    await expect(page.getByTestId('LoginView')).toBeVisible();
+    // The history still holds the login page: the next back closes it.
+    await page.goBack();
+    await expect(page.getByTestId('LoginView')).toHaveCount(0);
+    await expect(page.getByTestId('ArticleWebDetailView')).toBeVisible();
+  });
+
   test('with WeChat as a newcomer: binds a phone in the login page’s place and lands signed in', async ({
     page,
     server,

@@ -59,6 +59,21 @@ test('cancelled in WeChat: the awaiting page of that order', async ({ page, serv
   await expect(page.getByTestId('PayWaiting')).toHaveCount(1);
 });
 
+test('the browser back while WeChat asks for the payment cancels it there: the awaiting page', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await openReport(page, server, 'android');
+  await page.getByText('¥ 9.9购买').click();
+  await page.getByTestId('pay-sheet-pay').click();
+  await expect(page.getByTestId('wechat-pay-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('wechat-pay-sheet')).toHaveCount(0);
+  const [order] = await ordersOf(server);
+  await expect(page.getByTestId('PayWaiting').getByTestId('order-info-0')).toHaveText(String(order.orderId));
+});
+
 test('Apple answers "failed": the closed page', async ({ page, server }) => {
   await signIn(page, server);
   await server.apple(2);

@@ -7,7 +7,23 @@ export interface SheetChoice<T> {
   value: T;
 }
 
-/** Shows the sheet and resolves with the chosen value; a tap outside picks `dismissValue`. */
+// Dismissals of the sheets on screen, the newest last.
+const openSheets: (() => void)[] = [];
+
+/**
+ * The system back while a sheet shows: the other app's screen goes away as if dismissed, and the
+ * page under it stays. False when no sheet shows.
+ */
+export function dismissDevSheet(): boolean {
+  const dismiss = openSheets.at(-1);
+  dismiss?.();
+  return dismiss != null;
+}
+
+/**
+ * Shows the sheet and resolves with the chosen value; a tap outside or the system back picks
+ * `dismissValue`.
+ */
 export function showDevSheet<T>(
   title: string,
   testId: string,
@@ -49,9 +65,12 @@ export function showDevSheet<T>(
     const finish = (v: T) => {
       if (done) return;
       done = true;
+      openSheets.splice(openSheets.indexOf(dismiss), 1);
       backdrop.remove();
       resolve(v);
     };
+    const dismiss = () => finish(dismissValue);
+    openSheets.push(dismiss);
     for (const c of choices) {
       const b = document.createElement('button');
       b.type = 'button';
@@ -75,7 +94,7 @@ export function showDevSheet<T>(
       panel.appendChild(b);
     }
     panel.addEventListener('click', (e) => e.stopPropagation());
-    backdrop.addEventListener('click', () => finish(dismissValue));
+    backdrop.addEventListener('click', dismiss);
     backdrop.appendChild(panel);
     document.body.appendChild(backdrop);
   });

@@ -13,6 +13,7 @@ import {
 } from '@react-navigation/stack';
 
 import { AppPlatform } from '../platform/appPlatform';
+import { dismissDevSheet } from '../platform/devSheet';
 import { BrowserHistory } from '../platform/history';
 import type { RouteParamList, RouteResultList } from '../routes';
 import { log } from './log';
@@ -162,6 +163,8 @@ export function setBackHandler(routeKey: string, handler: () => boolean): () => 
 
 /** The system back (the browser's back in the browser build): the top page's own back, or a pop. */
 export function systemBack(): 'popped' | 'handled' | 'none' {
+  // A stand-in for another app's screen lies over every page.
+  if (dismissDevSheet()) return 'handled';
   if (!navigatorKey.isReady()) return 'none';
   const top = navigatorKey.getRootState()?.routes.at(-1);
   const handler = top ? backHandlers.get(top.key) : undefined;
