@@ -1,4 +1,4 @@
-import { expect, openHome, test } from './helpers';
+import { expect, openHome, scrollUntil, test } from './helpers';
 
 // What only the browser build has: its window, its tab's address and icon.
 
@@ -39,4 +39,18 @@ test('a resize from 375 to 414 redraws the frame at 414 and keeps the page', asy
   await page.setViewportSize({ width: 800, height: 812 });
   await expect.poll(async () => (await frame.boundingBox())!.width).toBe(430);
   expect((await frame.boundingBox())!.x).toBe(185);
+});
+
+test('a pushed page is as tall as the frame, so its own list scrolls to its last rows', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('NewsWidget-search').click();
+  await page.getByTestId('search-field').fill('半导体');
+  await page.getByTestId('search-field').press('Enter');
+  const list = page.getByTestId('search-all-list');
+  await expect(list.getByTestId(/^search-.*-row$/).first()).toBeVisible();
+  expect((await page.getByTestId('search-page').boundingBox())!.height).toBe(812);
+  await scrollUntil(page, list, () =>
+    list.evaluate((e) => e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1),
+  );
+  await expect(list.getByTestId(/^search-.*-row$/).last()).toBeInViewport();
 });

@@ -301,6 +301,13 @@ class RouteObserver {
 
 export const routeObserver = new RouteObserver();
 
+/**
+ * A card as tall as the screen: in a browser whose window is exactly as wide and high as the app,
+ * the stack would let the top card grow with its content so the document scrolls instead, but the
+ * app's frame clips it, and a page's own lists would then never scroll.
+ */
+const FILL = { flex: 1 } as const;
+
 /** Page transitions by the way a page was opened. */
 export function screenOptionsFor(
   transition: Transition | undefined,
@@ -310,7 +317,7 @@ export function screenOptionsFor(
     return {
       headerShown: false,
       presentation: 'transparentModal',
-      cardStyle: { backgroundColor: 'transparent' },
+      cardStyle: { ...FILL, backgroundColor: 'transparent' },
       cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
       gestureEnabled: false,
     };
@@ -320,11 +327,18 @@ export function screenOptionsFor(
   // asks, so a quick second tap lands on the page going away rather than on the new one.
   const animation = stackRoot ? ({ animation: 'default' } as const) : {};
   return ios
-    ? { headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true, ...animation }
+    ? {
+        headerShown: false,
+        ...TransitionPresets.SlideFromRightIOS,
+        gestureEnabled: true,
+        cardStyle: FILL,
+        ...animation,
+      }
     : {
         headerShown: false,
         ...TransitionPresets.ScaleFromCenterAndroid,
         gestureEnabled: false,
+        cardStyle: FILL,
         ...animation,
       };
 }

@@ -47,7 +47,6 @@ export function MoreServerWidget() {
 }
 
 const styles = StyleSheet.create({
-  // Filled, not grown: in a phone-wide browser the stack lets a page grow with its content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24 },
 });

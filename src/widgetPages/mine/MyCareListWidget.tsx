@@ -54,6 +54,5 @@ export function MyCareListWidget() {
 }
 
 const styles = StyleSheet.create({
-  // Filled, not grown: in a phone-wide browser the stack lets a page grow with its content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
 });

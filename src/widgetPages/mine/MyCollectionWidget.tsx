@@ -163,8 +163,7 @@ export function MyCollectionWidget({ route }: PageProps<undefined>) {
 }
 
 const styles = StyleSheet.create({
-  // Filled, not grown: in a phone-wide browser the stack lets a page grow with its content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
   head: { height: 50, backgroundColor: '#ffffff' },
   tabBar: { flex: 1, flexDirection: 'row' },
   tab: { paddingLeft: 16, paddingRight: 8, justifyContent: 'center' },

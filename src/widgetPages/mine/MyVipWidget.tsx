@@ -271,8 +271,7 @@ export function MyVipWidget() {
 }
 
 const styles = StyleSheet.create({
-  // Filled, not grown: in a phone-wide browser the stack lets a page grow with its content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
   // Sideways drags are the carousel's, never the browser's pan or back swipe.
   carousel: { overflow: 'hidden', touchAction: 'pan-y', overscrollBehaviorX: 'none' } as ViewStyle,
   track: { flexDirection: 'row', flex: 1 },
