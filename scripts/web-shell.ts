@@ -1,6 +1,8 @@
 // Shapes the web export's page after `expo export`:
 // - the splash is drawn by the page itself until the app's splash page appears
 //   (src/platform/launchScreen/shell.ts);
+// - the app's scripts are fetched at once but run only after the page has painted that splash, so
+//   the first frame never waits for them;
 // - the chunk of code that lazily loaded pages share is not fetched at launch; the page names it
 //   and the app fetches it with the first page that needs it (src/platform/sharedChunk).
 // Running it twice changes nothing.
@@ -31,6 +33,25 @@ if (!html.includes(`id="${LAUNCH_SCREEN_ID}"`)) {
     '<div id="root"></div>',
     (root) => root + launchScreenHtml(`/assets/assets/images/${logo}`),
   );
+}
+
+const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+if (scripts.length) {
+  const urls = scripts.map((m) => m[1]);
+  for (const m of scripts) html = html.replace(m[0], '');
+  const preloads = urls.map((u) => `  <link rel="preload" as="script" href="${u}" />\n`).join('');
+  html = html.replace('</head>', `${preloads}  </head>`);
+  // Once the splash has been painted (a paint entry; the page's timers may be a test's fake clock).
+  // A hidden tab paints nothing: it starts them at once, as does a browser without paint entries;
+  // the page's load event starts them at the latest.
+  const start =
+    `(function(){var u=${JSON.stringify(urls)},s=false;function go(){if(s)return;s=true;` +
+    `u.forEach(function(x){var e=document.createElement("script");e.src=x;e.async=false;document.body.appendChild(e);});}` +
+    `var P=window.PerformanceObserver;if(document.visibilityState==="hidden"||!P||!(P.supportedEntryTypes||[]).includes("paint"))return go();` +
+    `try{new P(function(l,o){o.disconnect();go();}).observe({type:"paint",buffered:true});}catch(e){go();}` +
+    `document.addEventListener("visibilitychange",function(){if(document.visibilityState==="hidden")go();});` +
+    `window.addEventListener("load",go);})();`;
+  html = html.replace('</body>', `<script>${start}</script>\n</body>`);
 }
 
 writeFileSync(file, html);
