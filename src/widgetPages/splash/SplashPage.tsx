@@ -8,6 +8,7 @@ import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
+import { appLocale } from '../../util/Locale';
 import { log } from '../../util/log';
 import { replaceAll } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
@@ -26,6 +27,9 @@ export const SPLASH_MS = 1000;
 export function SplashPage() {
   useEffect(() => {
     hideLaunchScreen();
+    // The browser takes a while to answer the first question about the device's language; ask it
+    // while the splash waits rather than when the home screen's lists are being built.
+    appLocale();
     let alive = true;
     const isFirstOpen = SpUtil.queryBool(Constant.first_open_key, true).catch((e: unknown) => {
       log('splash: first-launch flag unreadable', String(e));
