@@ -251,7 +251,9 @@ export async function scrollFeed(
       end = 'the feed reported no more rows';
       break;
     }
-    if (pages >= wantPages && ++extra > 15) {
+    // A shorter scroll (the profiler's) ends a little after its pages; the bench's whole feed
+    // ends at its empty page above.
+    if (pages >= wantPages && ++extra > 40) {
       end = `${wantPages} further pages scrolled through`;
       break;
     }

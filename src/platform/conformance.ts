@@ -12,6 +12,9 @@ import type * as AppPlatformWeb from './appPlatform/index.web';
 import type * as Capture from './capture';
 import type * as CaptureNative from './capture/index.native';
 import type * as CaptureWeb from './capture/index.web';
+import type * as CellLayout from './cellLayout';
+import type * as CellLayoutNative from './cellLayout/index.native';
+import type * as CellLayoutWeb from './cellLayout/index.web';
 import type * as Files from './files';
 import type * as FilesNative from './files/index.native';
 import type * as FilesWeb from './files/index.web';
@@ -88,6 +91,8 @@ export type PlatformConformance = [
   Conforms<typeof KeyValue, typeof KeyValueNative>,
   Conforms<typeof NestedScroll, typeof NestedScrollWeb>,
   Conforms<typeof NestedScroll, typeof NestedScrollNative>,
+  Conforms<typeof CellLayout, typeof CellLayoutWeb>,
+  Conforms<typeof CellLayout, typeof CellLayoutNative>,
   Conforms<typeof OnScreen, typeof OnScreenWeb>,
   Conforms<typeof OnScreen, typeof OnScreenNative>,
   Conforms<typeof Pdf, typeof PdfWeb>,

@@ -1,16 +1,14 @@
 import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   FlatList,
-  View,
   type FlatListProps,
   type LayoutChangeEvent,
   type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
+import { ListCell, type ListCellProps } from './ListCell';
 import { visibleRange, type RowLayout } from './visibleRange';
 
 export { visibleRange } from './visibleRange';
@@ -55,19 +53,9 @@ class RowRegistry {
 
 const RegistryContext = createContext<React.RefObject<RowRegistry | null> | null>(null);
 
-interface CellProps {
-  cellKey: string;
-  index: number;
-  item: unknown;
-  children?: React.ReactNode;
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (e: LayoutChangeEvent) => void;
-  /** The list's focus tracking; passed on untouched. */
-  onFocusCapture?: unknown;
-}
-
 // The cell view the list would draw anyway, measured on the way.
-function ExSliverCell({ cellKey, index, item: _item, children, style, onLayout, ...rest }: CellProps) {
+function ExSliverCell({ onLayout, ...props }: ListCellProps & { cellKey: string; index: number }) {
+  const { cellKey, index } = props;
   const registry = useContext(RegistryContext);
   useEffect(() => registry?.current?.reindex(cellKey, index), [registry, cellKey, index]);
   useEffect(() => () => registry?.current?.remove(cellKey), [registry, cellKey]);
@@ -75,11 +63,7 @@ function ExSliverCell({ cellKey, index, item: _item, children, style, onLayout, 
     onLayout?.(e);
     registry?.current?.measure(cellKey, index, e.nativeEvent.layout);
   };
-  return (
-    <View {...rest} style={style} onLayout={handleLayout}>
-      {children}
-    </View>
-  );
+  return <ListCell {...props} onLayout={handleLayout} />;
 }
 
 export type ExSliverListProps<T> = Omit<FlatListProps<T>, 'CellRendererComponent' | 'inverted'> & {

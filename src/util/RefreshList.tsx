@@ -32,6 +32,7 @@ import type { ExSliverListProps } from './ExSliver';
 import { log } from './log';
 import { innerScrollProps } from '../platform/nestedScroll';
 import { useScrollHandOver } from './scrollHandOver';
+import { ListCell } from './ListCell';
 import { installListWindowing } from './listWindowing';
 
 installListWindowing();
@@ -485,6 +486,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           ListHeaderComponentStyle={props.ListHeaderComponentStyle}
           stickyHeaderIndices={props.stickyHeaderIndices}
           {...(props.callback ? { callback: props.callback } : null)}
+          {...(props.ListComponent ? null : { CellRendererComponent: ListCell })}
           {...(handOver ? innerScrollProps(handOver.innerEnabled) : null)}
           ListFooterComponent={
             enablePullUp && hasRows ? <Footer status={state.footer} texts={texts} /> : null
