@@ -56,7 +56,7 @@ test('changes the avatar, nickname, gender and an industry; the mine tab and the
   await page.screenshot({ path: test.info().outputPath('info-mine-after.png') });
 
   const [upload] = await server.calls('/api/user/newUploadPic');
-  expect(upload.headers.authorization).toBeUndefined();
+  expect(upload.headers.authorization).toBe(`Bearer ${token}`);
   expect(upload.body).toEqual({ parts: [expect.objectContaining({ name: 'file', size: AVATAR.length })] });
   const stored = await server.request.get(shown!);
   expect(Buffer.from(await stored.body()).equals(AVATAR)).toBe(true);

@@ -10,18 +10,27 @@ const JPG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
 
-async function upload(bytes: Buffer, opts: { field?: string; name?: string; type?: string } = {}) {
+const signIn = async () => (await ctx.api.post('/__dev/login', {})).json.token as string;
+
+/** Posts the form as a signed-in user; `token: null` posts it signed out. */
+async function upload(
+  bytes: Buffer,
+  opts: { field?: string; name?: string; type?: string; token?: string | null } = {},
+) {
+  const token = opts.token === undefined ? await signIn() : opts.token;
   const form = new FormData();
   form.append(
     opts.field ?? 'file',
     new Blob([new Uint8Array(bytes)], { type: opts.type ?? 'image/png' }),
     opts.name ?? 'a.png',
   );
-  const res = await fetch(ctx.dev.origin + '/api/user/newUploadPic', { method: 'POST', body: form });
+  const res = await fetch(ctx.dev.origin + '/api/user/newUploadPic', {
+    method: 'POST',
+    body: form,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
   return { status: res.status, json: (await res.json()) as { code: number; data: unknown; message: string } };
 }
-
-const signIn = async () => (await ctx.api.post('/__dev/login', {})).json.token as string;
 
 describe('avatar upload', () => {
   test.each([
@@ -47,6 +56,8 @@ describe('avatar upload', () => {
       200,
       400,
     ],
+    ['a picture from nobody signed in', () => upload(PNG, { token: null }), 200, 401],
+    ['a picture with a token the server never gave', () => upload(PNG, { token: 'forged' }), 200, 401],
     ['an empty file', () => upload(Buffer.alloc(0)), 200, 400],
     ['no "file" part', () => upload(PNG, { field: 'picture' }), 200, 400],
     ['over the size limit', () => upload(Buffer.concat([PNG, Buffer.alloc(AVATAR_MAX_BYTES)])), 200, 413],
@@ -54,7 +65,7 @@ describe('avatar upload', () => {
     [
       'a JSON body',
       async () => {
-        const a = await ctx.api.post('/api/user/newUploadPic', { file: 'x' });
+        const a = await ctx.api.post('/api/user/newUploadPic', { file: 'x' }, { token: await signIn() });
         return { status: a.status, json: a.json };
       },
       200,
@@ -66,6 +77,7 @@ describe('avatar upload', () => {
         const a = await ctx.api.post('/api/user/newUploadPic', undefined, {
           raw: '--b\r\nno headers',
           type: 'multipart/form-data; boundary=b',
+          token: await signIn(),
         });
         return { status: a.status, json: a.json };
       },

@@ -1,5 +1,5 @@
 // Avatar pictures: the upload of the personal information page, and the stored pictures served
-// back at "/avatar/<id>.<ext>". The upload carries no token, as the app sends it.
+// back at "/avatar/<id>.<ext>". Only a signed-in user may store a picture.
 import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
@@ -62,6 +62,7 @@ function keep(state: DevState, path: string, bytes: Buffer, type: string): void 
 
 export function registerAvatar(api: Api): void {
   api.post(UPLOAD_PATH, (call) => {
+    call.requireUser();
     const body = call.request.body;
     if (!isMultipart(body)) throw new ApiError(400, '请选择图片');
     const file = body.parts.find((p) => p.name === 'file' && p.filename != null);

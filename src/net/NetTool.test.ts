@@ -238,7 +238,7 @@ describe('upload and downloads', () => {
     dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nettool-'));
   });
 
-  it('uploads one file as the multipart part "file" under its own name, without a token', async () => {
+  it('uploads one file as the multipart part "file" under its own name, as the signed-in user', async () => {
     await SpUtil.saveString(Constant.user_token, 'secret-token');
     const file = path.join(dir, 'avatar 1.png');
     await fs.writeFile(file, Buffer.from('PNGDATA'));
@@ -250,8 +250,11 @@ describe('upload and downloads', () => {
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(text).toContain('name="file"; filename="avatar 1.png"');
     expect(text).toContain('PNGDATA');
-    expect(last().headers.authorization).toBeUndefined();
+    expect(last().headers.authorization).toBe('Bearer secret-token');
     expect(logLines.some((l) => l.startsWith('当前进度是 '))).toBe(true);
+    await SpUtil.saveString(Constant.user_token, '');
+    await new NetTool().fileUplod(Url.api_userImgUpload.replace('api/user/newUploadPic', 'api/upload'), file);
+    expect(last().headers.authorization).toBeUndefined();
   });
 
   it('yields null when the upload fails', async () => {

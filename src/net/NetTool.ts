@@ -224,7 +224,10 @@ export class NetTool {
       const name = fileNameOf(filePath);
       const part = await Files.formFile(filePath, name);
       form.append('file', part as unknown as Blob, name);
+      // The upload stores a file on the server, so it goes as the signed-in user.
+      const token = await SpUtil.queryString(Constant.user_token);
       const res = await NetTool.client.post(url, form, {
+        headers: token !== '' ? { Authorization: 'Bearer ' + token } : undefined,
         onUploadProgress: (p) => log('当前进度是 ' + p.loaded + ' 总进度是 ' + (p.total ?? '')),
       });
       const body = decodeBody(res.data);
