@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHome, test, touchSwipe } from './helpers';
+import { expect, openHome, pageStill, scrollUntil, test, touchSwipe } from './helpers';
 
 const scrollTop = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((e) => Math.round((e as HTMLElement).scrollTop));
@@ -18,10 +18,10 @@ async function openCompanyTab(page: Page): Promise<void> {
   await expect(page.getByTestId('company-list-').getByTestId('company-item').first()).toBeVisible();
 }
 
-/** A vertical touch drag through Chromium's touch input (dy < 0 moves the content up). */
+/** A vertical touch drag through Chromium's touch input (dy < 0 moves the content up), to rest. */
 async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
   await touchSwipe(page, target, 0, dy);
-  await page.waitForTimeout(400);
+  await pageStill(page);
 }
 
 test.describe('company tab', () => {
@@ -35,10 +35,9 @@ test.describe('company tab', () => {
     await expect(list.getByTestId('company-item').first()).toBeVisible();
     test.setTimeout(90_000);
     // Touch drags up, as a person pages through the list on a phone.
-    for (let i = 0; i < 40 && !(await list.getByText('没有更多数据了').isVisible()); i++) {
-      await touchDrag(page, list, -500);
-    }
-    await expect(list.getByText('没有更多数据了')).toBeVisible();
+    const end = list.getByText('没有更多数据了');
+    await scrollUntil(page, list, () => end.isVisible(), 500, 'touch');
+    await expect(end).toBeVisible();
     const calls = (await server.calls('/api/app/info/list')).filter(
       (c) => (c.body as { tagId?: string }).tagId === '101',
     );
@@ -62,8 +61,7 @@ test.describe('company tab', () => {
     // The bar stays at the top while the list scrolls.
     const bar = (await page.getByTestId('company-tabs').boundingBox())!;
     expect(bar.y).toBeLessThan(60);
-    for (let i = 0; i < 5 && (await scrollTop(page, 'company-scroll')) > 0; i++)
-      await touchDrag(page, list, 350);
+    await scrollUntil(page, list, async () => (await scrollTop(page, 'company-scroll')) === 0, -350, 'touch');
     expect(await scrollTop(page, 'company-list-')).toBe(0);
     expect(await scrollTop(page, 'company-scroll')).toBe(0);
     const firstPages = async () =>
@@ -111,11 +109,15 @@ test.describe('company detail', () => {
     await expect(page.getByTestId('company-tags').getByText('计算机视觉', { exact: true })).toBeVisible();
     const news = page.getByTestId('company-news-资讯');
     await expect(news.getByTestId('HomeListView').first()).toBeAttached();
-    await page.mouse.move(187, 600);
-    for (let i = 0; i < 10; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(150);
-    }
+    // The head goes first (the page's own scroll), then the news list.
+    await scrollUntil(
+      page,
+      page.getByTestId('company-detail-scroll'),
+      async () =>
+        (await page.getByTestId('company-bar-solid').isVisible()) &&
+        (await scrollTop(page, 'company-news-资讯')) > 0,
+      600,
+    );
     await expect(page.getByTestId('company-bar-solid')).toBeVisible();
     const bar = (await page.getByTestId('company-bar-solid').boundingBox())!;
     const tabs = (await page.getByTestId('company-detail-tabs').boundingBox())!;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { drawPicture } from '../devserver/media/png';
 import {
@@ -8,6 +8,7 @@ import {
   openHome,
   openInfo,
   pageIdle,
+  pageStill,
   pickAvatar,
   postAs,
   readBoughtReport,
@@ -47,6 +48,31 @@ async function settled(page: Page, count: () => Promise<number>, before: number)
     const now = await count();
     if (now === last && trackRequests(page).size === 0) return now - before;
   }
+}
+
+/**
+ * Taps `button` twice, as a double click, and waits until the sheet `sheet` it opens has come to
+ * rest: it has shown (the second tap may close it again at once) and the page is still, so the
+ * sheet is either open or gone. Gives how many sheets are open.
+ */
+async function doubleTapSheet(page: Page, button: Locator, sheet: string): Promise<number> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { sheetShown?: boolean };
+    w.sheetShown = false;
+    const look = () => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return;
+      w.sheetShown = true;
+      watch.disconnect();
+    };
+    const watch = new MutationObserver(look);
+    watch.observe(document, { subtree: true, childList: true });
+  }, sheet);
+  await button.dblclick();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sheetShown?: boolean }).sheetShown))
+    .toBe(true);
+  await pageStill(page);
+  return page.getByTestId(sheet).count();
 }
 
 /** The first sample user's unpaid order, opened by its push message. */
@@ -440,11 +466,9 @@ const CASES: Case[] = [
       await openArticle(page);
       await articleFrame(page).locator('#author-card .name').click();
       await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
-      await page.getByTestId('author-share').dblclick();
       // The second tap may land on the sheet's backdrop and close it again; it must never stack
       // a second sheet or share anything.
-      await page.waitForTimeout(700);
-      const sheets = await page.getByTestId('ShareSheet').count();
+      const sheets = await doubleTapSheet(page, page.getByTestId('author-share'), 'ShareSheet');
       expect(sheets, 'sheets after two taps').toBeLessThanOrEqual(1);
       expect(await sharesOf(server)()).toBe(0);
       await expect(page.getByTestId('AuthorPageWidget')).toBeVisible();
@@ -461,9 +485,7 @@ const CASES: Case[] = [
     async run(page, server) {
       await readBoughtReport(page, server);
       await expect(page.getByTestId('pdf-page-1')).toBeVisible();
-      await page.getByTestId('pdf-share').dblclick();
-      await page.waitForTimeout(700);
-      const sheets = await page.getByTestId('ShareSheet').count();
+      const sheets = await doubleTapSheet(page, page.getByTestId('pdf-share'), 'ShareSheet');
       expect(sheets, 'sheets after two taps').toBeLessThanOrEqual(1);
       expect(await sharesOf(server)()).toBe(0);
       if (sheets === 0) await page.getByTestId('pdf-share').click();
@@ -478,9 +500,7 @@ const CASES: Case[] = [
     button: 'share',
     async run(page, server) {
       await openCompanyDetail(page);
-      await page.getByTestId('company-share').dblclick();
-      await page.waitForTimeout(700);
-      const sheets = await page.getByTestId('ShareSheet').count();
+      const sheets = await doubleTapSheet(page, page.getByTestId('company-share'), 'ShareSheet');
       expect(sheets, 'sheets after two taps').toBeLessThanOrEqual(1);
       expect(await sharesOf(server)()).toBe(0);
       if (sheets === 0) await page.getByTestId('company-share').click();
@@ -509,6 +529,9 @@ const CASES: Case[] = [
       await openHome(page);
       await server.waitForPushListener();
       await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+      // A tap while the page still slides in goes nowhere.
+      await expect(page.getByTestId('report-share')).toBeVisible();
+      await pageStill(page);
       await page.getByTestId('report-share').click();
       await page.getByTestId('share-picture').click();
       await expect(page.getByTestId('report-card')).toBeVisible();
@@ -630,11 +653,8 @@ const CASES: Case[] = [
       await openHome(page);
       await server.waitForPushListener();
       await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
-      await page.getByText('¥ 9.9购买').dblclick();
-      await page.waitForTimeout(500);
-      expect(await page.getByTestId('PaySheetWidget').count(), 'sheets after two taps').toBeLessThanOrEqual(
-        1,
-      );
+      const sheets = await doubleTapSheet(page, page.getByText('¥ 9.9购买'), 'PaySheetWidget');
+      expect(sheets, 'sheets after two taps').toBeLessThanOrEqual(1);
       if ((await page.getByTestId('PaySheetWidget').count()) === 0) await page.getByText('¥ 9.9购买').click();
       await page.getByTestId('pay-sheet-pay').click();
       expect(await settled(page, callsOf(server, '/api/wxpay/appWxPay'), 0)).toBe(1);

@@ -6,9 +6,11 @@ import {
   openApp,
   openHome,
   openPaidOrder,
+  pageStill,
   postAs,
   readStorage,
   pullDown,
+  scrollUntil,
   seedStorage,
   signIn,
   test,
@@ -145,9 +147,9 @@ async function noErrorView(page: Page): Promise<void> {
   await expect(page.getByTestId('page-net-error')).toHaveCount(0);
 }
 
-/** No toast for a moment after the failure landed. */
+/** No toast once the failure has been handled and the page has come to rest. */
 async function noToast(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  await pageStill(page);
   await expect(page.getByTestId('toast')).toHaveCount(0);
 }
 
@@ -295,12 +297,7 @@ async function pullUp(page: Page, server: DevServer): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Off the end first, so that the list reports its end again.
   await page.mouse.wheel(0, -600);
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-    if ((await server.calls('/api/app/index/list/more')).length > asked) return;
-  }
-  throw new Error('scrolling to the end asked for no further page');
+  await scrollUntil(page, list, async () => (await server.calls('/api/app/index/list/more')).length > asked);
 }
 
 const footer = (page: Page) => page.getByTestId('HomePageSuggest').getByTestId('refresh-footer');
@@ -1175,7 +1172,7 @@ function companyDetailScreen(): Screen {
     behaviour: () => 'nothing',
     async failed({ page }) {
       await expect(page.getByTestId('company-bar-solid')).toBeVisible();
-      await page.waitForTimeout(400);
+      await pageStill(page);
       await expect(page.getByTestId('company-head')).toHaveCount(0);
       await noToast(page);
     },

@@ -106,7 +106,7 @@ export class DevServer {
 }
 
 // Playwright's fixture callback is named `provide` here: it is not React's `use`.
-export const test = base.extend<{ server: DevServer }, { urls: ServerUrls }>({
+export const test = base.extend<{ server: DevServer; requests: void }, { urls: ServerUrls }>({
   urls: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => provide(serverUrls(workerInfo.parallelIndex)),
@@ -120,6 +120,14 @@ export const test = base.extend<{ server: DevServer }, { urls: ServerUrls }>({
       await server.reset();
       await provide(server);
       await request.dispose();
+    },
+    { auto: true },
+  ],
+  // From the page's first request on, so that waits for an idle page see those already under way.
+  requests: [
+    async ({ page }, provide) => {
+      trackRequests(page);
+      await provide();
     },
     { auto: true },
   ],
@@ -330,7 +338,10 @@ export function trackRequests(page: Page): Set<unknown> {
   let open = inFlight.get(page);
   if (open) return open;
   const set = new Set<unknown>();
-  page.on('request', (r) => set.add(r));
+  // The push stream stays open for good: it is not work under way.
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'eventsource') set.add(r);
+  });
   page.on('requestfinished', (r) => set.delete(r));
   page.on('requestfailed', (r) => set.delete(r));
   inFlight.set(page, set);
@@ -338,32 +349,105 @@ export function trackRequests(page: Page): Set<unknown> {
   return open;
 }
 
-/** The page is idle: no request under way, and its main thread has had an idle moment. */
+/**
+ * The page is idle: no request under way, and its main thread has had an idle moment with none
+ * started meanwhile (an answer handled in that moment may ask for more).
+ */
 export async function pageIdle(page: Page): Promise<void> {
   const open = trackRequests(page);
-  await expect.poll(() => open.size).toBe(0);
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  do {
+    await expect.poll(() => open.size).toBe(0);
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+    );
+  } while (open.size > 0);
+}
+
+/**
+ * The page is idle and still: for a few frames in a row nothing has scrolled and nothing in the
+ * document has changed, so page transitions, sheets sliding in or out and flings have ended.
+ */
+export async function pageStill(page: Page, frames = 5): Promise<void> {
+  const open = trackRequests(page);
+  do {
+    // Frames, not an idle callback: after touch input the browser holds idle callbacks back.
+    await expect.poll(() => open.size, { intervals: [20, 50, 100] }).toBe(0);
+    await page.evaluate(
+      (still) =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const moved = () => (quiet = 0);
+          const watch = new MutationObserver(moved);
+          watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+          document.addEventListener('scroll', moved, true);
+          const frame = () => {
+            if (++quiet < still) return void requestAnimationFrame(frame);
+            watch.disconnect();
+            document.removeEventListener('scroll', moved, true);
+            resolve();
+          };
+          requestAnimationFrame(frame);
+        }),
+      frames,
+    );
+  } while (open.size > 0);
+}
+
+/** Rows of the wheel pickers (SimplePicker), in CSS pixels. */
+const PICKER_ROW = 40;
+
+/** After a wheel over a picker: it has left its first row and come to rest on a row. */
+export async function pickerRests(page: Page): Promise<void> {
+  const wheel = page.getByTestId('SimplePicker');
+  await expect.poll(() => wheel.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  await wheel.evaluate(
+    (e, row) =>
+      new Promise<void>((resolve) => {
+        let last = NaN;
+        let same = 0;
+        const frame = () => {
+          const y = e.scrollTop;
+          same = y === last ? same + 1 : 0;
+          last = y;
+          if (same >= 5 && Math.abs(y - Math.round(y / row) * row) <= 0.5) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    PICKER_ROW,
   );
 }
 
 /**
- * Scrolls `list` with the mouse wheel until `reached` holds. Each round waits for the wheel to
- * move the list (or for more rows to arrive); it ends on what it waits for.
+ * Scrolls `list` until `reached` holds: with the mouse wheel, or `by: 'touch'` with touch drags
+ * (each followed by a still page, so a fling has ended); a negative step scrolls back. Each round
+ * waits for the list or a scroll around it to move (or for more rows to arrive); it ends on what
+ * it waits for.
  */
 export async function scrollUntil(
   page: Page,
   list: Locator,
   reached: () => Promise<boolean>,
   step = 1500,
+  by: 'wheel' | 'touch' = 'wheel',
 ): Promise<void> {
-  const where = () => list.evaluate((e) => `${e.scrollTop}/${e.scrollHeight}`);
+  const where = () =>
+    list.evaluate((e) => {
+      const offsets: number[] = [];
+      for (let n: Element | null = e; n; n = n.parentElement) offsets.push(n.scrollTop);
+      return `${offsets.join(',')}/${e.scrollHeight}`;
+    });
   while (!(await reached())) {
-    const box = await list.boundingBox();
-    if (!box) throw new Error('list is not visible');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const before = await where();
-    await page.mouse.wheel(0, step);
+    if (by === 'touch') {
+      await touchSwipe(page, list, 0, -step);
+      await pageStill(page);
+    } else {
+      const box = await list.boundingBox();
+      if (!box) throw new Error('list is not visible');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, step);
+    }
     await expect.poll(async () => (await reached()) || (await where()) !== before).toBe(true);
   }
 }

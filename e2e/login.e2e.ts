@@ -4,6 +4,7 @@ import {
   expect,
   issuedSmsCode,
   openHome,
+  pickerRests,
   readStorage,
   smsLogin,
   test,
@@ -170,7 +171,7 @@ test.describe('sign-in', () => {
     await page.mouse.wheel(0, 120);
     // The wheel settles on a row further down; "确定" takes it.
     await expect(page.getByText('中国台湾（+886）')).toBeInViewport();
-    await page.waitForTimeout(500);
+    await pickerRests(page);
     await page.getByText('确定').click();
     await expect(page.getByTestId('login-area')).toHaveText(/^\+(?!86$)\d+$/);
     await expect(page.getByTestId('login-phone')).toHaveAttribute('maxlength', '50');

@@ -1,5 +1,5 @@
 import { drawPicture } from '../devserver/media/png';
-import { type DevServer, expect, openInfo, pickAvatar, signIn, test } from './helpers';
+import { type DevServer, expect, openInfo, pickAvatar, pickerRests, signIn, test } from './helpers';
 
 // The personal information page in the browser: a picture from a file the test hands the
 // chooser, the entries, one save, and what the mine tab and the server show afterwards.
@@ -37,7 +37,7 @@ test('changes the avatar, nickname, gender and an industry; the mine tab and the
   await page.getByTestId('info-gender-row').tap();
   await page.getByText('女', { exact: true }).hover();
   await page.mouse.wheel(0, 120);
-  await page.waitForTimeout(500);
+  await pickerRests(page);
   await page.getByText('确定').click();
   await expect(page.getByTestId('info-gender')).toHaveText('女');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type DevServer, expect, openHome, readBoughtReport, signIn, test } from './helpers';
+import { type DevServer, expect, openHome, readBoughtReport, scrollUntil, signIn, test } from './helpers';
 
 // The PDF reader and the report share card, as a person reaches them.
 
@@ -24,14 +24,9 @@ const pageImages = (page: Page) => page.locator('[data-testid^="pdf-page-"]');
 
 /** Scrolls the pages to their end until the footer says there is no more. */
 async function readToTheEnd(page: Page): Promise<void> {
-  const list = page.getByTestId('pdf-pages');
-  for (let i = 0; i < 12; i++) {
-    if (await page.getByText('没有更多数据了').isVisible()) return;
-    await list.hover();
-    await page.mouse.wheel(0, 20_000);
-    await page.waitForTimeout(300);
-  }
-  await expect(page.getByText('没有更多数据了')).toBeVisible();
+  const end = page.getByText('没有更多数据了');
+  await scrollUntil(page, page.getByTestId('pdf-pages'), () => end.isVisible(), 20_000);
+  await expect(end).toBeVisible();
 }
 
 test('a 13-page report reads through its batches; reopened, it comes from the cache', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type DevServer, expect, openHome, signIn, type Platform, test } from './helpers';
+import { type DevServer, expect, openHome, pageIdle, signIn, type Platform, test } from './helpers';
 
 // Buying a paid report from its detail page, signed in as the first sample user (whose purchase
 // profile is complete): the sheet, the order, the payment and the result page.
@@ -99,7 +99,7 @@ test('while paying the body is covered and the title bar still goes back', async
   await expect(page.getByTestId('ReportDetailView')).toHaveCount(0);
   // The answer reaches a page that has gone: no payment starts and nothing opens.
   await expect.poll(async () => (await ordersOf(server)).length, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   expect(await server.records('wechat-pay')).toEqual([]);
   await expect(page.getByTestId('PaySuccess')).toHaveCount(0);
   await expect(page.getByTestId('MyHomePage')).toBeVisible();

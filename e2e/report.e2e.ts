@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHome, signIn, test, type DevServer } from './helpers';
+import { expect, openHome, scrollUntil, signIn, test, type DevServer } from './helpers';
 
 const list = (page: Page) => page.getByTestId('ReprotListWidget');
 const detail = (page: Page) => page.getByTestId('ReportDetailView');
@@ -23,14 +23,8 @@ async function filterBy(page: Page, industry: number, type: number): Promise<voi
   await expect(page.getByTestId('report-filter-popu')).toHaveCount(0);
 }
 
-async function scrollUntil(page: Page, target: Locator, until: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('list is not visible');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 30 && !(await until.isVisible()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
+async function scrollTo(page: Page, target: Locator, until: Locator): Promise<void> {
+  await scrollUntil(page, target, () => until.isVisible());
   await expect(until).toBeVisible();
 }
 
@@ -68,7 +62,7 @@ test.describe('report tab', () => {
     await page.getByTestId('report-filter-industry-1').click();
     await page.getByTestId('report-filter-confirm').click();
     await expect(page.getByTestId('RePortPage-filter')).toHaveText('科技');
-    await scrollUntil(page, list(page), list(page).getByText('没有更多数据了'));
+    await scrollTo(page, list(page), list(page).getByText('没有更多数据了'));
     const pages = (await listCalls(server)).filter((q) => q.tagName === '科技').map((q) => q.page);
     expect(pages).toEqual(['1', '2', '3']);
     expect(await list(page).getByTestId('report-row-title').count()).toBeGreaterThan(20);
@@ -163,7 +157,7 @@ async function openDetail(page: Page, idStr: string): Promise<void> {
   await page.getByText('研究', { exact: true }).click();
   await expect(list(page).getByTestId('report-row-title').first()).toBeVisible();
   const row = list(page).getByTestId(`report-row-${idStr}`);
-  await scrollUntil(page, list(page), row);
+  await scrollTo(page, list(page), row);
   await row.click();
   await expect(detail(page).getByTestId('report-bar')).toBeVisible();
 }

@@ -6,6 +6,7 @@ import {
   openHome,
   readStorage,
   pullDown,
+  scrollUntil,
   seedStorage,
   smsLogin,
   test,
@@ -92,12 +93,7 @@ async function walk(page: Page, server: DevServer): Promise<void> {
 
   // Pull down, then scroll to a further page.
   await pullDown(page, page.getByTestId('HomePageSuggest'));
-  const box = (await feed.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 30 && (await server.calls('/api/app/index/list/more')).length === 0; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  await scrollUntil(page, feed, async () => (await server.calls('/api/app/index/list/more')).length > 0);
   expect(await server.calls('/api/app/index/list/more')).not.toHaveLength(0);
   await page.mouse.wheel(0, -100_000);
 
