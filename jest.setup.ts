@@ -55,6 +55,13 @@ jest.mock('expo-image-picker', () => ({
   })),
 }));
 
+// expo-image-manipulator redraws pictures on the native side; the phone picker's tests give its answers.
+jest.mock('expo-image-manipulator', () => ({
+  __esModule: true,
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+
 // react-native-view-shot renders on the native side; tests give the capture's base64 answer.
 jest.mock('react-native-view-shot', () => ({
   __esModule: true,

@@ -1,5 +1,7 @@
 // Phones: expo-image-picker. The system's own picker needs no library permission; the camera
-// asks for its own.
+// asks for its own. The picker cannot scale, so a picture wider than asked is redrawn with
+// expo-image-manipulator.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -30,11 +32,31 @@ const phone: ImagePickerLayer = {
     }
     const asset = result.canceled ? null : result.assets?.[0];
     if (!asset?.uri) return null;
-    // The picker cannot scale: a wider photo goes as taken.
-    if (maxWidth != null && asset.width > maxWidth) log('picked picture wider than', maxWidth, asset.width);
-    return { path: asset.uri, uri: asset.uri };
+    if (maxWidth == null || !(asset.width > maxWidth)) return { path: asset.uri, uri: asset.uri };
+    try {
+      const uri = await scaledTo(asset.uri, maxWidth);
+      return { path: uri, uri };
+    } catch (e) {
+      // The photo is already taken: better a large upload than a lost picture.
+      log('picture scaling failed', String(e));
+      return { path: asset.uri, uri: asset.uri };
+    }
   },
 };
+
+async function scaledTo(uri: string, width: number): Promise<string> {
+  const context = ImageManipulator.manipulate(uri).resize({ width, height: null });
+  try {
+    const image = await context.renderAsync();
+    try {
+      return (await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 })).uri;
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
+}
 
 const holder = swappable<ImagePickerLayer>(phone);
 
