@@ -1,9 +1,8 @@
-import { md5 } from 'js-md5';
-
 import { Method, NetTool } from '../net/NetTool';
 import { AppPlatform } from '../platform/appPlatform';
 import { Constant } from './Constant';
 import { log } from './log';
+import { md5 } from './md5';
 import { SpUtil } from './SpUtil';
 import { showToast } from './Toast';
 import { Url } from './Url';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { md5 } from 'js-md5';
+import { createHash } from 'node:crypto';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -21,6 +21,8 @@ import { Settings } from './settings';
 import { PRIVACY_DIALOG_ROUTE, StartupServices } from './startup';
 import { Store } from './Store';
 import { setTestScreen } from '../testing/screen';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const Probe = ({ route }: { route: { name: string; params?: unknown } }) => (
   <View testID={`page-${route.name}`} />

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { md5 } from 'js-md5';
+import { createHash } from 'node:crypto';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -22,6 +22,8 @@ import { memoryBackend } from '../../testing/memoryStore';
 import { BindPhoneView } from './BindPhoneView';
 import { LoginView, WECHAT_SCOPE } from './LoginView';
 import { setTestScreen } from '../../testing/screen';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const Stack = createStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <View testID={`page-${route.name}`} />;
