@@ -104,25 +104,29 @@ function probe(arg: { seed: Record<string, string>; watch: string }) {
       for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
     }).observe({ type: 'paint', buffered: true });
   } catch {}
-  const onScreen = (el: Element) => {
-    const r = el.getBoundingClientRect();
-    return (
-      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
-    );
-  };
-  let seen = false;
+  // Matching elements are handed to an intersection observer, which the browser answers after
+  // its own layout of a frame: reading element boxes here would force a layout after every DOM
+  // change and slow the very launch being measured.
+  const watched = new WeakSet<Element>();
+  const io = new IntersectionObserver((entries) => {
+    if (b.firstMatch != null) return;
+    for (const e of entries) {
+      const r = e.boundingClientRect;
+      if (!e.isIntersecting || r.width <= 0 || r.height <= 0) continue;
+      // The callback runs in a task after the frame that holds the element was painted.
+      b.firstMatch = performance.now();
+      io.disconnect();
+      mo.disconnect();
+      return;
+    }
+  });
   const check = () => {
-    if (seen) return;
-    const el = Array.from(document.querySelectorAll(arg.watch)).find(onScreen);
-    if (!el) return;
-    seen = true;
-    mo.disconnect();
-    // The frame that holds the element is painted before a task posted from its rAF runs.
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => (b.firstMatch = performance.now());
-      ch.port2.postMessage(0);
-    });
+    if (b.firstMatch != null) return;
+    for (const el of Array.from(document.querySelectorAll(arg.watch))) {
+      if (watched.has(el)) continue;
+      watched.add(el);
+      io.observe(el);
+    }
   };
   const mo = new MutationObserver(check);
   mo.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
@@ -158,6 +162,8 @@ export interface OpenOptions {
   before?: (page: Page) => void;
   /** Answer the local server's pictures by size (our app only). */
   picturesFrom?: string;
+  /** Called with the DevTools session before the page navigates (a profiler that sees the launch). */
+  atStart?: (cdp: CDPSession) => Promise<void>;
 }
 
 export async function openMeasured(
@@ -185,6 +191,7 @@ export async function openMeasured(
   await cdp.send('Network.enable');
   const net = new NetRecorder(cdp);
   before?.(page);
+  await opts.atStart?.(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   return { context, page, cdp, net, timeOrigin };
