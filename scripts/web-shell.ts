@@ -9,7 +9,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { LAUNCH_SCREEN_ID, launchScreenHtml } from '../src/platform/launchScreen/shell';
+import { LAUNCH_SCREEN_ID, LAUNCH_SHOWN_AT, launchScreenHtml } from '../src/platform/launchScreen/shell';
 import { SHARED_CHUNK_META } from '../src/platform/sharedChunk/loader';
 
 const root = path.resolve(__dirname, '..');
@@ -43,12 +43,13 @@ if (scripts.length) {
   html = html.replace('</head>', `${preloads}  </head>`);
   // Once the splash has been painted (a paint entry; the page's timers may be a test's fake clock).
   // A hidden tab paints nothing: it starts them at once, as does a browser without paint entries;
-  // the page's load event starts them at the latest.
+  // the page's load event starts them at the latest. The splash's time on screen counts from that
+  // paint (src/platform/launchScreen).
   const start =
     `(function(){var u=${JSON.stringify(urls)},s=false;function go(){if(s)return;s=true;` +
     `u.forEach(function(x){var e=document.createElement("script");e.src=x;e.async=false;document.body.appendChild(e);});}` +
     `var P=window.PerformanceObserver;if(document.visibilityState==="hidden"||!P||!(P.supportedEntryTypes||[]).includes("paint"))return go();` +
-    `try{new P(function(l,o){o.disconnect();go();}).observe({type:"paint",buffered:true});}catch(e){go();}` +
+    `try{new P(function(l,o){o.disconnect();window[${JSON.stringify(LAUNCH_SHOWN_AT)}]=Date.now();go();}).observe({type:"paint",buffered:true});}catch(e){go();}` +
     `document.addEventListener("visibilitychange",function(){if(document.visibilityState==="hidden")go();});` +
     `window.addEventListener("load",go);})();`;
   html = html.replace('</body>', `<script>${start}</script>\n</body>`);

@@ -5,6 +5,9 @@
 
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
+/** Where the page notes the time (`Date.now()`) its splash was first painted. */
+export const LAUNCH_SHOWN_AT = '__launchShownAt';
+
 // The frame's width as the app takes it: the window's, at most 430 px.
 const frame = 'min(100vw, 430px)';
 const px = (n: number) => `calc(${frame} * ${n} / 375)`;

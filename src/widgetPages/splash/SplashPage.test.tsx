@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppPlatform, type PlatformName } from '../../platform/appPlatform';
+import * as launchScreen from '../../platform/launchScreen';
 import { installServer, ok } from '../../testing/feedTestServer';
 import { Store } from '../../util/Store';
 import { Url } from '../../util/Url';
@@ -47,6 +48,28 @@ describe('SplashPage', () => {
     await advance(1);
     expect(screen.getByTestId(next)).toBeTruthy();
     expect(stackNames()).toEqual([next]);
+  });
+
+  it.each([
+    ['not drawn by the page', 0, 1000],
+    ['on screen 400 ms before the page', 400, 600],
+    ['on screen a whole second already', 1000, 0],
+    ['on screen longer than a second', 5000, 0],
+  ])('the splash drawn before the code arrived (%s) counts towards its second', async (_what, shown, wait) => {
+    const spy = jest.spyOn(launchScreen, 'launchScreenShownFor').mockReturnValue(shown);
+    try {
+      Store.restart(memoryBackend({ isFirstOpen: 'false' }));
+      await Store.load();
+      await start();
+      if (wait > 0) {
+        await advance(wait - 1);
+        expect(stackNames()).toEqual(['SplashPage']);
+      }
+      await advance(1);
+      expect(stackNames()).toEqual(['MyHomePage']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('waits for a slow flag read past the second', async () => {

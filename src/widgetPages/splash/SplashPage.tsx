@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPlatform } from '../../platform/appPlatform';
-import { hideLaunchScreen } from '../../platform/launchScreen';
+import { hideLaunchScreen, launchScreenShownFor } from '../../platform/launchScreen';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/Assets';
 import { Colors } from '../../util/Colors';
@@ -21,10 +21,14 @@ const logError = (e: unknown) => log('splash:', String(e));
 export const SPLASH_MS = 1000;
 
 /**
- * The first page of every launch. It reads the first-launch flag at once and, a second later (or
- * when a slow read is done), hands the whole stack to the guide or to the home shell.
+ * The first page of every launch. It reads the first-launch flag at once and, a second after the
+ * splash first showed (or when a slow read is done), hands the whole stack to the guide or to the
+ * home shell. In the browser the page draws the splash before the app's code has arrived; that
+ * time counts towards the second.
  */
 export function SplashPage() {
+  // Taken before the page's copy of the splash goes, once for the page's life.
+  const [handOverAt] = useState(() => Date.now() + SPLASH_MS - Math.min(SPLASH_MS, launchScreenShownFor()));
   useEffect(() => {
     hideLaunchScreen();
     // The browser takes a while to answer the first question about the device's language; ask it
@@ -43,16 +47,19 @@ export function SplashPage() {
         if (alive) requestTagsEarly();
       })
       .catch(logError);
-    const timer = setTimeout(() => {
-      void isFirstOpen.then((first) => {
-        if (alive) replaceAll(first ? 'GuidePage' : 'MyHomePage');
-      });
-    }, SPLASH_MS);
+    const timer = setTimeout(
+      () => {
+        void isFirstOpen.then((first) => {
+          if (alive) replaceAll(first ? 'GuidePage' : 'MyHomePage');
+        });
+      },
+      Math.max(0, handOverAt - Date.now()),
+    );
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [handOverAt]);
 
   return (
     <View style={styles.screen} testID="SplashPage">
