@@ -22,6 +22,31 @@ test.describe('news tab', () => {
     expect(head[0].query).toMatchObject({ oldPostIds: '', oldReportIds: '' });
   });
 
+  test('the feed’s first painted frame already fills the screen with rows', async ({ page }) => {
+    // At the first frame a row is on screen: how far down the rows reach, and where the list ends.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstFrame?: { rowsBottom: number; listBottom: number } };
+      const sel = '[data-testid="HomePageSuggest"] [data-testid^="Home"][data-testid$="View"]';
+      const io = new IntersectionObserver((entries) => {
+        if (w.__firstFrame || !entries.some((e) => e.isIntersecting)) return;
+        const list = document.querySelector('[data-testid="HomePageSuggest"]')!.getBoundingClientRect();
+        const rows = Array.from(document.querySelectorAll(sel)).map((r) => r.getBoundingClientRect().bottom);
+        w.__firstFrame = { rowsBottom: Math.max(...rows), listBottom: Math.min(list.bottom, innerHeight) };
+      });
+      new MutationObserver(() => document.querySelectorAll(sel).forEach((r) => io.observe(r))).observe(
+        document,
+        { childList: true, subtree: true },
+      );
+    });
+    await openHome(page);
+    await expect(firstTitle(page)).toBeVisible();
+    const f = await page.waitForFunction(
+      () => (window as unknown as { __firstFrame?: unknown }).__firstFrame,
+    );
+    const { rowsBottom, listBottom } = (await f.jsonValue()) as { rowsBottom: number; listBottom: number };
+    expect(rowsBottom).toBeGreaterThanOrEqual(listBottom);
+  });
+
   test('the banner moves on every 3 s on screen, and stands still under another tag', async ({ page }) => {
     await page.clock.install();
     await openHome(page);

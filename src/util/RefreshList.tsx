@@ -184,6 +184,7 @@ export interface RefreshListProps<T> extends Pick<
   | 'stickyHeaderIndices'
   | 'windowSize'
   | 'maxToRenderPerBatch'
+  | 'initialNumToRender'
 > {
   /** The list's id; its pull header's is "<testID>-pull-header". */
   testID: string;
@@ -495,6 +496,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           scrollEventThrottle={16}
           windowSize={props.windowSize}
           maxToRenderPerBatch={props.maxToRenderPerBatch}
+          initialNumToRender={props.initialNumToRender}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           refreshControl={

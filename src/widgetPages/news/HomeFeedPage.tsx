@@ -6,7 +6,8 @@ import { useBloc } from '../../bloc/Bloc';
 import type { FeedList } from '../../model/HomeListModel';
 import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
 import { BasePageWidget } from '../BaseWidget';
-import { FeedRow, NewContentTip } from './HomeFeedRows';
+import { Adapt } from '../../util/Screen';
+import { FeedRow, firstScreenRows, NewContentTip } from './HomeFeedRows';
 import { HomeFeedState } from './HomeFeedState';
 
 /** One news feed page: the recommended feed, or the feed of one tag. */
@@ -61,6 +62,7 @@ export function HomeFeedPage({
           onRefresh={feed._onRefresh}
           onLoading={feed._onLoading}
           {...LONG_LIST_WINDOW}
+          initialNumToRender={firstScreenRows(feed.rows, Adapt.mediaQuery.height)}
         />
       )}
     />

@@ -95,6 +95,39 @@ export const FeedRow = memo(function FeedRow({ entry, hasRead, onOpened, onMore 
   }
 });
 
+/** The least height each row view takes (its fixed box, without margins); 0 for one that draws nothing. */
+function leastRowHeight(entry: FeedList): number {
+  const d = entry.feedData;
+  switch (entry.type) {
+    case 1:
+      return Adapt.px(140);
+    case 2:
+      return d ? Adapt.px(d.type === 5 ? 225 : 102) : 0;
+    case 3:
+      return d ? Adapt.px(170) : 0;
+    case 4:
+      return Adapt.px(300);
+    case 5:
+      return d ? Adapt.px(290) : 0;
+    default:
+      return 0;
+  }
+}
+
+/**
+ * How many rows the list builds before its first paint: enough to fill `height` even at each row's
+ * least height (at least `floor`); the rest follow in the frames after. Fewer rows at first put the
+ * first screen up sooner.
+ */
+export function firstScreenRows(rows: readonly FeedList[], height: number, floor = 1): number {
+  let filled = 0;
+  for (let i = 0; i < rows.length; i++) {
+    filled += leastRowHeight(rows[i]);
+    if (filled >= height) return Math.max(floor, i + 1);
+  }
+  return Math.max(floor, rows.length);
+}
+
 const styles = StyleSheet.create({
   tip: {
     height: Adapt.px(32),
