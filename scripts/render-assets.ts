@@ -1,23 +1,33 @@
 // Renders the app's artwork: every line of assets/manifest.json names an asset text, the ASCII file
-// name of its SVG source in assets/svg/ and its size in points. Each SVG becomes
-// assets/images/<file>.png, <file>@2x.png and <file>@3x.png, and the table in src/util/Assets.ts
-// is rewritten to match the manifest. Phones pick the @2x or @3x file; the browser build only ever
+// name of its SVG source in assets/svg/ and its size in points, in the group of pages that show it.
+// Each SVG becomes assets/images/<file>.png, <file>@2x.png and <file>@3x.png, and the modules in
+// src/util/pictures/ (one per group, see scripts/assetTables.ts) are rewritten to match. Phones pick the @2x or @3x file; the browser build only ever
 // loads the base file, so that one holds the 2x pixels too (screens always give pictures a size).
 //
 //   npm run assets            renders what is missing or older than its SVG
 //   npm run assets -- --force renders everything
 //
 // Uses the system's Chromium (/usr/bin/chromium, or CHROMIUM_PATH); it never downloads a browser.
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { checkManifest, pictureModules, PICTURES_DIR, type ManifestEntry, type Picture } from './assetTables';
 
 const root = path.resolve(__dirname, '..');
 const manifestPath = path.join(root, 'assets/manifest.json');
 const svgDir = path.join(root, 'assets/svg');
 const outDir = path.join(root, 'assets/images');
-const mapPath = path.join(root, 'src/util/Assets.ts');
+const picturesDir = path.join(root, PICTURES_DIR);
 /** Output file suffix and the pixels per point rendered into it. */
 const OUTPUTS = [
   ['', 2],
@@ -25,28 +35,10 @@ const OUTPUTS = [
   ['@3x', 3],
 ] as const;
 
-export interface ManifestEntry {
-  file: string;
-  width: number;
-  height: number;
-}
-
-const BEGIN = '// <generated-assets>';
-const END = '// </generated-assets>';
-
-function readManifest(): [string, ManifestEntry][] {
-  const raw = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestEntry>;
-  const seen = new Set<string>();
-  const entries = Object.entries(raw);
-  for (const [text, e] of entries) {
-    if (!/^[a-z0-9_]+$/.test(e.file)) throw new Error(`${text}: file name "${e.file}" must match [a-z0-9_]+`);
-    if (seen.has(e.file)) throw new Error(`${text}: file name "${e.file}" is used twice`);
-    seen.add(e.file);
-    if (!(e.width > 0 && e.height > 0)) throw new Error(`${text}: width and height must be positive`);
-    if (!existsSync(path.join(svgDir, e.file + '.svg')))
-      throw new Error(`${text}: assets/svg/${e.file}.svg is missing`);
-  }
-  return entries;
+function readManifest(): Picture[] {
+  return checkManifest(JSON.parse(readFileSync(manifestPath, 'utf8')), (file) =>
+    existsSync(path.join(svgDir, file + '.svg')),
+  );
 }
 
 function isStale(e: ManifestEntry): boolean {
@@ -85,36 +77,22 @@ async function render(browser: Browser, e: ManifestEntry): Promise<void> {
   }
 }
 
-const quote = (s: string) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-
-function tableSource(entries: [string, ManifestEntry][]): string {
-  const lines = entries.map(
-    ([text, e]) =>
-      `  ${quote(text)}: { source: require('../../assets/images/${e.file}.png'), width: ${e.width}, height: ${e.height} },`,
-  );
-  return [
-    BEGIN,
-    '// Written by `npm run assets` from assets/manifest.json: edit the manifest, not these lines.',
-    'const files: Record<string, AssetInfo> = {',
-    ...lines,
-    '};',
-    END,
-  ].join('\n');
-}
-
-function writeTable(entries: [string, ManifestEntry][]): void {
-  const src = readFileSync(mapPath, 'utf8');
-  const a = src.indexOf(BEGIN);
-  const b = src.indexOf(END);
-  if (a < 0 || b < a) throw new Error(`src/util/Assets.ts lacks the ${BEGIN} … ${END} block`);
-  const next = src.slice(0, a) + tableSource(entries) + src.slice(b + END.length);
-  if (next !== src) writeFileSync(mapPath, next);
+function writeModules(pictures: Picture[]): void {
+  const modules = pictureModules(pictures);
+  mkdirSync(picturesDir, { recursive: true });
+  for (const [name, src] of modules) {
+    const file = path.join(picturesDir, name);
+    if (!existsSync(file) || readFileSync(file, 'utf8') !== src) writeFileSync(file, src);
+  }
+  // A group that left the manifest leaves no module behind.
+  for (const name of readdirSync(picturesDir))
+    if (name.endsWith('.ts') && !modules.has(name)) unlinkSync(path.join(picturesDir, name));
 }
 
 async function main(): Promise<void> {
   const force = process.argv.includes('--force');
-  const entries = readManifest();
-  const todo = entries.filter(([, e]) => force || isStale(e));
+  const pictures = readManifest();
+  const todo = pictures.filter((p) => force || isStale(p.entry));
   if (todo.length > 0) {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -126,16 +104,16 @@ async function main(): Promise<void> {
       ],
     });
     try {
-      for (const [text, e] of todo) {
-        await render(browser, e);
-        console.log(`rendered ${text} -> assets/images/${e.file}.png`);
+      for (const { text, entry } of todo) {
+        await render(browser, entry);
+        console.log(`rendered ${text} -> assets/images/${entry.file}.png`);
       }
     } finally {
       await browser.close();
     }
   }
-  writeTable(entries);
-  console.log(`${entries.length} assets, ${todo.length} rendered`);
+  writeModules(pictures);
+  console.log(`${pictures.length} assets, ${todo.length} rendered`);
 }
 
 main().catch((e: unknown) => {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { assetImage, assetSize } from './Assets';
+import { assetImage, assetSize } from './pictures/common';
 import { Adapt } from './Screen';
 
 export const LOADING_ASSET = 'images/loading.png';

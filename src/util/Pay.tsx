@@ -8,7 +8,7 @@ import { UserInfoModel } from '../model/UserInfoModel';
 import { anyAnswer, getApi } from '../net/request';
 import { AppPlatform } from '../platform/appPlatform';
 import { AppText } from './AppText';
-import { AssetImage } from './Assets';
+import { AssetImage } from './pictures/pay';
 import { Colors } from './Colors';
 import { log } from './log';
 import { closeWith, pushForResult } from './Nav';

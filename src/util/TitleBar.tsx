@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { AssetImage } from './Assets';
+import { AssetImage } from './pictures/common';
 import { Colors } from './Colors';
 import { Adapt } from './Screen';
 

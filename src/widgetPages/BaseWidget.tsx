@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../util/AppText';
-import { AssetImage } from '../util/Assets';
+import { AssetImage } from '../util/pictures/launch';
 import { Colors } from '../util/Colors';
 import { Adapt } from '../util/Screen';
 import { Tool } from '../util/Tool';

@@ -7,7 +7,7 @@ import { Method } from '../../net/NetTool';
 import { AppPlatform } from '../../platform/appPlatform';
 import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/pay';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { Colors } from '../../util/Colors';
 import { bus } from '../../util/EventBus';

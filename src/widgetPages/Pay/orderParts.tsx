@@ -10,7 +10,7 @@ import type { ReportList } from '../../model/ReportListModel';
 import { anyAnswer, asIs, callApi } from '../../net/request';
 import { Method } from '../../net/NetTool';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/pay';
 import { Colors } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
@@ -63,7 +63,7 @@ export function useRecommended(reportId: string, cancle?: CancelToken) {
 }
 
 export interface OrderFrameProps {
-  titleIcon: string;
+  titleIcon: AssetName;
   title: string;
   titleColor?: string;
   onBack: () => void;

@@ -10,7 +10,7 @@ import { FeedData } from '../../model/HomeListModel';
 import { ReportListBean, type ReportList } from '../../model/ReportListModel';
 import { getApi } from '../../net/request';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/company';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
 import { Nav, pop } from '../../util/Nav';

@@ -6,7 +6,7 @@ import type { FeedData } from '../../model/HomeListModel';
 import { WeChat, type WeChatScene } from '../../platform/wechat';
 import { WebView } from '../../platform/webview';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/company';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
 import { closeWith, pop, pushForResult } from '../../util/Nav';

@@ -7,7 +7,7 @@ import { CompanySharesBean, type SharesBean } from '../../model/CompanyShares';
 import { IndustryListBean, IndustryTag } from '../../model/Industry';
 import { getApi, postApi } from '../../net/request';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/company';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/launch';
 import { Consumer, NoteModel } from '../../util/ChangeNotifierProvider';
 import { Adapt } from '../../util/Screen';
 
 export interface BarItem {
   label: string;
-  icon: string;
-  selectedIcon: string;
+  icon: AssetName;
+  selectedIcon: AssetName;
   size: number;
 }
 

@@ -11,7 +11,7 @@ import {
 
 import { NetTool } from '../../net/NetTool';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/gallery';
 import { ImgaTool } from '../../util/ImgaTool';
 import { log } from '../../util/log';
 import { pop } from '../../util/Nav';

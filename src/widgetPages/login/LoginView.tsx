@@ -8,7 +8,7 @@ import { getApi, postApi } from '../../net/request';
 import { AppPlatform } from '../../platform/appPlatform';
 import { WeChat, type WeChatResponse } from '../../platform/wechat';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/login';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';

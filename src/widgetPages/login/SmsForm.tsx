@@ -15,7 +15,7 @@ import { FeedData } from '../../model/HomeListModel';
 import { signInToken } from '../../model/LoginModel';
 import { asIs, getApi, postApi, refusalText, type Outcome } from '../../net/request';
 import { AppText, AppTextInput } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/login';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';

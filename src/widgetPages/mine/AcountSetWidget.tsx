@@ -6,7 +6,7 @@ import { asIs, postApi, refusalOf } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/mine';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { Channel } from '../../util/Channel';
 import { Colors } from '../../util/Colors';

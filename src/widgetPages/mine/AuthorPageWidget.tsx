@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Author } from '../../model/AuthorModel';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/mine';
 import { log } from '../../util/log';
 import { Adapt } from '../../util/Screen';
 import { Settings } from '../../util/settings';

@@ -6,7 +6,7 @@ import { asIs, getApi, refusalOf } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/mine';
 import { Colors } from '../../util/Colors';
 import { closeWith, Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
@@ -47,7 +47,7 @@ export function CancleCheckWidget({ route }: PageProps<RouteParamList['CancleChe
   };
 
   const px = Adapt.px;
-  const option = (testID: string, icon: string, label: string, onPress: () => void) => (
+  const option = (testID: string, icon: AssetName, label: string, onPress: () => void) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/mine';
 import { Colors } from '../../util/Colors';
 import { replaceAll, setBackHandler } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';

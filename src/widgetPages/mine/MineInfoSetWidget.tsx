@@ -12,7 +12,7 @@ import { callApi, refusalText } from '../../net/request';
 import { ImagePicker, type PickedImage } from '../../platform/imagePicker';
 import type { PageProps } from '../../routeDef';
 import { AppText, AppTextInput } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/mine';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';

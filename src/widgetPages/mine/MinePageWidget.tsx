@@ -10,7 +10,7 @@ import { UserAllInfoModel } from '../../model/UserAllInfoModel';
 import { anyAnswer, getApi } from '../../net/request';
 import { AppPlatform } from '../../platform/appPlatform';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/mine';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
@@ -24,7 +24,7 @@ import { useTabShown } from '../home/HomeTab';
 const logError = (what: string) => (e: unknown) => log(what, String(e));
 
 /** The membership badge of a level; not in numeric order. */
-export function vipBadge(detail: UserAllInfoModel | null | undefined): string | null {
+export function vipBadge(detail: UserAllInfoModel | null | undefined): AssetName | null {
   switch (detail?.data?.levelTypes) {
     case 1:
       return 'images/vip3.png';
@@ -56,7 +56,7 @@ interface MineState {
   email: string;
   followNum: number;
   collectNum: number;
-  badge: string | null;
+  badge: AssetName | null;
 }
 
 const START: MineState = {
@@ -291,7 +291,7 @@ function MineRow({
   testID,
   onPress,
 }: {
-  icon: string;
+  icon: AssetName;
   label: string;
   testID: string;
   onPress: () => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeedData } from '../../model/HomeListModel';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/mine';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
 import { pop, push } from '../../util/Nav';

@@ -9,7 +9,7 @@ import type { JsonObject } from '../../model/json';
 import { anyAnswer, getApi, type Outcome } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/mine';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { MyUnderlineTabIndicator } from '../../util/Indicator';

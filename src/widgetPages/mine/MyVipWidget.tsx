@@ -14,7 +14,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/mine';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
 import { pop } from '../../util/Nav';
@@ -25,13 +25,17 @@ import { noteTouchStart, type HorizontalOwner } from '../../util/touchOwner';
 /** One membership benefit: its name and its picture. */
 export class VipCardModel {
   constructor(
-    readonly name: string,
-    readonly img = `images/${name}.png`,
+    readonly name: Benefit,
+    readonly img: AssetName = `images/${name}.png`,
   ) {}
 }
 
-export const TIER_CARDS = ['images/白银.png', 'images/铂金.png', 'images/钻石.png'];
-export const TIER_DETAILS = ['images/白银-detail.png', 'images/铂金-detail.png', 'images/钻石-detail.png'];
+export const TIER_CARDS: AssetName[] = ['images/白银.png', 'images/铂金.png', 'images/钻石.png'];
+export const TIER_DETAILS: AssetName[] = [
+  'images/白银-detail.png',
+  'images/铂金-detail.png',
+  'images/钻石-detail.png',
+];
 export const BENEFITS = [
   '研究报告',
   '投融资数据',
@@ -50,7 +54,8 @@ export const BENEFITS = [
   '名企探访',
   '文章发布',
   'Brelt专访',
-];
+] as const;
+type Benefit = (typeof BENEFITS)[number];
 
 /** Whether tier `t` (0 silver, 1 platinum, 2 diamond) includes benefit `i`. */
 export function tierIncludes(t: number, i: number): boolean {
@@ -137,7 +142,7 @@ export class TierCarouselDriver implements HorizontalOwner {
 }
 
 /** One tier card, stretched over its page but for small margins. */
-function VipSwiperView({ card, width }: { card: string; width: number }) {
+function VipSwiperView({ card, width }: { card: AssetName; width: number }) {
   return (
     <View style={{ width, paddingHorizontal: 5, paddingBottom: 20 }}>
       <AssetImage name={card} width={width - 10} height={Adapt.px(109)} resizeMode="stretch" />
@@ -146,7 +151,7 @@ function VipSwiperView({ card, width }: { card: string; width: number }) {
 }
 
 /** The tier cards: each page 0.9 of the width with its neighbours peeking in; a bar per card. */
-function bannaerView(cards: string[], tier: number, driver: TierCarouselDriver, width: number) {
+function bannaerView(cards: AssetName[], tier: number, driver: TierCarouselDriver, width: number) {
   if (cards.length === 0) return null;
   const n = cards.length;
   const pageWidth = width * 0.9;

@@ -7,7 +7,7 @@ import { asIs, postApi, refusalOf } from '../../net/request';
 import { WeChat, type WeChatScene } from '../../platform/wechat';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/news';
 import { Constant } from '../../util/Constant';
 import { log, pageText } from '../../util/log';
 import { Nav } from '../../util/Nav';

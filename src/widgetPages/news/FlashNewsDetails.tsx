@@ -8,7 +8,7 @@ import { BriefingList } from '../../model/FlashNewsModel';
 import type { CaptureTarget } from '../../platform/capture';
 import { WeChat, type WeChatScene } from '../../platform/wechat';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/news';
 import { argb, Colors } from '../../util/Colors';
 import { DottedLine } from '../../util/DottedLine';
 import { ImgaTool } from '../../util/ImgaTool';
@@ -152,7 +152,7 @@ export function FlashNewsDetailsPage({ route }: { route: { params?: Partial<Flas
   );
 }
 
-function ShareButton({ icon, testID, onPress }: { icon: string; testID: string; onPress: () => void }) {
+function ShareButton({ icon, testID, onPress }: { icon: AssetName; testID: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.shareButton}>
       <AssetImage name={icon} width={Adapt.px(48)} height={Adapt.px(48)} />

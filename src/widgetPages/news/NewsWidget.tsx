@@ -5,7 +5,7 @@ import { useBloc, useBlocListener } from '../../bloc/Bloc';
 import { NetBloc } from '../../bloc/net_bloc';
 import type { TagModel } from '../../model/HomeTagModel';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/launch';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';

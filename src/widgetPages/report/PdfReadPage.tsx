@@ -14,7 +14,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { PdfDocument, PdfPageImage } from '../../platform/pdf';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/report';
 import { Channel } from '../../util/Channel';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';

@@ -6,7 +6,7 @@ import type { FeedData } from '../../model/HomeListModel';
 import type { CaptureTarget } from '../../platform/capture';
 import { WeChat, type WeChatScene } from '../../platform/wechat';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/report';
 import { argb, Colors } from '../../util/Colors';
 import { DottedLine } from '../../util/DottedLine';
 import { ImgaTool } from '../../util/ImgaTool';
@@ -155,7 +155,7 @@ export function ReportCard({ route }: { route: { params?: { feedData?: FeedData 
   );
 }
 
-function PanelButton({ icon, testID, onPress }: { icon: string; testID: string; onPress: () => void }) {
+function PanelButton({ icon, testID, onPress }: { icon: AssetName; testID: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.panelButton}>
       <AssetImage name={icon} width={Adapt.px(38)} height={Adapt.px(38)} />

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ReportInfo } from '../../model/ReportDetailModel';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/report';
 import { Colors } from '../../util/Colors';
 import { Adapt } from '../../util/Screen';
 import { FeedPicture } from '../views/FeedPicture';
@@ -15,7 +15,7 @@ const text = (v: string | number | null | undefined) => (v == null ? '' : String
 export const priceFact = (info: ReportInfo) => (info.needPay === 1 ? `¥${text(info.currentPrice)}` : '免费');
 
 /** The four facts of the strip, in order: label, icon, value, value colour, cell width. */
-export function facts(info: ReportInfo): [string, string, string, string, number][] {
+export function facts(info: ReportInfo): [string, AssetName, string, string, number][] {
   return [
     ['页数', 'images/Icon_detail_page.png', text(info.page), Colors.color_666666, 100],
     ['价格', 'images/价格.png', priceFact(info), Colors.color_0086f0, 100],

@@ -16,7 +16,7 @@ import { UserInfoModel } from '../../model/UserInfoModel';
 import { anyAnswer, asIs, getApi, postApi, refusalText } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/report';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { argb, Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';

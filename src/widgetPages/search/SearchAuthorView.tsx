@@ -6,7 +6,7 @@ import Svg, { Rect } from 'react-native-svg';
 import type { Author } from '../../model/AuthorModel';
 import { asIs, postApi, refusalOf } from '../../net/request';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/search';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { splitByKeyword } from '../../util/highlight';
@@ -17,7 +17,7 @@ import { Url } from '../../util/Url';
 
 export const NO_SIGNATURE = '作者目前什么都没有留下...';
 
-const TYPE_ICONS: Record<number, string> = {
+const TYPE_ICONS: Record<number, AssetName> = {
   1: 'images/tagAuthor1.png',
   2: 'images/tagAuthor2.png',
   3: 'images/tagAuthor3.png',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/Bloc';
 import { SearchtypeBloc, SearchtypeEvent } from '../../bloc/searchtype_bloc';
 import { AppText, AppTextInput } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/search';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { Nav } from '../../util/Nav';

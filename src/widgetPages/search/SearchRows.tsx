@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/search';
 import { Colors } from '../../util/Colors';
 import { splitByKeyword } from '../../util/highlight';
 import { Adapt } from '../../util/Screen';

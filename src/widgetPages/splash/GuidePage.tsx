@@ -1,15 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { assetImage, AssetImage } from '../../util/Assets';
+import { assetImage, AssetImage, type AssetName } from '../../util/pictures/launch';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
 import { replaceAll } from '../../util/Nav';
 import { SpUtil } from '../../util/SpUtil';
 import { GuidePager } from './GuidePager';
 
-const backgrounds = ['images/guide1bg.png', 'images/guide2bg.png', 'images/guide3bg.png'];
-const foregrounds = ['images/font1.png', 'images/font2.png', 'images/font33.png'];
+const backgrounds: AssetName[] = ['images/guide1bg.png', 'images/guide2bg.png', 'images/guide3bg.png'];
+const foregrounds: AssetName[] = ['images/font1.png', 'images/font2.png', 'images/font33.png'];
 
 /** The three-page guide of the first launch; the third page's button opens the home shell. */
 export function GuidePage() {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FeedData } from '../../model/HomeListModel';
 import { AppControl } from '../../platform/appControl';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/splash';
 import { Colors } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';

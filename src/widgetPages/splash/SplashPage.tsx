@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppPlatform } from '../../platform/appPlatform';
 import { hideLaunchScreen, launchScreenShownFor } from '../../platform/launchScreen';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/launch';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { appLocale } from '../../util/Locale';

@@ -3,7 +3,7 @@ import React, { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../util/Colors';
-import { assetImage } from '../../util/Assets';
+import { assetImage } from '../../util/pictures/launch';
 
 /**
  * A network picture filling its box; an empty or missing address leaves the box's colour.

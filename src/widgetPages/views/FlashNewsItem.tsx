@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BriefingList, PictureBean } from '../../model/FlashNewsModel';
 import { FeedData } from '../../model/HomeListModel';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/news';
 import { argb } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';

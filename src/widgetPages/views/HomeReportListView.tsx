@@ -6,7 +6,7 @@ import { FeedData, FeedList, type HomeReportList } from '../../model/HomeListMod
 import { AppText } from '../../util/AppText';
 import { Adapt } from '../../util/Screen';
 import { pushToWeb } from '../news/pushToWeb';
-import { assetImage } from '../../util/Assets';
+import { assetImage } from '../../util/pictures/launch';
 import { FeedPicture, Shade } from './FeedPicture';
 
 /** One card of the research-report strip. */

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage, type AssetName } from '../../util/pictures/common';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
 import { closeWith } from '../../util/Nav';
@@ -13,7 +13,7 @@ type Props = { route?: { params?: Partial<ShareSheetParams> } };
 
 interface SheetButton {
   label: string;
-  icon: string;
+  icon: AssetName;
   testID: string;
   act: (p: ShareSheetParams) => void;
 }

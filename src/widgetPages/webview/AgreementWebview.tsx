@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/webview';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/Assets';
+import { AssetImage } from '../../util/pictures/common';
 import { Colors } from '../../util/Colors';
 import { pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';

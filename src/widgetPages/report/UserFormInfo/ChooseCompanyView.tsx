@@ -9,7 +9,7 @@ import { CancelToken, Method } from '../../../net/NetTool';
 import { anyAnswer, callApi } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
 import { AppText, AppTextInput } from '../../../util/AppText';
-import { AssetImage } from '../../../util/Assets';
+import { AssetImage } from '../../../util/pictures/report';
 import { Colors } from '../../../util/Colors';
 import { Constant } from '../../../util/Constant';
 import { splitByKeyword } from '../../../util/highlight';

@@ -7,7 +7,7 @@ import { ListModel, type SubTags, type TitleModel } from '../../../model/ChooseM
 import { anyAnswer, getApi } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
 import { AppText } from '../../../util/AppText';
-import { AssetImage } from '../../../util/Assets';
+import { AssetImage } from '../../../util/pictures/report';
 import { Colors } from '../../../util/Colors';
 import { closeWith, pop } from '../../../util/Nav';
 import { Adapt } from '../../../util/Screen';

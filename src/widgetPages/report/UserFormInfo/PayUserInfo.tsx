@@ -11,7 +11,7 @@ import { Method } from '../../../net/NetTool';
 import { callApi, refusalText } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
 import { AppText, AppTextInput } from '../../../util/AppText';
-import { AssetImage } from '../../../util/Assets';
+import { AssetImage } from '../../../util/pictures/report';
 import { Colors } from '../../../util/Colors';
 import { closeWith, Nav, pop } from '../../../util/Nav';
 import { Adapt } from '../../../util/Screen';
