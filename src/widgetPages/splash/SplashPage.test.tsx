@@ -55,22 +55,25 @@ describe('SplashPage', () => {
     ['on screen 400 ms before the page', 400, 600],
     ['on screen a whole second already', 1000, 0],
     ['on screen longer than a second', 5000, 0],
-  ])('the splash drawn before the code arrived (%s) counts towards its second', async (_what, shown, wait) => {
-    const spy = jest.spyOn(launchScreen, 'launchScreenShownFor').mockReturnValue(shown);
-    try {
-      Store.restart(memoryBackend({ isFirstOpen: 'false' }));
-      await Store.load();
-      await start();
-      if (wait > 0) {
-        await advance(wait - 1);
-        expect(stackNames()).toEqual(['SplashPage']);
+  ])(
+    'the splash drawn before the code arrived (%s) counts towards its second',
+    async (_what, shown, wait) => {
+      const spy = jest.spyOn(launchScreen, 'launchScreenShownFor').mockReturnValue(shown);
+      try {
+        Store.restart(memoryBackend({ isFirstOpen: 'false' }));
+        await Store.load();
+        await start();
+        if (wait > 0) {
+          await advance(wait - 1);
+          expect(stackNames()).toEqual(['SplashPage']);
+        }
+        await advance(1);
+        expect(stackNames()).toEqual(['MyHomePage']);
+      } finally {
+        spy.mockRestore();
       }
-      await advance(1);
-      expect(stackNames()).toEqual(['MyHomePage']);
-    } finally {
-      spy.mockRestore();
-    }
-  });
+    },
+  );
 
   it('waits for a slow flag read past the second', async () => {
     Store.restart(memoryBackend({ isFirstOpen: 'false' }, { loadDelayMs: 2500 }));
