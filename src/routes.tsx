@@ -7,7 +7,7 @@ import type { Author } from './model/AuthorModel';
 import type { RouteDefs } from './routeDef';
 import type { PaySheetResult } from './util/Pay';
 import type { ComModel, Job, SubTags } from './model/ChooseModels';
-import type { ShareSheetParams } from './util/Share';
+import type { SHARE_SHEET_ROUTE, ShareSheetParams } from './util/Share';
 import type { SIMPLE_PICKER_ROUTE } from './widgetPages/views/Picker';
 import type { PictureChoice } from './widgetPages/mine/MineInfoSetWidget';
 import { GuidePage } from './widgetPages/splash/GuidePage';
@@ -15,7 +15,6 @@ import { SplashPage } from './widgetPages/splash/SplashPage';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
 import { HomeFlashNewsLazy as HomeFlashNewsRoute, NewsWidget } from './widgetPages/news/NewsWidget';
 import { lazyPage } from './util/lazyPage';
-import { SHARE_SHEET_ROUTE } from './util/Share';
 import { PRIVACY_DIALOG_ROUTE } from './util/startup';
 import { reportRoutes, type ReportRoutes } from './widgetPages/report/routes';
 import { userFormRoutes, type UserFormRoutes } from './widgetPages/report/UserFormInfo/routes';
@@ -137,7 +136,8 @@ export const routeTable: RouteDefs<RouteParamList> = [
     ),
   },
   {
-    name: SHARE_SHEET_ROUTE,
+    // The name the share helper opens; a type-only import keeps that helper out of the launch.
+    name: 'ShareSheet',
     component: lazyPage(() => import('./widgetPages/views/ShareSheet').then((m) => m.ShareSheet), clear),
     modal: true,
   },

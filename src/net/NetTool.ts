@@ -9,8 +9,8 @@ import {
 } from 'axios';
 
 import { AppPlatform } from '../platform/appPlatform';
-import { Files } from '../platform/files';
 import { fileNameOf } from '../platform/files/types';
+import { laterCode } from '../platform/sharedChunk/later';
 import { Constant } from '../util/Constant';
 import { log, logRequest, mask, maskText } from '../util/log';
 import { SpUtil } from '../util/SpUtil';
@@ -46,6 +46,8 @@ export interface RequestOptions {
 }
 
 const TIMEOUT_MS = 15000;
+// Only uploads and downloads touch files, so the launch leaves that code out.
+const filesLayer = () => laterCode(() => import('../platform/files'));
 
 /** A form component: only letters, digits and "-._~" stay; a blank becomes "+". */
 export function encodeComponent(s: string): string {
@@ -222,6 +224,7 @@ export class NetTool {
     try {
       const form = new FormData();
       const name = fileNameOf(filePath);
+      const { Files } = await filesLayer();
       const part = await Files.formFile(filePath, name);
       form.append('file', part as unknown as Blob, name);
       // The upload stores a file on the server, so it goes as the signed-in user.
@@ -253,6 +256,7 @@ export class NetTool {
     const bytes = await this.downLoad(url, onError);
     if (!bytes) return false;
     try {
+      const { Files } = await filesLayer();
       await Files.writeFile(savePath, bytes);
       return true;
     } catch (e) {

@@ -1,23 +1,11 @@
 // A small sheet drawn straight into the page by the browser stand-ins (WeChat, Apple payment):
 // it stands in for another app's screen, so it lives outside the app's own React tree.
+import { sheetShown } from './sheetBack';
 
 export interface SheetChoice<T> {
   label: string;
   testId: string;
   value: T;
-}
-
-// Dismissals of the sheets on screen, the newest last.
-const openSheets: (() => void)[] = [];
-
-/**
- * The system back while a sheet shows: the other app's screen goes away as if dismissed, and the
- * page under it stays. False when no sheet shows.
- */
-export function dismissDevSheet(): boolean {
-  const dismiss = openSheets.at(-1);
-  dismiss?.();
-  return dismiss != null;
 }
 
 /**
@@ -65,12 +53,12 @@ export function showDevSheet<T>(
     const finish = (v: T) => {
       if (done) return;
       done = true;
-      openSheets.splice(openSheets.indexOf(dismiss), 1);
+      forget();
       backdrop.remove();
       resolve(v);
     };
     const dismiss = () => finish(dismissValue);
-    openSheets.push(dismiss);
+    const forget = sheetShown(dismiss);
     for (const c of choices) {
       const b = document.createElement('button');
       b.type = 'button';

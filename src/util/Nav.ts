@@ -13,7 +13,7 @@ import {
 } from '@react-navigation/stack';
 
 import { AppPlatform } from '../platform/appPlatform';
-import { dismissDevSheet } from '../platform/devSheet';
+import { dismissDevSheet } from '../platform/sheetBack';
 import { BrowserHistory } from '../platform/history';
 import type { RouteParamList, RouteResultList } from '../routes';
 import { log } from './log';

@@ -1,7 +1,7 @@
 import React, { Suspense, useState } from 'react';
 import { View } from 'react-native';
 
-import { sharedCode } from '../platform/sharedChunk';
+import { laterCode } from '../platform/sharedChunk/later';
 import { NetErrorView } from '../widgetPages/BaseWidget';
 import { log } from './log';
 
@@ -38,7 +38,7 @@ export function lazyPage<P extends object>(
 ): React.FunctionComponent<P> {
   let pending: Promise<Loaded<P>> | null = null;
   const fetch = () =>
-    (pending ??= (sharedCode()?.then(load) ?? load()).then(
+    (pending ??= laterCode(load).then(
       (component) => ({ default: component }),
       (e: unknown) => {
         pending = null;

@@ -2,8 +2,7 @@
 // page, or at once by an outcome preset through the local server (GET /__dev/wechat); shares are
 // recorded with the server.
 import { devGet, devPost, devRecord } from '../devServer';
-import { Files } from '../files';
-import { showDevSheet } from '../devSheet';
+import { laterCode } from '../sharedChunk/later';
 import { swappable } from '../swappable';
 import { createResponseHub, type WeChatImage, type WeChatLayer, type WeChatPayOrder } from './types';
 
@@ -11,6 +10,10 @@ type AuthOutcome = 'authorize' | 'refuse' | 'cancel';
 type PayOutcome = 'pay' | 'fail' | 'cancel';
 
 const hub = createResponseHub();
+// The launch only registers; the sheet and file code come with the first login, payment or share.
+type ShowSheet = typeof import('../devSheet').showDevSheet;
+const sheetCode = () => laterCode(() => import('../devSheet'));
+const filesCode = () => laterCode(() => import('../files'));
 // The server hands out every preset at once; one meant for the other kind waits here.
 const kept: { auth?: AuthOutcome; pay?: PayOutcome; code?: string } = {};
 
@@ -31,7 +34,7 @@ function randomCode(): string {
 const AUTH_ERR: Record<AuthOutcome, number> = { authorize: 0, refuse: -4, cancel: -2 };
 const PAY_ERR: Record<PayOutcome, number> = { pay: 0, fail: -1, cancel: -2 };
 
-async function decideAuth(state: string): Promise<void> {
+async function decideAuth(state: string, showDevSheet: ShowSheet): Promise<void> {
   await fetchPresets();
   let outcome = kept.auth;
   delete kept.auth;
@@ -50,7 +53,7 @@ async function decideAuth(state: string): Promise<void> {
   hub.emit({ kind: 'auth', errCode: AUTH_ERR[outcome], code, state });
 }
 
-async function decidePay(order: WeChatPayOrder): Promise<void> {
+async function decidePay(order: WeChatPayOrder, showDevSheet: ShowSheet): Promise<void> {
   await fetchPresets();
   let outcome = kept.pay;
   delete kept.pay;
@@ -86,12 +89,17 @@ const browser: WeChatLayer = {
   async isInstalled() {
     return true;
   },
+  // As WeChat itself when it cannot open: false, and no answer follows.
   async sendAuth(_scope, state) {
-    void decideAuth(state).catch(() => undefined);
+    const sheet = await sheetCode().catch(() => null);
+    if (!sheet) return false;
+    void decideAuth(state, sheet.showDevSheet).catch(() => undefined);
     return true;
   },
   async pay(order) {
-    void decidePay(order).catch(() => undefined);
+    const sheet = await sheetCode().catch(() => null);
+    if (!sheet) return false;
+    void decidePay(order, sheet.showDevSheet).catch(() => undefined);
     return true;
   },
   async shareWebPage(s) {
@@ -110,10 +118,12 @@ const browser: WeChatLayer = {
     const image =
       'bytes' in s
         ? s.bytes.length
-        : await Files.readFile(s.file).then(
-            (b) => b.length,
-            () => null,
-          );
+        : await filesCode()
+            .then(({ Files }) => Files.readFile(s.file))
+            .then(
+              (b) => b.length,
+              () => null,
+            );
     devRecord({
       kind: 'wechat-share',
       scene: s.scene,
