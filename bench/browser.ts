@@ -138,7 +138,7 @@ function probe(arg: { seed: Record<string, string>; watch: string }) {
 // would wait on the server rather than the app. Pictures are answered here instead, one drawn by
 // the server per size: the same kind of file, at the same size, on the same network path.
 const picturesBySize = new Map<string, Promise<Buffer>>();
-async function answerPicturesBySize(context: BrowserContext, origin: string): Promise<void> {
+export async function answerPicturesBySize(context: BrowserContext, origin: string): Promise<void> {
   await context.route(/\/pic\/[^/?]+\.png(\?.*)?$/, async (route) => {
     const m = /_(\d{1,4})x(\d{1,4})\.png/.exec(new URL(route.request().url()).pathname);
     if (!m) return route.continue();

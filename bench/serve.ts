@@ -41,7 +41,8 @@ export async function startBench(withBaseline = false): Promise<BenchServers> {
     outsidePort: port + 1,
     host: '127.0.0.1',
     dev: true,
-    distDir: path.join(ROOT, 'dist'),
+    // BENCH_DIST: another export to measure (an older build kept aside, for before/after).
+    distDir: process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(ROOT, 'dist'),
     bench: true,
     quiet: true,
   });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../bloc/Bloc';
+import { useBloc } from '../../bloc/Bloc';
 import { FlashNewsTimeBloc, FlashNewsTimeInitial, HeadTimeEvent } from '../../bloc/flash_news_time_bloc';
 import type { BriefingList } from '../../model/FlashNewsModel';
 import { AppText } from '../../util/AppText';
@@ -68,9 +68,18 @@ function timeHead() {
   }).build();
 }
 
+const headText = (state: unknown): string =>
+  state instanceof FlashNewsTimeInitial ? (state.text ?? '') : '';
+
+// The list reports on every scroll step and every row it lays out, and each report is a new state
+// of the bloc; the header follows only its text, so a report of the same day draws nothing.
 function TimeHeadText() {
-  const state = useBlocState(useBloc(FlashNewsTimeBloc));
-  const text = state instanceof FlashNewsTimeInitial ? (state.text ?? '') : '';
+  const bloc = useBloc(FlashNewsTimeBloc);
+  const text = useSyncExternalStore(
+    useCallback((changed: () => void) => bloc.listen(changed), [bloc]),
+    () => headText(bloc.state),
+    () => headText(bloc.state),
+  );
   return (
     <View style={styles.head}>
       <AppText style={styles.headText} testID="flash-time-head">

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BriefingList, PictureBean } from '../../model/FlashNewsModel';
 import { FeedData } from '../../model/HomeListModel';
 import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/news';
+import { StillPicture } from '../../platform/stillPicture';
+import { assetImage, assetSize } from '../../util/pictures/news';
 import { argb } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
@@ -40,6 +41,15 @@ function time(pubDate: string | null | undefined): string {
   return parts.length >= 2 ? `${parts[0]}:${parts[1]}` : rest;
 }
 
+/** The row's dot, scaled 8 high; its width follows the file. */
+const DOT = (() => {
+  const source = assetImage('images/news_point.png');
+  const size = assetSize('images/news_point.png');
+  if (!source || !size) return null;
+  const height = Adapt.px(8);
+  return { source, height, width: (height * size.width) / size.height };
+})();
+
 export interface ItemFlasheNewsProps {
   item: BriefingList;
 }
@@ -56,7 +66,9 @@ const FlashNewsRow = memo(function ItemFlasheNews({ item }: ItemFlasheNewsProps)
   const openSource = () => Nav.push('SingleWebview', { feedData: new FeedData({ detailLink: item.link }) });
   return (
     <View style={styles.row} testID={`flash-item-${item.id ?? ''}`}>
-      <AssetImage name="images/news_point.png" height={Adapt.px(8)} style={styles.dot} />
+      {DOT ? (
+        <StillPicture source={DOT.source} width={DOT.width} height={DOT.height} style={styles.dot} />
+      ) : null}
       <View style={styles.column}>
         <Pressable onPress={openDetails} testID="flash-item-text">
           <AppText style={styles.time}>{time(item.pubDate)}</AppText>
