@@ -2,7 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { StillPicture } from './index.native';
 import * as web from './index.web';
+
+test('phones draw it as a picture of its size', () => {
+  render(<StillPicture source={7} width={8} height={8} style={{ marginTop: 23 }} testID="dot" />);
+  const picture = screen.UNSAFE_getByType(Image);
+  expect(picture.props.source).toBe(7);
+  expect(StyleSheet.flatten(picture.props.style)).toEqual({ width: 8, height: 8, marginTop: 23 });
+});
 
 describe('the browser build', () => {
   it.each([
