@@ -4,5 +4,8 @@ import { registerRootComponent } from 'expo';
 import './src/platform/sharedChunk';
 
 import { MyApp } from './src/main';
+import { Store } from './src/util/Store';
 
+// Read while the framework gets the first render ready.
+void Store.load();
 registerRootComponent(MyApp);

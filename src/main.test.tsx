@@ -31,6 +31,28 @@ describe('MyApp', () => {
       setLogSink(old);
     }
   });
+
+  it.each(['loaded', 'failed to load'])(
+    'with the store %s before the first build, the splash comes with that build',
+    async (what) => {
+      Store.restart({
+        loadAll: () => (what === 'loaded' ? Promise.resolve({}) : Promise.reject(new Error('disk'))),
+        setItem: async () => {},
+        removeItem: async () => {},
+      });
+      const old = setLogSink(() => undefined);
+      try {
+        expect(Store.isLoaded()).toBe(false);
+        await Store.load();
+        expect(Store.isLoaded()).toBe(true);
+        render(<MyApp />);
+        expect(screen.queryByTestId('app-loading')).toBeNull();
+        expect(screen.getByTestId('SplashPage')).toBeTruthy();
+      } finally {
+        setLogSink(old);
+      }
+    },
+  );
 });
 
 describe('MyApp under StrictMode', () => {

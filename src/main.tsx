@@ -83,7 +83,8 @@ export function MyApp() {
 
 function AppRoot() {
   log('构建APP');
-  const [ready, setReady] = useState(false);
+  // The entry starts the load before React renders, so it is usually in by the first build.
+  const [ready, setReady] = useState(() => Store.isLoaded());
 
   useEffect(() => {
     let alive = true;

@@ -11,11 +11,12 @@ type Value = boolean | string | string[];
 class MemoryStore {
   private values = new Map<string, Value>();
   private loading: Promise<void> | null = null;
+  private loaded = false;
   private backend: KeyValueBackend = keyValueBackend;
 
   load(): Promise<void> {
     if (!this.loading) {
-      this.loading = this.backend
+      const loading: Promise<void> = this.backend
         .loadAll()
         .then((all) => {
           for (const [k, json] of Object.entries(all)) {
@@ -28,9 +29,18 @@ class MemoryStore {
             }
           }
         })
-        .catch((e) => log('store: load failed', String(e)));
+        .catch((e) => log('store: load failed', String(e)))
+        .then(() => {
+          if (this.loading === loading) this.loaded = true;
+        });
+      this.loading = loading;
     }
     return this.loading;
+  }
+
+  /** Every key is in memory (the load has settled, also when it failed). */
+  isLoaded(): boolean {
+    return this.loaded;
   }
 
   /** Resolves once every key is in memory; tests walk the waiting branch with a slow back end. */
@@ -58,6 +68,7 @@ class MemoryStore {
   restart(backend?: KeyValueBackend): void {
     this.values.clear();
     this.loading = null;
+    this.loaded = false;
     if (backend) this.backend = backend;
   }
 }
