@@ -4,8 +4,13 @@ import { registerRootComponent } from 'expo';
 import './src/platform/sharedChunk';
 
 import { MyApp } from './src/main';
+import { log } from './src/util/log';
 import { Store } from './src/util/Store';
+import { requestTagsIfStraightHome } from './src/widgetPages/splash/SplashPage';
 
-// Read while the framework gets the first render ready.
-void Store.load();
+// Read while the framework gets the first render ready; on a launch straight home the news tab's
+// tags are asked at once too, while the splash shows.
+void Store.load()
+  .then(requestTagsIfStraightHome)
+  .catch((e: unknown) => log('launch:', String(e)));
 registerRootComponent(MyApp);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc/Bloc';
@@ -153,7 +153,9 @@ export function MyHomePage({
   const [noteModel] = useState(() => new NoteModel());
   const [controller] = useState(() => new TabController(pages.length));
 
-  useEffect(() => {
+  // Before any tab's own start (their effects run after layout effects), as the shell's start-up
+  // services come first.
+  useLayoutEffect(() => {
     const unsubscribe = controller.subscribe(() => {
       noteModel.index = controller.index;
       noteModel.note();

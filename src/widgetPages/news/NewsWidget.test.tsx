@@ -1,5 +1,5 @@
 import { memoryBackend } from '../../testing/memoryStore';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '../../bloc/Bloc';
@@ -12,7 +12,7 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { article, head, installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { NewsWidget } from './NewsWidget';
-import { requestTagsEarly } from './tagList';
+import { forgetEarlyTags, requestTagsEarly } from './tagList';
 
 const TAGS = [
   { id: 1, tagId: '1', tagName: '推荐' },
@@ -45,6 +45,7 @@ function show({ early = false } = {}) {
 }
 
 beforeEach(() => {
+  forgetEarlyTags();
   Store.restart(memoryBackend());
   tagsReply = () => ok(TAGS);
 });
@@ -138,6 +139,19 @@ describe('NewsWidget', () => {
     await screen.findByText('文章1');
     for (const t of TAGS) expect(screen.getByText(t.tagName)).toBeTruthy();
     expect(server.callsTo(Url.api_tab_list)).toHaveLength(1);
+  });
+
+  it('with the early answer already in, builds its pages in the first build and asks nothing again', async () => {
+    server = installServer({ [Url.api_tab_list]: () => tagsReply() });
+    requestTagsEarly();
+    await act(async () => {});
+    server.restore();
+    show();
+    // No wait: the pager is there in the very first build.
+    expect(screen.getByTestId('NewsWidget-pager')).toBeTruthy();
+    expect(screen.getByText('人工智能')).toBeTruthy();
+    await screen.findByText('文章1');
+    expect(server.callsTo(Url.api_tab_list)).toHaveLength(0);
   });
 
   it('shows an early tag request that failed as its own failure, and a retry asks again', async () => {

@@ -15,7 +15,7 @@ import { lazyPage } from '../../util/lazyPage';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
-import { takeTags } from './tagList';
+import { earlyTagsIfIn, takeTags } from './tagList';
 
 /** The flash news list arrives on its first show, not with the first screen. */
 export const HomeFlashNewsLazy = lazyPage(() =>
@@ -37,7 +37,11 @@ function TagPage({ tag }: { tag: TagModel }) {
 
 /** The news tab: the server's tags as scrollable tabs over one page each, and the search button. */
 export function NewsWidget() {
-  const [tags, setTags] = useState<TagModel[]>([]);
+  // Tags asked while the splash showed and already answered: the pages come with the first build.
+  const [tags, setTags] = useState<TagModel[]>(() => {
+    const early = earlyTagsIfIn();
+    return early?.kind === 'ok' ? (early.value.data ?? []) : [];
+  });
   const [status, setStatus] = useState<PageStatus>(PageStatus.nomal);
   const [index, setIndex] = useState(0);
   const mounted = useRef(true);

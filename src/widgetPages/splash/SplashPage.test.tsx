@@ -8,6 +8,8 @@ import { Store } from '../../util/Store';
 import { Url } from '../../util/Url';
 import { memoryBackend } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';
+import { forgetEarlyTags } from '../news/tagList';
+import { requestTagsIfStraightHome } from './SplashPage';
 import { stackNames } from '../../testing/TestNavigator';
 import { setTestScreen } from '../../testing/screen';
 
@@ -25,6 +27,7 @@ async function advance(ms: number) {
 
 describe('SplashPage', () => {
   beforeEach(() => {
+    forgetEarlyTags();
     jest.useFakeTimers();
     setTestScreen({ width: 375, height: 812, top: 0 });
   });
@@ -85,33 +88,45 @@ describe('SplashPage', () => {
     expect(stackNames()).toEqual(['MyHomePage']);
   });
 
-  it.each<[string, Record<string, string>, PlatformName, boolean]>([
-    ['straight home on iOS', { isFirstOpen: 'false' }, 'ios', true],
-    [
-      'straight home on Android after the consent',
-      { isFirstOpen: 'false', agree_pravicy: 'true' },
-      'android',
-      true,
-    ],
-    ['home on Android with the consent still to ask', { isFirstOpen: 'false' }, 'android', false],
-    ['a first launch', {}, 'ios', false],
-  ])('%s: the news tab’s tag request starts while the splash shows: %s', async (_what, stored, os, early) => {
-    const server = installServer({ [Url.api_tab_list]: () => ok([]) });
-    const before = AppPlatform.os;
-    AppPlatform.set(os);
-    try {
-      Store.restart(memoryBackend(stored));
-      await Store.load();
-      await start();
-      await advance(100);
-      expect(screen.getByTestId('SplashPage')).toBeTruthy();
-      expect(server.callsTo(Url.api_tab_list)).toHaveLength(early ? 1 : 0);
-      await advance(900);
-    } finally {
-      server.restore();
-      AppPlatform.set(before);
-    }
-  });
+  it.each<[string, Record<string, string>, PlatformName, boolean, boolean]>(
+    (
+      [
+        ['straight home on iOS', { isFirstOpen: 'false' }, 'ios', true],
+        [
+          'straight home on Android after the consent',
+          { isFirstOpen: 'false', agree_pravicy: 'true' },
+          'android',
+          true,
+        ],
+        ['home on Android with the consent still to ask', { isFirstOpen: 'false' }, 'android', false],
+        ['a first launch', {}, 'ios', false],
+      ] as [string, Record<string, string>, PlatformName, boolean][]
+    ).flatMap(([w, st, os, e]) => [
+      [w, st, os, e, false],
+      [w + ', asked by the entry first', st, os, e, true],
+    ]),
+  )(
+    '%s: the news tab’s tag request starts while the splash shows: %s',
+    async (_what, stored, os, early, entry) => {
+      const server = installServer({ [Url.api_tab_list]: () => ok([]) });
+      const before = AppPlatform.os;
+      AppPlatform.set(os);
+      try {
+        Store.restart(memoryBackend(stored));
+        await Store.load();
+        if (entry) await requestTagsIfStraightHome();
+        await start();
+        await advance(100);
+        expect(screen.getByTestId('SplashPage')).toBeTruthy();
+        // One request however many ask for it.
+        expect(server.callsTo(Url.api_tab_list)).toHaveLength(early ? 1 : 0);
+        await advance(900);
+      } finally {
+        server.restore();
+        AppPlatform.set(before);
+      }
+    },
+  );
 
   it('lays out the logo, name and slogan scaled to the screen', async () => {
     Store.restart(memoryBackend({}));

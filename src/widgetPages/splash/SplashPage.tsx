@@ -17,6 +17,19 @@ import { requestTagsEarly } from '../news/tagList';
 
 const logError = (e: unknown) => log('splash:', String(e));
 
+// Android asks for consent on the home screen before anything else; elsewhere there is none.
+const consentGiven = async () =>
+  !AppPlatform.isAndroid || (await SpUtil.queryBool(Constant.is_agree_pravicy, false));
+
+/**
+ * Straight home, with no consent dialog to answer first: the news tab's tags can be asked at once.
+ * The entry calls it as soon as the store is in, while the splash shows; the splash page asks too
+ * (a second ask keeps the first request).
+ */
+export async function requestTagsIfStraightHome(): Promise<void> {
+  if (!(await SpUtil.queryBool(Constant.first_open_key, true)) && (await consentGiven())) requestTagsEarly();
+}
+
 /** How long the splash shows at the least. */
 export const SPLASH_MS = 1000;
 
@@ -41,10 +54,7 @@ export function SplashPage() {
     });
     void isFirstOpen
       .then(async (first) => {
-        // Straight home, with no consent dialog to answer first: the news tab's tags can be asked now.
-        if (!alive || first) return;
-        if (AppPlatform.isAndroid && !(await SpUtil.queryBool(Constant.is_agree_pravicy, false))) return;
-        if (alive) requestTagsEarly();
+        if (alive && !first && (await consentGiven()) && alive) requestTagsEarly();
       })
       .catch(logError);
     const timer = setTimeout(
