@@ -1,19 +1,8 @@
 import { readInt, readList, readObject, readString, type JsonObject } from './json';
+import { PictureBean } from './PictureBean';
 
-/** One picture of an article or a flash news item. */
-export class PictureBean {
-  height: number | null = null;
-  width: number | null = null;
-  path: string | null = null;
-
-  static fromJson(j: JsonObject): PictureBean {
-    const p = new PictureBean();
-    p.height = readInt(j, 'height');
-    p.width = readInt(j, 'width');
-    p.path = readString(j, 'path');
-    return p;
-  }
-}
+// Feeds read pictures too; the class lives apart so the launch carries no flash news model.
+export { PictureBean };
 
 export interface BriefingListArgs {
   title?: string | null;

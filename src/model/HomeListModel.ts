@@ -1,4 +1,4 @@
-import { PictureBean } from './FlashNewsModel';
+import { PictureBean } from './PictureBean';
 import { readInt, readList, readObject, readString, readStringList, type JsonObject } from './json';
 
 export interface FeedDataArgs {
