@@ -21,6 +21,27 @@ test('a load asks for nothing that is missing: the favicon is the app icon', asy
   expect(errors.filter((e) => e.includes('404'))).toEqual([]);
 });
 
+test('a request goes out in the task that makes it: nothing waits on the browser’s cookie store', async ({
+  page,
+}) => {
+  // The API has no cookies; an asynchronous cookie read before each send would hold it back.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cookieReads: number; cookieStore?: { get: unknown } };
+    w.__cookieReads = 0;
+    const store = w.cookieStore;
+    if (!store) return;
+    const get = store.get as (...a: unknown[]) => unknown;
+    store.get = (...a: unknown[]) => {
+      w.__cookieReads++;
+      return get.apply(store, a);
+    };
+  });
+  await openHome(page);
+  await expect(page.getByTestId('HomeListView-title').first()).toBeVisible();
+  expect(await page.evaluate(() => 'cookieStore' in window)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __cookieReads: number }).__cookieReads)).toBe(0);
+});
+
 test('a resize from 375 to 414 redraws the frame at 414 and keeps the page', async ({ page }) => {
   await openHome(page);
   const frame = page.getByTestId('phone-frame');

@@ -170,7 +170,13 @@ export class NetTool {
 
   static get client(): AxiosInstance {
     if (!NetTool._client) {
-      NetTool._client = createAxios({ paramsSerializer: { serialize: serializeParams } });
+      NetTool._client = createAxios({
+        paramsSerializer: { serialize: serializeParams },
+        // The API signs requests with a bearer token, never a cookie, so there is no XSRF cookie to
+        // copy. Left on, the browser's asynchronous cookie read holds every request back by a frame
+        // or more.
+        withXSRFToken: false,
+      });
       install(NetTool._client);
     }
     return NetTool._client;
