@@ -89,6 +89,10 @@ function TimeHeadText() {
   );
 }
 
+// Rows the list keeps get no new props when a page is appended, so they do not draw again.
+const keyOf = (item: BriefingList, i: number) => `${item.id ?? 'x'}-${i}`;
+const renderRow = ({ item }: { item: BriefingList }) => <ItemFlasheNews item={item} />;
+
 interface FlashListProps {
   rows: BriefingList[];
   controller: RefreshController;
@@ -112,9 +116,8 @@ function FlashList({ rows, controller, onRefresh, onLoading, onVisible }: FlashL
       style={styles.box}
       ListComponent={ExSliverList}
       data={rows}
-      extraData={rows}
-      keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
-      renderItem={({ item }) => <ItemFlasheNews item={item} />}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
       // The day of the topmost row a person sees: one hidden under the pinned header does not count.
       callback={(first, _last, layouts, offset) =>
         onVisible(firstBelowPinned(layouts, offset, HEAD_HEIGHT) ?? first, rows)
