@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguageCode } from '../platform/deviceLanguage';
 
 /** The languages of the built-in control texts; the app's own texts are Chinese everywhere. */
 export const supportedLocales = ['en', 'zh'] as const;
@@ -21,7 +21,7 @@ export type TextKey = keyof typeof en;
 /** The device's language, taken as it is: Chinese in any region reads "zh", everything else "en". */
 export function deviceLocale(): AppLocale {
   try {
-    return getLocales()[0]?.languageCode === 'zh' ? 'zh' : 'en';
+    return deviceLanguageCode() === 'zh' ? 'zh' : 'en';
   } catch {
     return 'en';
   }

@@ -9,7 +9,6 @@
 //
 // Tests refresh through the list's own pull control (or a real drag in the browser) and load more
 // with a scroll followed by onEndReached.
-import { getLocales } from 'expo-localization';
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -30,6 +29,7 @@ import { Colors } from './Colors';
 import { Emitter } from './Emitter';
 import type { ExSliverListProps } from './ExSliver';
 import { log } from './log';
+import { appLocale } from './Locale';
 import { innerScrollProps } from '../platform/nestedScroll';
 import { useScrollHandOver } from './scrollHandOver';
 import { ListCell } from './ListCell';
@@ -78,19 +78,8 @@ export function refreshTexts(languageTag?: string | null): RefreshTexts {
   return (languageTag ?? '').toLowerCase().startsWith('zh') ? TEXTS.zh : TEXTS.en;
 }
 
-// Asking the browser for its locales costs tens of milliseconds on a slow phone; every list
-// asks once per run.
-let device: RefreshTexts | null = null;
-function deviceTexts(): RefreshTexts {
-  if (device) return device;
-  try {
-    const first = getLocales()[0];
-    device = refreshTexts(first?.languageTag ?? first?.languageCode);
-  } catch {
-    device = TEXTS.en;
-  }
-  return device;
-}
+// The device's language is read once per run, for every list.
+const deviceTexts = (): RefreshTexts => (appLocale() === 'zh' ? TEXTS.zh : TEXTS.en);
 
 interface ControllerState {
   refreshing: boolean;

@@ -44,8 +44,7 @@ export function SplashPage() {
   const [handOverAt] = useState(() => Date.now() + SPLASH_MS - Math.min(SPLASH_MS, launchScreenShownFor()));
   useEffect(() => {
     hideLaunchScreen();
-    // The browser takes a while to answer the first question about the device's language; ask it
-    // while the splash waits rather than when the home screen's lists are being built.
+    // The device's language, read once for every list of the home screen.
     appLocale();
     let alive = true;
     const isFirstOpen = SpUtil.queryBool(Constant.first_open_key, true).catch((e: unknown) => {
