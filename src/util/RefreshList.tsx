@@ -174,6 +174,7 @@ export interface RefreshListProps<T> extends Pick<
   | 'windowSize'
   | 'maxToRenderPerBatch'
   | 'initialNumToRender'
+  | 'getItemLayout'
 > {
   /** The list's id; its pull header's is "<testID>-pull-header". */
   testID: string;
@@ -483,6 +484,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           }
           onScroll={onScroll}
           scrollEventThrottle={16}
+          getItemLayout={props.getItemLayout}
           windowSize={props.windowSize}
           maxToRenderPerBatch={props.maxToRenderPerBatch}
           initialNumToRender={props.initialNumToRender}
