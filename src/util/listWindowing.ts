@@ -5,14 +5,16 @@
 // The list asks for more rows ("end reached") on a scroll, a layout or a change of its content's
 // size, and only once its last row is drawn. A list that knows its rows' heights has its whole
 // size from the start: when the last rows are drawn after the scroll that reached the end, nothing
-// would ask again, and the footer would wait for a scroll that cannot come. So it asks again
-// whenever the window of drawn rows has moved.
+// would ask again, and the footer would wait for a scroll that cannot come. So such a list asks
+// again whenever the window of drawn rows has moved. (A list that measures its rows grows as they
+// are drawn and asks then; its size is not known yet when the window moves.)
 import { startTransition } from 'react';
 import { VirtualizedList } from 'react-native';
 
 type Window = { first: number; last: number };
 
 type Windowed = {
+  props?: { getItemLayout?: unknown };
   state?: { cellsAroundViewport?: Window };
   _updateCellsToRender?: () => void;
   _updateCellsToRenderBatcher?: { _callback?: () => void };
@@ -45,6 +47,6 @@ export function installListWindowing(): void {
     updated?.call(this, prevProps, prevState, snapshot);
     const was = (prevState as Windowed['state'])?.cellsAroundViewport;
     const now = this.state?.cellsAroundViewport;
-    if (was && now && was.last !== now.last) this._maybeCallOnEdgeReached?.();
+    if (this.props?.getItemLayout && was && now && was.last !== now.last) this._maybeCallOnEdgeReached?.();
   };
 }
