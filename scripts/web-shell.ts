@@ -43,13 +43,15 @@ if (scripts.length) {
   html = html.replace('</head>', `${preloads}  </head>`);
   // Once the splash has been painted (a paint entry; the page's timers may be a test's fake clock).
   // A hidden tab paints nothing: it starts them at once, as does a browser without paint entries;
-  // the page's load event starts them at the latest. The splash's time on screen counts from that
-  // paint (src/platform/launchScreen).
+  // the page's load event starts them at the latest. The splash's time on screen counts from the
+  // first frame (src/platform/launchScreen): a frame callback runs just before that frame's paint,
+  // while a paint entry's callback may wait behind the scripts' whole first run.
   const start =
     `(function(){var u=${JSON.stringify(urls)},s=false;function go(){if(s)return;s=true;` +
     `u.forEach(function(x){var e=document.createElement("script");e.src=x;e.async=false;document.body.appendChild(e);});}` +
+    `if(window.requestAnimationFrame)requestAnimationFrame(function(){window[${JSON.stringify(LAUNCH_SHOWN_AT)}]=Date.now();});` +
     `var P=window.PerformanceObserver;if(document.visibilityState==="hidden"||!P||!(P.supportedEntryTypes||[]).includes("paint"))return go();` +
-    `try{new P(function(l,o){o.disconnect();window[${JSON.stringify(LAUNCH_SHOWN_AT)}]=Date.now();go();}).observe({type:"paint",buffered:true});}catch(e){go();}` +
+    `try{new P(function(l,o){o.disconnect();go();}).observe({type:"paint",buffered:true});}catch(e){go();}` +
     `document.addEventListener("visibilitychange",function(){if(document.visibilityState==="hidden")go();});` +
     `window.addEventListener("load",go);})();`;
   html = html.replace('</body>', `<script>${start}</script>\n</body>`);

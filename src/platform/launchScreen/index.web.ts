@@ -6,13 +6,20 @@ export function hideLaunchScreen(): void {
 }
 
 /**
- * How long the page's copy of the splash has been on screen, in ms (0 when it was never painted,
- * is gone already, or the clock reads oddly). The splash page's second includes it: to the reader
- * it is the same splash.
+ * How long the page's copy of the splash has been on screen, in ms: 0 when it was never drawn or
+ * is gone already. It counts from the first paint with the splash's text and logo when the browser
+ * can tell, otherwise from the page's first frame; whichever is later, so the splash never shows
+ * for less than it should.
  */
 export function launchScreenShownFor(): number {
   if (typeof document === 'undefined' || !document.getElementById(LAUNCH_SCREEN_ID)) return 0;
   const at = (globalThis as Record<string, unknown>)[LAUNCH_SHOWN_AT];
   if (typeof at !== 'number' || !Number.isFinite(at)) return 0;
-  return Math.max(0, Date.now() - at);
+  const sinceFrame = Math.max(0, Date.now() - at);
+  const paint =
+    typeof performance !== 'undefined'
+      ? performance.getEntriesByName?.('first-contentful-paint')[0]
+      : undefined;
+  const sincePaint = paint ? performance.now() - paint.startTime : -1;
+  return sincePaint >= 0 ? Math.min(sincePaint, sinceFrame) : sinceFrame;
 }

@@ -5,7 +5,7 @@
 
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
-/** Where the page notes the time (`Date.now()`) its splash was first painted. */
+/** Where the page notes the time (`Date.now()`) of the first frame that drew its splash. */
 export const LAUNCH_SHOWN_AT = '__launchShownAt';
 
 // The frame's width as the app takes it: the window's, at most 430 px.
