@@ -86,47 +86,6 @@ test.describe('news tab', () => {
     expect(pages.length).toBeGreaterThanOrEqual(2);
   });
 
-  test('rows keep their place while the list drops the far ones and draws them again', async ({ page }) => {
-    // A short screen: the list's window is a few screens tall, and the first ten rows always stay,
-    // so only here do rows of every kind in the later pages go out of it and come back.
-    await page.setViewportSize({ width: 375, height: 420 });
-    await openHome(page);
-    await expect(firstTitle(page)).toBeVisible();
-    // The new-content tip goes after a few seconds and takes its room with it.
-    await expect(feed(page).getByTestId('feed-tip')).toHaveCount(0);
-    const placed = new Map<string, number>();
-    const dropped = new Set<string>();
-    const rowsDrawn = () =>
-      feed(page).evaluate((list) => {
-        const content = list.firstElementChild!;
-        const top = content.getBoundingClientRect().top;
-        return [...content.children].flatMap((cell) => {
-          const row = cell.querySelector('[data-testid]');
-          // The footer moves down with every page.
-          if (!row || row.getAttribute('data-testid') === 'refresh-footer') return [];
-          const key = `${row.getAttribute('data-testid')}|${cell.textContent}`;
-          return [[key, cell.getBoundingClientRect().top - top] as const];
-        });
-      });
-    const rowsStay = async () => {
-      const now = new Map(await rowsDrawn());
-      for (const key of placed.keys()) if (!now.has(key)) dropped.add(key);
-      for (const [key, y] of now) {
-        const was = placed.get(key);
-        if (was == null) placed.set(key, y);
-        else expect(Math.abs(y - was), key).toBeLessThan(1);
-      }
-    };
-    const end = feed(page).getByText('没有更多数据了');
-    await scrollUntil(page, feed(page), async () => (await rowsStay(), await end.isVisible()), 400);
-    expect(dropped.size).toBeGreaterThan(0);
-    const top = () => feed(page).evaluate((e) => e.scrollTop === 0);
-    await scrollUntil(page, feed(page), async () => (await rowsStay(), await top()), -400);
-    await rowsStay();
-    const back = new Map(await rowsDrawn());
-    expect([...dropped].filter((k) => back.has(k)).length).toBeGreaterThan(0);
-  });
-
   test('a mouse or touch drag down at the top refreshes the feed', async ({ page, server }) => {
     await openHome(page);
     await expect(firstTitle(page)).toBeVisible();

@@ -174,7 +174,6 @@ export interface RefreshListProps<T> extends Pick<
   | 'windowSize'
   | 'maxToRenderPerBatch'
   | 'initialNumToRender'
-  | 'getItemLayout'
 > {
   /** The list's id; its pull header's is "<testID>-pull-header". */
   testID: string;
@@ -484,7 +483,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           }
           onScroll={onScroll}
           scrollEventThrottle={16}
-          getItemLayout={props.getItemLayout}
           windowSize={props.windowSize}
           maxToRenderPerBatch={props.maxToRenderPerBatch}
           initialNumToRender={props.initialNumToRender}

@@ -4,11 +4,10 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { ChangetabBloc, ChangetabEvent } from '../../bloc/changetab_bloc';
 import { useBloc } from '../../bloc/Bloc';
 import type { FeedList } from '../../model/HomeListModel';
-import { fixedRowLayout } from '../../util/fixedRowLayout';
 import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
 import { BasePageWidget } from '../BaseWidget';
 import { Adapt } from '../../util/Screen';
-import { FeedRow, feedRowHeight, firstScreenRows, NewContentTip, newContentTipHeight } from './HomeFeedRows';
+import { FeedRow, firstScreenRows, NewContentTip } from './HomeFeedRows';
 import { HomeFeedState } from './HomeFeedState';
 
 /** One news feed page: the recommended feed, or the feed of one tag. */
@@ -24,10 +23,6 @@ export function HomeFeedPage({
   const [feed] = useState(() => new HomeFeedState(area, tagId));
   const version = useSyncExternalStore(feed.subscribe, feed.getVersion, feed.getVersion);
   const changetab = useBloc(ChangetabBloc);
-  // The rows' heights are fixed: the list places them without measuring (the tip shows above).
-  const [rowLayout] = useState(() =>
-    fixedRowLayout(feedRowHeight, () => (feed.tipHidden ? 0 : newContentTipHeight())),
-  );
 
   useEffect(() => {
     feed.start();
@@ -64,7 +59,6 @@ export function HomeFeedPage({
           keyExtractor={keyOf}
           ListHeaderComponent={feed.tipHidden ? null : <NewContentTip count={feed.count} />}
           renderItem={renderItem}
-          getItemLayout={rowLayout}
           onRefresh={feed._onRefresh}
           onLoading={feed._onLoading}
           {...LONG_LIST_WINDOW}

@@ -1,5 +1,5 @@
 import { FeedData, FeedList } from '../../model/HomeListModel';
-import { Adapt } from '../../util/Screen';
+import { setTestScreen } from '../../testing/screen';
 import { firstScreenRows } from './HomeFeedRows';
 
 const article = (type: number | null = 1) => new FeedList({ type: 2, feedData: new FeedData({ type }) });
@@ -8,10 +8,14 @@ const strip = new FeedList({ type: 4 });
 const empty = new FeedList({ type: 3 }); // an advertisement without its data draws nothing
 const unknown = new FeedList({ type: 99 });
 
-// The rows' styles are scaled once, when their modules load: lengths here are in design units.
 describe('firstScreenRows', () => {
+  beforeAll(() => {
+    setTestScreen({ width: 375, height: 812, top: 0 });
+  });
+  afterAll(() => setTestScreen());
+
   it.each<[string, FeedList[], number, number]>([
-    // A banner without slides takes no room: 277 + 102 × 3 = 583, then a strip of 320 passes 812.
+    // 140 + 225 + 102 × 3 = 671, then a strip of 300 passes 812.
     [
       'a banner, a loop row and articles fill the screen at the strip',
       [banner, article(5), article(), article(), article(), strip, article()],
@@ -28,6 +32,6 @@ describe('firstScreenRows', () => {
     ['a list shorter than the screen is built whole', [banner, article()], 812, 2],
     ['no rows yet: one', [], 812, 1],
   ])('%s', (_what, rows, height, want) => {
-    expect(firstScreenRows(rows, Adapt.px(height))).toBe(want);
+    expect(firstScreenRows(rows, height)).toBe(want);
   });
 });

@@ -9,12 +9,12 @@ import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
-import { advertiseCardHeight, HomeAdvertiseListView } from '../views/HomeAdvertiseListView';
-import { HomeListLoopView, loopCardHeight } from '../views/HomeListLoopView';
-import { HomeListReportView, reportCardHeight } from '../views/HomeListReportView';
-import { articleRowHeight, HomeListView } from '../views/HomeListView';
-import { HomeReportListView, reportStripHeight } from '../views/HomeReportListView';
-import { bannerHeight, HomeBannerView } from '../views/HomeSwiperView';
+import { HomeAdvertiseListView } from '../views/HomeAdvertiseListView';
+import { HomeListLoopView } from '../views/HomeListLoopView';
+import { HomeListReportView } from '../views/HomeListReportView';
+import { HomeListView } from '../views/HomeListView';
+import { HomeReportListView } from '../views/HomeReportListView';
+import { HomeBannerView } from '../views/HomeSwiperView';
 import { pushToWeb } from './pushToWeb';
 
 /** How long the new-content tip stays, and the pause before an opened row is drawn as read. */
@@ -28,9 +28,6 @@ export function NewContentTip({ count }: { count: number }) {
     </View>
   );
 }
-
-/** The tip's fixed height. */
-export const newContentTipHeight = () => styles.tip.height;
 
 /** Marks the article rows whose id is in the stored read list; marks are never cleared. */
 export async function checkCache(rows: readonly FeedList[]): Promise<void> {
@@ -98,33 +95,34 @@ export const FeedRow = memo(function FeedRow({ entry, hasRead, onOpened, onMore 
   }
 });
 
-/** The height `FeedRow` draws an entry at; every row's height is fixed by its style. */
-export function feedRowHeight(entry: FeedList): number {
+/** The least height each row view takes (its fixed box, without margins); 0 for one that draws nothing. */
+function leastRowHeight(entry: FeedList): number {
   const d = entry.feedData;
   switch (entry.type) {
     case 1:
-      return bannerHeight(entry.bannerList);
+      return Adapt.px(140);
     case 2:
-      return !d ? 0 : d.type === 5 ? loopCardHeight() : articleRowHeight();
+      return d ? Adapt.px(d.type === 5 ? 225 : 102) : 0;
     case 3:
-      return d ? advertiseCardHeight() : 0;
+      return d ? Adapt.px(170) : 0;
     case 4:
-      return reportStripHeight();
+      return Adapt.px(300);
     case 5:
-      return d ? reportCardHeight() : 0;
+      return d ? Adapt.px(290) : 0;
     default:
       return 0;
   }
 }
 
 /**
- * How many rows the list builds before its first paint: enough to fill `height` (at least
- * `floor`); the rest follow in the frames after. Fewer rows at first put the first screen up sooner.
+ * How many rows the list builds before its first paint: enough to fill `height` even at each row's
+ * least height (at least `floor`); the rest follow in the frames after. Fewer rows at first put the
+ * first screen up sooner.
  */
 export function firstScreenRows(rows: readonly FeedList[], height: number, floor = 1): number {
   let filled = 0;
   for (let i = 0; i < rows.length; i++) {
-    filled += feedRowHeight(rows[i]);
+    filled += leastRowHeight(rows[i]);
     if (filled >= height) return Math.max(floor, i + 1);
   }
   return Math.max(floor, rows.length);

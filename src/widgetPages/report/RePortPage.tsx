@@ -7,13 +7,12 @@ import { AssetImage } from '../../util/pictures/report';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { Nav } from '../../util/Nav';
-import { fixedRowLayout } from '../../util/fixedRowLayout';
 import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
 import { Adapt } from '../../util/Screen';
 import { BasePageWidget, EmptyView, PageStatus } from '../BaseWidget';
 import { ChooseTypePopu, type ChooseTypePopuHandle } from './ChooseTypePopu';
 import { ReportListState } from './ReportListState';
-import { ReportPageItem, reportRowHeight } from './ReportPageItem';
+import { ReportPageItem } from './ReportPageItem';
 import { SeletedView, type SeletedViewHandle } from './SeletedView';
 
 export const FILTER_PANEL_HEIGHT = 397;
@@ -136,8 +135,6 @@ function ReprotListWidget({
     ({ item }) => <ReportRow item={item} read={item.hasRead} onOpen={list.opened} />,
     [list],
   );
-  // Every row is as tall as its cover: the list places them without measuring.
-  const [rowLayout] = useState(() => fixedRowLayout<ReportList>(reportRowHeight));
 
   return (
     <View style={styles.body}>
@@ -155,7 +152,6 @@ function ReprotListWidget({
               keyExtractor={keyOf}
               ListHeaderComponent={list.empty && list.status === PageStatus.nomal ? <EmptyInList /> : null}
               renderItem={renderItem}
-              getItemLayout={rowLayout}
               onRefresh={list._Refresh}
               onLoading={list._load}
               {...LONG_LIST_WINDOW}

@@ -60,9 +60,6 @@ export const ReportPageItem = memo(function ReportPageItem({
   );
 });
 
-/** A row's fixed height: the cover (as tall as the text beside it) and the row's padding. */
-export const reportRowHeight = () => styles.cover.height + 2 * styles.row.paddingVertical;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -38,7 +38,3 @@ const styles = StyleSheet.create({
   box: { height: Adapt.px(137), borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
   title: { color: '#ffffff', fontSize: Adapt.px(16), margin: 12 },
 });
-
-/** The card's fixed height: the gaps above and below, both dividers and the card. */
-export const advertiseCardHeight = () =>
-  2 * styles.outer.marginVertical + 2 * styles.divider.height + styles.card.height;

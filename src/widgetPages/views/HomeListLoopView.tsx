@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
 import { Adapt } from '../../util/Screen';
-import { ShadedFeedCard, shadedFeedCardHeight } from './ShadedFeedCard';
+import { ShadedFeedCard } from './ShadedFeedCard';
 
 /** The in-depth card. */
 export const HomeListLoopView = memo(function HomeListLoopView({ feedData }: { feedData: FeedData }) {
@@ -15,6 +15,3 @@ const look = StyleSheet.create({
   box: { height: Adapt.px(225) },
   title: { fontSize: Adapt.px(16) },
 });
-
-/** The card's fixed height. */
-export const loopCardHeight = () => shadedFeedCardHeight(look);

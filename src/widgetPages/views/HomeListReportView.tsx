@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
 import { Adapt } from '../../util/Screen';
-import { ShadedFeedCard, shadedFeedCardHeight } from './ShadedFeedCard';
+import { ShadedFeedCard } from './ShadedFeedCard';
 
 /** The report card. */
 export const HomeListReportView = memo(function HomeListReportView({ feedData }: { feedData: FeedData }) {
@@ -15,6 +15,3 @@ const look = StyleSheet.create({
   box: { height: Adapt.px(290) },
   title: { fontSize: Adapt.px(14) },
 });
-
-/** The card's fixed height. */
-export const reportCardHeight = () => shadedFeedCardHeight(look);

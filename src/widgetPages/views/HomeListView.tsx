@@ -66,9 +66,6 @@ export function HomeListView({
 
 HomeListView.feedColor = feedColor;
 
-/** The row's fixed height. */
-export const articleRowHeight = () => styles.row.height;
-
 const styles = StyleSheet.create({
   row: {
     height: Adapt.px(102),

@@ -104,6 +104,3 @@ const styles = StyleSheet.create({
   cardBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
   cardTitle: { color: '#ffffff', fontSize: Adapt.px(13), fontWeight: '500', lineHeight: Adapt.px(13) * 1.4 },
 });
-
-/** The strip's fixed height, with the gap below it. */
-export const reportStripHeight = () => styles.strip.height + styles.strip.marginBottom;

@@ -69,10 +69,6 @@ export const HomeBannerView = memo(function HomeBannerView({
   );
 });
 
-/** The banner's height: its box and the gap below; nothing without slides. */
-export const bannerHeight = (bannerList: BannerList[] | null) =>
-  (bannerList?.length ?? 0) === 0 ? 0 : styles.box.height + styles.box.marginBottom;
-
 /** Position, timer and swipe of one carousel, outside React's render. */
 class CarouselDriver implements HorizontalOwner {
   readonly pos = new Animated.Value(0);

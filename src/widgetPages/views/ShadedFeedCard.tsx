@@ -9,14 +9,9 @@ import { FeedPicture } from './FeedPicture';
 
 /** What sets one card apart: the gap below it, the picture box's height and the title's size. */
 export interface ShadedFeedCardLook {
-  card: ViewStyle & { marginBottom: number };
-  box: ViewStyle & { height: number };
+  card: ViewStyle;
+  box: ViewStyle;
   title: TextStyle;
-}
-
-/** The height a card of this look draws at: its picture box, the card's padding and the gap. */
-export function shadedFeedCardHeight(look: ShadedFeedCardLook): number {
-  return look.box.height + 2 * styles.card.padding + look.card.marginBottom;
 }
 
 /** A feed card with its picture under the shading, a corner label and the title in white. */
