@@ -79,26 +79,44 @@ function setup(extra: Partial<RefreshListProps<string>> = {}) {
   return { controller, onRefresh, onLoading };
 }
 
+const endReached = () => fireEvent(screen.getByTestId('list'), 'onEndReached');
+const nextTask = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
 describe('RefreshList', () => {
-  it('loads more only after the user scrolled, once at a time, and stops at no more data', () => {
+  it('loads more only after the user scrolled, once at a time, and stops at no more data', async () => {
     const { controller, onLoading } = setup();
-    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    endReached();
+    await nextTask();
     expect(onLoading).not.toHaveBeenCalled();
 
     scrollTo(2200);
-    fireEvent(screen.getByTestId('list'), 'onEndReached');
-    fireEvent(screen.getByTestId('list'), 'onEndReached');
-    expect(onLoading).toHaveBeenCalledTimes(1);
+    endReached();
+    endReached();
+    // The footer shows at once; the request follows in a task of its own.
     expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(onLoading).not.toHaveBeenCalled();
+    await nextTask();
+    expect(onLoading).toHaveBeenCalledTimes(1);
 
     act(() => controller.loadNoData());
     expect(screen.getByText('No more data')).toBeTruthy();
-    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    endReached();
+    await nextTask();
     expect(onLoading).toHaveBeenCalledTimes(1);
 
     act(() => controller.resetNoData());
-    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    endReached();
+    await nextTask();
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends no request when the list is gone before the request was due', async () => {
+    const { onLoading } = setup();
+    scrollTo(2200);
+    endReached();
+    screen.unmount();
+    await nextTask();
+    expect(onLoading).not.toHaveBeenCalled();
   });
 
   it('refreshes from the pull control, showing the indicator until completed', () => {
@@ -112,7 +130,7 @@ describe('RefreshList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
-  it('in an ExSliverList reports the rows on screen and still loads more after a scroll', () => {
+  it('in an ExSliverList reports the rows on screen and still loads more after a scroll', async () => {
     const callback = jest.fn();
     const { onLoading } = setup({ ListComponent: ExSliverList, callback: (f, l) => callback(f, l) });
     let cell = screen.getByText('row 3').parent;
@@ -120,7 +138,8 @@ describe('RefreshList', () => {
     fireEvent(cell!, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 375, height: 100 } } });
     scrollTo(200);
     expect(callback).toHaveBeenLastCalledWith(3, 3);
-    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    endReached();
+    await nextTask();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });
