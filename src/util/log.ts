@@ -107,7 +107,25 @@ function render(v: unknown): string {
 }
 
 export type LogSink = (line: string) => void;
-let sink: LogSink = (line) => console.log(line);
+
+// Each console line costs the page its own pass (a long answer is copied out whole), so lines are
+// written in a task of their own, in order, and the frame or answer that logged them goes on.
+const unwritten: string[] = [];
+let writeDue = false;
+
+/** Writes the lines still waiting for the console. */
+export function flushLog(): void {
+  writeDue = false;
+  for (const line of unwritten.splice(0)) console.log(line);
+}
+
+export const consoleSink: LogSink = (line) => {
+  unwritten.push(line);
+  if (writeDue) return;
+  writeDue = true;
+  setTimeout(flushLog, 0);
+};
+let sink: LogSink = consoleSink;
 
 /** Tests capture the log here. */
 export function setLogSink(s: LogSink): LogSink {
