@@ -1,0 +1,4 @@
+import type { TextStyle } from 'react-native';
+
+/** Phones draw text in the system font; nothing to add. */
+export const baseTextStyle: TextStyle | null = null;
