@@ -1,4 +1,4 @@
-import { consoleSink, flushLog, log, setLogSink } from './log';
+import { consoleSink, flushLog, log, mask, maskedJson, setLogSink, type MaskOptions } from './log';
 
 describe('console log', () => {
   it('writes lines after the task that logged them, in order, masked', async () => {
@@ -21,5 +21,26 @@ describe('console log', () => {
       setLogSink(before);
       spy.mockRestore();
     }
+  });
+});
+
+describe('maskedJson', () => {
+  const cyclic: Record<string, unknown> = { token: 't', name: 'n' };
+  cyclic.self = cyclic;
+  const cases: [string, unknown, MaskOptions][] = [
+    [
+      'nested secrets, an empty and a null one',
+      { data: { user: { token: 'abc', phone: '', captcha: null, name: '张' } } },
+      {},
+    ],
+    ['secrets inside lists and texts', { list: [{ deviceToken: 'd' }, 'x?token=1&a=2', ['Bearer abc']] }, {}],
+    ['"code" hidden only in requests', { code: 200, params: { code: 'wx' } }, { request: true }],
+    ['"code" kept in answers', { code: 200, data: { code: 'wx' } }, {}],
+    ['JSON carried as text', { body: '{"token":"abc","n":1}' }, {}],
+    ['an error', { e: new Error('failed?token=abc') }, {}],
+    ['a cycle', cyclic, {}],
+  ];
+  it.each(cases)('writes what the masked copy writes: %s', (_name, value, opts) => {
+    expect(maskedJson(value, opts)).toBe(JSON.stringify(mask(value, opts)));
   });
 });

@@ -35,6 +35,8 @@ const isSecretKey = (key: string, opts: MaskOptions) => {
   );
 };
 
+const BEARER = /bearer/i;
+const BEARER_TOKEN = /Bearer\s+[^\s"',}]+/gi;
 const QUERY_PAIR = /([?&#;])([^=&#?;\s]+)=([^&#;\s"']*)/g;
 const JSON_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 const ESCAPED_JSON_PAIR = /(\\"((?:[^"\\]|\\[^"])*)\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|-?\d[\d.eE+-]*)/g;
@@ -49,6 +51,8 @@ function decoded(text: string): string | null {
 
 /** Masks secret query values and JSON members inside any text. */
 export function maskText(text: string, opts: MaskOptions = { request: true }, depth = 0): string {
+  // Most texts (titles, names, dates) hold nothing a secret could be written with.
+  if (!text.includes('=') && !text.includes('"') && !BEARER.test(text)) return text;
   let out = text.replace(QUERY_PAIR, (all, sep: string, name: string, value: string) => {
     if (isSecretKey(decoded(name) ?? name, opts)) return `${sep}${name}=${MASK}`;
     // An address carried, encoded, as a parameter value has a query of its own.
@@ -68,7 +72,7 @@ export function maskText(text: string, opts: MaskOptions = { request: true }, de
     isSecretKey(key, opts) ? `${head}\\"${MASK}\\"` : all,
   );
   // A bearer token that shows up in free text.
-  out = out.replace(/Bearer\s+[^\s"',}]+/gi, `Bearer ${MASK}`);
+  out = out.replace(BEARER_TOKEN, `Bearer ${MASK}`);
   return out;
 }
 
@@ -97,10 +101,29 @@ export function mask(value: unknown, opts: MaskOptions = {}, depth = 0): unknown
   return value;
 }
 
+/**
+ * `JSON.stringify(mask(value, opts))`, with the secrets replaced while the text is written rather
+ * than in a copy made first: a feed page's answer is logged twice, and copying it each time left
+ * that much more for the garbage collector in the middle of a scroll.
+ */
+export function maskedJson(value: unknown, opts: MaskOptions = {}): string | undefined {
+  try {
+    return JSON.stringify(value, function (this: unknown, key: string, v: unknown) {
+      if (key !== '' && !Array.isArray(this) && isSecretKey(key, opts) && v != null && v !== '') return MASK;
+      if (typeof v === 'string') return maskText(v, opts);
+      if (v instanceof Error) return maskText(`${v.name}: ${v.message}`, opts);
+      return v;
+    });
+  } catch {
+    // A cycle: the copy stops at its depth limit.
+    return JSON.stringify(mask(value, opts));
+  }
+}
+
 function render(v: unknown): string {
   if (typeof v === 'string') return maskText(v, { request: false });
   try {
-    return JSON.stringify(mask(v));
+    return maskedJson(v) as string;
   } catch {
     return String(v);
   }
@@ -142,9 +165,7 @@ export function log(...parts: unknown[]): void {
 export function logRequest(...parts: unknown[]): void {
   sink(
     parts
-      .map((v) =>
-        typeof v === 'string' ? maskText(v, { request: true }) : JSON.stringify(mask(v, { request: true })),
-      )
+      .map((v) => (typeof v === 'string' ? maskText(v, { request: true }) : maskedJson(v, { request: true })))
       .join(' '),
   );
 }
