@@ -13,10 +13,20 @@ async function openReportTab(page: Page): Promise<void> {
   await expect(list(page).getByTestId('report-row-title').first()).toBeVisible();
 }
 
-/** Opens the filter, picks an industry and a type and confirms. */
-async function filterBy(page: Page, industry: number, type: number): Promise<void> {
+/** Opens the filter and waits until it has unfolded: a confirm while it unfolds leaves it open. */
+async function openFilter(page: Page): Promise<void> {
   await page.getByTestId('RePortPage-filter').click();
   await expect(page.getByTestId('report-filter-panel')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.getByTestId('report-filter-dim').evaluate((e) => getComputedStyle(e.parentElement!).opacity),
+    )
+    .toBe('1');
+}
+
+/** Opens the filter, picks an industry and a type and confirms. */
+async function filterBy(page: Page, industry: number, type: number): Promise<void> {
+  await openFilter(page);
   await page.getByTestId(`report-filter-industry-${industry}`).click();
   await page.getByTestId(`report-filter-type-${type}`).click();
   await page.getByTestId('report-filter-confirm').click();
@@ -57,10 +67,11 @@ test.describe('report tab', () => {
     );
     await expect(list(page).getByTestId('report-row-title')).toHaveText(expected);
 
-    await page.getByTestId('RePortPage-filter').click();
+    await openFilter(page);
     await page.getByTestId('report-filter-reset').click();
     await page.getByTestId('report-filter-industry-1').click();
     await page.getByTestId('report-filter-confirm').click();
+    await expect(page.getByTestId('report-filter-popu')).toHaveCount(0);
     await expect(page.getByTestId('RePortPage-filter')).toHaveText('科技');
     await scrollTo(page, list(page), list(page).getByText('没有更多数据了'));
     const pages = (await listCalls(server)).filter((q) => q.tagName === '科技').map((q) => q.page);
