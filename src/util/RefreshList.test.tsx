@@ -110,6 +110,24 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('redraws only its footer when the footer changes, not the rows', async () => {
+    const drawn = jest.fn();
+    const { controller } = setup({
+      renderItem: ({ item }) => {
+        drawn(item);
+        return <Text>{item}</Text>;
+      },
+    });
+    const before = drawn.mock.calls.length;
+    scrollTo(2200);
+    endReached();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    act(() => controller.loadComplete());
+    expect(screen.getByText('Pull up to load more')).toBeTruthy();
+    expect(drawn.mock.calls.length).toBe(before);
+    await nextTask();
+  });
+
   it('sends no request when the list is gone before the request was due', async () => {
     const { onLoading } = setup();
     scrollTo(2200);

@@ -367,7 +367,14 @@ function PullHeader({
   );
 }
 
-function Footer({ status, texts }: { status: FooterStatus; texts: RefreshTexts }) {
+// The footer follows the controller on its own: a change of its text (the end reached, a page
+// in) redraws the footer, not the list and its rows.
+function Footer({ controller, texts }: { controller: RefreshController; texts: RefreshTexts }) {
+  const status = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.footerStatus,
+    () => controller.footerStatus,
+  );
   return (
     <View style={styles.footer} testID="refresh-footer">
       {status === 'loading' ? (
@@ -381,10 +388,10 @@ function Footer({ status, texts }: { status: FooterStatus; texts: RefreshTexts }
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const { controller, onRefresh, onLoading, testID, header = 'waterDrop' } = props;
   const { enablePullUp = true, enablePullDown = true } = props;
-  const state = useSyncExternalStore(
+  const refreshing = useSyncExternalStore(
     controller.subscribe,
-    () => controller.state,
-    () => controller.state,
+    () => controller.isRefreshing,
+    () => controller.isRefreshing,
   );
   const [texts] = useState(deviceTexts);
   const offsetY = useRef(0);
@@ -426,14 +433,14 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   useEffect(() => {
     if (!dragActive || pull !== 'idle') return;
     Animated.timing(offset, {
-      toValue: state.refreshing ? HEADER_HEIGHT : 0,
+      toValue: refreshing ? HEADER_HEIGHT : 0,
       duration: 200,
       useNativeDriver: false,
     }).start();
-  }, [dragActive, pull, state.refreshing, offset]);
+  }, [dragActive, pull, refreshing, offset]);
   const phase: PullPhase | null = !dragActive
     ? null
-    : state.refreshing && pull === 'idle'
+    : refreshing && pull === 'idle'
       ? 'refreshing'
       : pull === 'idle'
         ? null
@@ -495,7 +502,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           {...(props.ListComponent ? null : { CellRendererComponent: ListCell })}
           {...(handOver ? innerScrollProps(handOver.innerEnabled) : null)}
           ListFooterComponent={
-            enablePullUp && hasRows ? <Footer status={state.footer} texts={texts} /> : null
+            enablePullUp && hasRows ? <Footer controller={controller} texts={texts} /> : null
           }
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -507,11 +514,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           refreshControl={
             enablePullDown ? (
               <RefreshControl
-                refreshing={state.refreshing}
+                refreshing={refreshing}
                 onRefresh={trigger}
-                title={
-                  header === 'classic' ? (state.refreshing ? texts.refreshing : texts.pullDown) : undefined
-                }
+                title={header === 'classic' ? (refreshing ? texts.refreshing : texts.pullDown) : undefined}
                 titleColor={Colors.color_999999}
                 tintColor={Colors.color_999999}
               />
