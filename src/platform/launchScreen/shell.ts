@@ -3,6 +3,8 @@
 // splash page (the phone frame, the logo, the name and the slogan, scaled by the frame's width) and
 // is removed when that page appears. Written into the exported page by scripts/web-shell.ts.
 
+import { WEB_FONT_STACK } from '../textFont/stack';
+
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
 /** Where the page notes the time (`Date.now()`) of the first frame that drew its splash. */
@@ -11,7 +13,7 @@ export const LAUNCH_SHOWN_AT = '__launchShownAt';
 // The frame's width as the app takes it: the window's, at most 430 px.
 const frame = 'min(100vw, 430px)';
 const px = (n: number) => `calc(${frame} * ${n} / 375)`;
-const font = `-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif`;
+const font = WEB_FONT_STACK;
 
 export function launchScreenHtml(logoUrl: string): string {
   const css = [
