@@ -454,24 +454,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   // The end is reported inside the scroll's frame: the footer shows at once, the request (built,
   // logged and sent) follows in a task of its own, so that frame stays short.
-  const alive = useRef(true);
-  const latestLoading = useRef(onLoading);
-  useEffect(() => {
-    latestLoading.current = onLoading;
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(loadTimer.current), []);
   const onEndReached = useCallback(() => {
     // FlatList also reports the end of short content on its first layout: only a scroll counts.
     if (!enablePullUp || !userScrolled.current || !onLoading) return;
-    if (controller.beginLoading())
-      setTimeout(() => {
-        if (alive.current) latestLoading.current?.();
-      }, 0);
+    if (controller.beginLoading()) loadTimer.current = setTimeout(onLoading, 0);
   }, [controller, enablePullUp, onLoading]);
 
   const List: React.ComponentType<ExSliverListProps<T>> = props.ListComponent ?? FlatList;
