@@ -14,6 +14,7 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -38,10 +39,15 @@ import { installListWindowing } from './listWindowing';
 installListWindowing();
 
 /**
- * The window of a list that runs to hundreds of rows: two screens either side of the one shown,
- * filled two rows at a time, so that the page keeps few rows and no frame waits on many new ones.
+ * The window of a list that runs to hundreds of rows, filled two rows at a time, so that the page
+ * keeps few rows and no frame waits on many new ones. Phones keep two screens either side of the
+ * one shown. A browser lays out and paints the rows ahead on the thread that also scrolls, so it
+ * keeps one screen either side: its fast scrolls then show fewer frames with a gap, not more.
  */
-export const LONG_LIST_WINDOW = { windowSize: 5, maxToRenderPerBatch: 2 } as const;
+export const LONG_LIST_WINDOW = {
+  windowSize: Platform.OS === 'web' ? 3 : 5,
+  maxToRenderPerBatch: 2,
+} as const;
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
 
