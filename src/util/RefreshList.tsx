@@ -31,6 +31,7 @@ import { Emitter } from './Emitter';
 import type { ExSliverListProps } from './ExSliver';
 import { log } from './log';
 import { appLocale } from './Locale';
+import { renderListScroll } from '../platform/cellLayout';
 import { innerScrollProps } from '../platform/nestedScroll';
 import { useScrollHandOver } from './scrollHandOver';
 import { ListCell } from './ListCell';
@@ -494,6 +495,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           stickyHeaderIndices={props.stickyHeaderIndices}
           {...(props.callback ? { callback: props.callback } : null)}
           {...(props.ListComponent ? null : { CellRendererComponent: ListCell })}
+          {...(renderListScroll ? { renderScrollComponent: renderListScroll } : null)}
           {...(handOver ? innerScrollProps(handOver.innerEnabled) : null)}
           ListFooterComponent={
             enablePullUp && hasRows ? <Footer controller={controller} texts={texts} /> : null

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import React, { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
+import { ScrollView, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 
-import type { UseCellLayout } from './types';
+import type { RenderListScroll, UseCellLayout } from './types';
 
 type Handler = (e: LayoutChangeEvent) => void;
 
@@ -13,9 +13,9 @@ export function layoutOf(el: HTMLElement) {
   return { x: el.offsetLeft, y: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight };
 }
 
-// The browser's own onLayout measures each resized view in a timer of its own, and each one then
-// forces a layout of the whole page: a list adding rows spent most of its long tasks there. The
-// cells of a list are read together in the observer's callback instead, which runs after layout.
+// The browser's own onLayout measures each resized view in a timer of its own, walking every
+// ancestor up to the page: a list adding rows spent most of its long tasks there. The cells of a
+// list are read together in the observer's callback instead, which runs after layout.
 function cells(): ResizeObserver | null {
   if (observer || typeof ResizeObserver === 'undefined') return observer;
   observer = new ResizeObserver((entries) => {
@@ -31,6 +31,18 @@ function cells(): ResizeObserver | null {
   return observer;
 }
 
+/** Reports the element's size changes to `handler.current`; returns the stop function. */
+function observe(el: HTMLElement, handler: { current: Handler | undefined }): () => void {
+  const ro = cells();
+  if (!ro) return () => {};
+  handlers.set(el, handler);
+  ro.observe(el);
+  return () => {
+    ro.unobserve(el);
+    handlers.delete(el);
+  };
+}
+
 export const useCellLayout: UseCellLayout = (view, onLayout) => {
   const latest = useRef(onLayout);
   useLayoutEffect(() => {
@@ -39,15 +51,43 @@ export const useCellLayout: UseCellLayout = (view, onLayout) => {
   const wanted = onLayout != null;
   useLayoutEffect(() => {
     const el = view.current;
-    const ro = cells();
-    if (!wanted || !ro || !(el instanceof HTMLElement)) return;
-    handlers.set(el, latest);
-    ro.observe(el);
-    return () => {
-      ro.unobserve(el);
-      handlers.delete(el);
-    };
+    if (!wanted || !(el instanceof HTMLElement)) return;
+    return observe(el, latest);
   }, [view, wanted]);
   // Without an observer the view measures itself.
   return typeof ResizeObserver === 'undefined' ? { onLayout } : {};
 };
+
+type ScrollNode = { getInnerViewNode?: () => unknown };
+
+// A list's content grows with every batch of rows, and the list wants its new size each time:
+// it is read the same cheap way as the cells, not through the content view's own onLayout.
+const ContentMeasuredScrollView = forwardRef<unknown, ScrollViewProps>(function ContentMeasuredScrollView(
+  { onContentSizeChange, ...props },
+  ref,
+) {
+  const node = useRef<ScrollNode | null>(null);
+  const latest = useRef<Handler | undefined>(undefined);
+  useLayoutEffect(() => {
+    latest.current = onContentSizeChange
+      ? (e) => onContentSizeChange(e.nativeEvent.layout.width, e.nativeEvent.layout.height)
+      : undefined;
+  });
+  useLayoutEffect(() => {
+    const content = node.current?.getInnerViewNode?.();
+    return content instanceof HTMLElement ? observe(content, latest) : undefined;
+  }, []);
+  const setRef = useCallback(
+    (r: ScrollNode | null) => {
+      node.current = r;
+      if (typeof ref === 'function') ref(r);
+      else if (ref) ref.current = r;
+    },
+    [ref],
+  );
+  const measured = typeof ResizeObserver === 'undefined' ? { onContentSizeChange } : null;
+  return React.createElement(ScrollView, { ...props, ...measured, ref: setRef as never });
+});
+
+export const renderListScroll: RenderListScroll = (props) =>
+  React.createElement(ContentMeasuredScrollView, props) as React.ReactElement<ScrollViewProps>;
