@@ -76,7 +76,17 @@ test.describe('report tab', () => {
     await scrollTo(page, list(page), list(page).getByText('没有更多数据了'));
     const pages = (await listCalls(server)).filter((q) => q.tagName === '科技').map((q) => q.page);
     expect(pages).toEqual(['1', '2', '3']);
-    expect(await list(page).getByTestId('report-row-title').count()).toBeGreaterThan(20);
+    // The list holds the rows of every page: the last page's last report is drawn above the footer
+    // (a long list keeps only the rows near the screen in the page).
+    const second = (await listCalls(server)).find((q) => q.tagName === '科技' && q.page === '2')!;
+    const last = await server.request.get(
+      server.base + '/api/app/industryReport/list?' + new URLSearchParams(second as Record<string, string>),
+    );
+    const titles = ((await last.json()) as { data: { list: { title: string }[] } }).data.list.map(
+      (r) => r.title,
+    );
+    expect(titles.length).toBeGreaterThan(0);
+    await expect(list(page).getByTestId('report-row-title').last()).toHaveText(titles[titles.length - 1]);
   });
 
   test('a row opens its detail and turns grey; back returns to the list', async ({ page }) => {
