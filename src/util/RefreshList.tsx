@@ -48,6 +48,7 @@ installListWindowing();
 export const LONG_LIST_WINDOW = {
   windowSize: Platform.OS === 'web' ? 3 : 5,
   maxToRenderPerBatch: 2,
+  releaseFirstRows: Platform.OS === 'web',
 } as const;
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
@@ -182,6 +183,8 @@ export interface RefreshListProps<T> extends Pick<
   | 'maxToRenderPerBatch'
   | 'initialNumToRender'
 > {
+  /** The first rows go once they are far above the screen, as any others (see listWindowing). */
+  releaseFirstRows?: boolean;
   /** The list's id; its pull header's is "<testID>-pull-header". */
   testID: string;
   controller: RefreshController;
@@ -505,6 +508,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           windowSize={props.windowSize}
           maxToRenderPerBatch={props.maxToRenderPerBatch}
           initialNumToRender={props.initialNumToRender}
+          {...(props.releaseFirstRows ? { releaseFirstRows: true } : null)}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           refreshControl={

@@ -1,6 +1,10 @@
 // Rows a long list adds while it scrolls are rendered as a transition, so React can stop between
 // rows and let the browser take the next scroll, paint and input; a burst of new rows no longer
 // holds the page for hundreds of milliseconds on a slow phone. What the list draws is unchanged.
+//
+// A list given `releaseFirstRows` lets its first rows go once they are far above the screen, as
+// any other rows, where a list keeps them by default for a quick return to the top: a long scroll
+// then holds only the rows near the screen (and the banner's timers stop with it).
 import { startTransition } from 'react';
 import { VirtualizedList } from 'react-native';
 
@@ -8,6 +12,8 @@ type Windowed = {
   _updateCellsToRender?: () => void;
   _updateCellsToRenderBatcher?: { _callback?: () => void };
 };
+
+type RenderMask = (props: { releaseFirstRows?: boolean }, cells: unknown, extra?: unknown) => unknown;
 
 let installed = false;
 
@@ -25,4 +31,17 @@ export function installListWindowing(): void {
     }
     mounted?.call(this);
   };
+  const statics = VirtualizedList as unknown as { _createRenderMask?: RenderMask };
+  const mask = statics._createRenderMask;
+  if (typeof mask === 'function') {
+    // The first rows are kept only for a list that starts at its top: as if it started lower.
+    statics._createRenderMask = function (props, cells, extra) {
+      return mask.call(
+        this,
+        props.releaseFirstRows ? { ...props, initialScrollIndex: 1 } : props,
+        cells,
+        extra,
+      );
+    };
+  }
 }

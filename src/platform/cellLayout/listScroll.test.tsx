@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import type { ScrollViewProps } from 'react-native';
 
+import { renderListScroll } from './index.web';
+
 // A scroll view as the browser build's: its ref is the scroll node, which hands out the content
 // node; it records the props it was given.
 const mockSeen: ScrollViewProps[] = [];
@@ -18,8 +20,6 @@ jest.mock('react-native', () => {
   // Only the scroll view changes; the rest of the module is read as it is, lazily.
   return new Proxy(actual, { get: (t, k) => (k === 'ScrollView' ? ScrollView : t[k]) });
 });
-
-import { renderListScroll } from './index.web';
 
 describe('a long list in the browser hears of its content size from the observer', () => {
   let callback: ((entries: { target: unknown }[]) => void) | null = null;
@@ -48,7 +48,10 @@ describe('a long list in the browser hears of its content size from the observer
   it('passes every other prop and the ref on, and reports the content size until it goes', () => {
     const sizes: [number, number][] = [];
     const ref = React.createRef<unknown>();
-    const el = renderListScroll!({ onContentSizeChange: (w, h) => sizes.push([w, h]), scrollEventThrottle: 16 });
+    const el = renderListScroll!({
+      onContentSizeChange: (w, h) => sizes.push([w, h]),
+      scrollEventThrottle: 16,
+    });
     const view = render(React.cloneElement(el, { ref } as object));
     // The scroll view itself measures nothing: its content is observed instead.
     expect(mockSeen.at(-1)).toMatchObject({ scrollEventThrottle: 16 });
