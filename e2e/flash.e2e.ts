@@ -54,19 +54,21 @@ test.describe('flash news', () => {
     const end = page.getByText('没有更多数据了');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const rowCount = () =>
+    // The list keeps only the rows near the screen: its last row drawn tells how far it has got.
+    const lastRow = () =>
       page.evaluate(
         () =>
-          [...document.querySelectorAll('[data-testid^="flash-item-"]')].filter((e) =>
-            /^flash-item-\d+$/.test(e.getAttribute('data-testid') ?? ''),
-          ).length,
+          [...document.querySelectorAll('[data-testid^="flash-item-"]')]
+            .filter((e) => /^flash-item-\d+$/.test(e.getAttribute('data-testid') ?? ''))
+            .at(-1)
+            ?.getAttribute('data-testid') ?? null,
       );
     // Each round waits for the next page to arrive; the loop ends when the list says there is no more.
-    let seen = await rowCount();
+    let seen = await lastRow();
     while (!(await end.isVisible())) {
       await page.mouse.wheel(0, 20000);
-      await expect.poll(async () => (await end.isVisible()) || (await rowCount()) > seen).toBe(true);
-      seen = await rowCount();
+      await expect.poll(async () => (await end.isVisible()) || (await lastRow()) !== seen).toBe(true);
+      seen = await lastRow();
     }
     // Scrolled to the very end: rows already seen sit hidden under the pinned header.
     await page.mouse.wheel(0, 20000);

@@ -37,6 +37,16 @@ describe('a long list scrolled far below its first screen', () => {
     expect(drawn(extra)).toEqual(rows);
   });
 
+  it('while the rows drawn reach into the first screen, that screen stays whole', () => {
+    const near = createMask().call(VirtualizedList, props({ releaseFirstRows: true }), {
+      first: 5,
+      last: 15,
+    });
+    expect(near.enumerateRegions().filter((r) => !r.isSpacer)).toEqual([
+      expect.objectContaining({ first: 0, last: 15 }),
+    ]);
+  });
+
   it('near its top it draws the first rows either way', () => {
     const near = createMask().call(VirtualizedList, props({ releaseFirstRows: true }), {
       first: 0,

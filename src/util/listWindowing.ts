@@ -13,7 +13,11 @@ type Windowed = {
   _updateCellsToRenderBatcher?: { _callback?: () => void };
 };
 
-type RenderMask = (props: { releaseFirstRows?: boolean }, cells: unknown, extra?: unknown) => unknown;
+type RenderMask = (
+  props: { releaseFirstRows?: boolean; initialNumToRender?: number | null },
+  cells: { first: number; last: number },
+  extra?: unknown,
+) => unknown;
 
 let installed = false;
 
@@ -34,14 +38,12 @@ export function installListWindowing(): void {
   const statics = VirtualizedList as unknown as { _createRenderMask?: RenderMask };
   const mask = statics._createRenderMask;
   if (typeof mask === 'function') {
-    // The first rows are kept only for a list that starts at its top: as if it started lower.
+    // Once the rows drawn start below the first screen, the list is told it started lower, the
+    // one case in which it keeps no first rows. Until then (the first frames, a scroll near the
+    // top) the first screen stays whole.
     statics._createRenderMask = function (props, cells, extra) {
-      return mask.call(
-        this,
-        props.releaseFirstRows ? { ...props, initialScrollIndex: 1 } : props,
-        cells,
-        extra,
-      );
+      const far = props.releaseFirstRows === true && cells.first >= (props.initialNumToRender ?? 10);
+      return mask.call(this, far ? { ...props, initialScrollIndex: 1 } : props, cells, extra);
     };
   }
 }
