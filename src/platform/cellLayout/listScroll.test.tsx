@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import type { ScrollViewProps } from 'react-native';
 
+import { fakeResizeObserver } from '../../testing/fakeResizeObserver';
 import { renderListScroll } from './index.web';
 
 // A scroll view as the browser build's: its ref is the scroll node, which hands out the content
@@ -22,28 +23,7 @@ jest.mock('react-native', () => {
 });
 
 describe('a long list in the browser hears of its content size from the observer', () => {
-  let callback: ((entries: { target: unknown }[]) => void) | null = null;
-  const observed = new Set<unknown>();
-  beforeEach(() => {
-    Object.assign(globalThis, {
-      HTMLElement: Object,
-      ResizeObserver: class {
-        constructor(cb: typeof callback) {
-          callback = cb;
-        }
-        observe(el: unknown) {
-          observed.add(el);
-        }
-        unobserve(el: unknown) {
-          observed.delete(el);
-        }
-      },
-    });
-  });
-  afterEach(() => {
-    delete (globalThis as Record<string, unknown>).HTMLElement;
-    delete (globalThis as Record<string, unknown>).ResizeObserver;
-  });
+  const ro = fakeResizeObserver();
 
   it('passes every other prop and the ref on, and reports the content size until it goes', () => {
     const sizes: [number, number][] = [];
@@ -57,15 +37,15 @@ describe('a long list in the browser hears of its content size from the observer
     expect(mockSeen.at(-1)).toMatchObject({ scrollEventThrottle: 16 });
     expect(mockSeen.at(-1)?.onContentSizeChange).toBeUndefined();
     expect(ref.current).toBe(mockScrollNode);
-    expect(observed.has(mockContent)).toBe(true);
-    callback!([{ target: mockContent }]);
+    expect(ro.observed.has(mockContent)).toBe(true);
+    ro.deliver(mockContent);
     mockContent.offsetHeight = 4080;
-    callback!([{ target: mockContent }]);
+    ro.deliver(mockContent);
     expect(sizes).toEqual([
       [375, 2040],
       [375, 4080],
     ]);
     view.unmount();
-    expect(observed.has(mockContent)).toBe(false);
+    expect(ro.observed.has(mockContent)).toBe(false);
   });
 });

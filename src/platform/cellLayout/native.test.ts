@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { useCellLayout } from './index.native';
+import { fakeResizeObserver } from '../../testing/fakeResizeObserver';
 import * as web from './index.web';
 
 test('phones hand the list its own onLayout', () => {
@@ -18,30 +19,7 @@ describe('the browser', () => {
       readonly offsetHeight: number,
     ) {}
   }
-  let callback: ((entries: { target: unknown }[]) => void) | null;
-  let observed: Set<unknown>;
-  beforeEach(() => {
-    callback = null;
-    observed = new Set();
-    Object.assign(globalThis, {
-      HTMLElement: FakeElement,
-      ResizeObserver: class {
-        constructor(cb: typeof callback) {
-          callback = cb;
-        }
-        observe(el: unknown) {
-          observed.add(el);
-        }
-        unobserve(el: unknown) {
-          observed.delete(el);
-        }
-      },
-    });
-  });
-  afterEach(() => {
-    delete (globalThis as Record<string, unknown>).HTMLElement;
-    delete (globalThis as Record<string, unknown>).ResizeObserver;
-  });
+  const ro = fakeResizeObserver(FakeElement);
 
   it('reads every resized cell in one pass, each once, and stops when the cell goes', () => {
     const a = new FakeElement(0, 0, 375, 102);
@@ -55,14 +33,14 @@ describe('the browser', () => {
     );
     // The view takes no onLayout of its own: the observer reports instead.
     expect(hookA.result.current).toEqual({});
-    callback!([{ target: a }, { target: b }, { target: a }]);
+    ro.deliver(a, b, a);
     expect(heard).toEqual([
       ['a', { x: 0, y: 0, width: 375, height: 102 }],
       ['b', { x: 0, y: 102, width: 375, height: 225 }],
     ]);
     hookA.unmount();
-    expect(observed.has(a)).toBe(false);
-    callback!([{ target: a }]);
+    expect(ro.observed.has(a)).toBe(false);
+    ro.deliver(a);
     expect(heard).toHaveLength(2);
     hookB.unmount();
   });
@@ -70,6 +48,6 @@ describe('the browser', () => {
   it('a cell nobody measures is not observed', () => {
     const a = new FakeElement(0, 0, 10, 10);
     renderHook(() => web.useCellLayout({ current: a }, undefined));
-    expect(observed.size).toBe(0);
+    expect(ro.observed.size).toBe(0);
   });
 });
