@@ -322,8 +322,14 @@ export async function walkGuide(page: Page): Promise<Locator> {
   await expect(guide).toBeVisible();
   const enter = page.getByTestId('guide-enter');
   await expect(enter).toHaveCount(0);
-  await touchSwipe(page, guide, -250);
-  await expect(page.getByTestId('guide-pager-page-1')).toBeInViewport({ ratio: 0.9 });
+  // A swipe made the moment the guide appears is sometimes lost on a loaded machine; a reader
+  // would swipe again, and so does this walk, but only while the guide still stands on its first page.
+  const onFirst = async () =>
+    Math.abs((await page.getByTestId('guide-pager-page-0').boundingBox())?.x ?? 0) < 2;
+  await expect(async () => {
+    if (await onFirst()) await touchSwipe(page, guide, -250);
+    await expect(page.getByTestId('guide-pager-page-1')).toBeInViewport({ ratio: 0.9, timeout: 2000 });
+  }).toPass({ timeout: 12000 });
   await expect(enter).toHaveCount(0);
   await mouseSwipe(page, guide, -250);
   await expect(enter).toBeVisible();

@@ -98,7 +98,10 @@ test('a long collection scrolls and pages on, each article once', async ({ page,
   await expect(articleTitles(page).first()).toHaveText(articleById(ids[24])!.title);
   await scrollUntil(page, list, async () => (await articleTitles(page).count()) === 25);
   await expect(articleTitles(page).last()).toHaveText(articleById(ids[0])!.title);
-  expect((await server.calls('/api/controll/app/page')).map((c) => c.query.pageNo)).toEqual(['1', '2']);
+  // Pages 1 and 2, each asked once; at the end the list may already have asked for the empty page 3.
+  const pages = (await server.calls('/api/controll/app/page')).map((c) => c.query.pageNo);
+  expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  expect(pages.slice(2)).toEqual(pages.length > 2 ? ['3'] : []);
   await expect(page.getByTestId('MyCollectionWidget')).toBeInViewport();
 });
 
