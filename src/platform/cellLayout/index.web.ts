@@ -2,6 +2,7 @@ import React, { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 
 import type { RenderListScroll, UseCellLayout } from './types';
+import { holdHoverWhileWheeling } from './wheelHover';
 
 type Handler = (e: LayoutChangeEvent) => void;
 
@@ -58,10 +59,11 @@ export const useCellLayout: UseCellLayout = (view, onLayout) => {
   return typeof ResizeObserver === 'undefined' ? { onLayout } : {};
 };
 
-type ScrollNode = { getInnerViewNode?: () => unknown };
+type ScrollNode = { getInnerViewNode?: () => unknown; getScrollableNode?: () => unknown };
 
 // A list's content grows with every batch of rows, and the list wants its new size each time:
-// it is read the same cheap way as the cells, not through the content view's own onLayout.
+// it is read the same cheap way as the cells, not through the content view's own onLayout. Its
+// rows also sit out hover while the wheel turns.
 const ContentMeasuredScrollView = forwardRef<unknown, ScrollViewProps>(function ContentMeasuredScrollView(
   { onContentSizeChange, ...props },
   ref,
@@ -75,7 +77,14 @@ const ContentMeasuredScrollView = forwardRef<unknown, ScrollViewProps>(function 
   });
   useLayoutEffect(() => {
     const content = node.current?.getInnerViewNode?.();
-    return content instanceof HTMLElement ? observe(content, latest) : undefined;
+    if (!(content instanceof HTMLElement)) return undefined;
+    const scroller = node.current?.getScrollableNode?.();
+    const stopMeasuring = observe(content, latest);
+    const stopHolding = scroller instanceof HTMLElement ? holdHoverWhileWheeling(scroller, content) : null;
+    return () => {
+      stopMeasuring();
+      stopHolding?.();
+    };
   }, []);
   const setRef = useCallback(
     (r: ScrollNode | null) => {
