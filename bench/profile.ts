@@ -21,6 +21,8 @@ import {
 } from './scenarios';
 import { startBench, type BenchServers } from './serve';
 
+/** `TRACE_CATS=a,b` traces other categories (the collector's own, say) in place of these. */
+const traceCategories = () => process.env.TRACE_CATS?.split(',') ?? TRACE_CATEGORIES;
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -179,7 +181,8 @@ const SCENARIOS: Record<string, (b: Browser, s: BenchServers, hooks: ScrollHooks
     const { run, m, api } = await launchOurs(b, s.origin, apiPaths());
     try {
       if (run.shown == null) throw new Error('no feed row appeared');
-      return await scrollFeed(m, api, 12, hooks);
+      // PROFILE_PAGES=1000: the whole feed, as the bench scrolls it.
+      return await scrollFeed(m, api, Number(process.env.PROFILE_PAGES ?? 12), hooks);
     } finally {
       await m.context.close();
     }
@@ -202,7 +205,7 @@ async function main(): Promise<void> {
     }
     let buf = null as Buffer | null;
     const result = await scenario(browser, servers, {
-      beforeMeasure: (page) => browser.startTracing(page, { categories: TRACE_CATEGORIES }),
+      beforeMeasure: (page) => browser.startTracing(page, { categories: traceCategories() }),
       afterMeasure: async () => {
         buf = await browser.stopTracing();
       },
