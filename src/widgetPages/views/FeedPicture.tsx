@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BoxPicture } from '../../platform/boxPicture';
 import { Colors } from '../../util/Colors';
 import { assetImage } from '../../util/pictures/launch';
 
@@ -33,23 +34,14 @@ export const FeedPicture = memo(function FeedPicture({
         }
       : undefined;
   const onLoad = fitWidth
-    ? (e: { source: { width: number; height: number } }) => {
+    ? ({ width, height }: { width: number; height: number }) => {
         const b = fixed ?? box.current;
-        const { width, height } = e.source;
         if (b && b.height > 0 && height > 0) setWider(width / height > b.width / b.height);
       }
     : undefined;
   return (
     <View style={[styles.box, style]} onLayout={onLayout}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fitWidth && wider ? 'contain' : 'cover'}
-          onLoad={onLoad}
-          transition={0}
-        />
-      ) : null}
+      {uri ? <BoxPicture uri={uri} fit={fitWidth && wider ? 'contain' : 'cover'} onLoad={onLoad} /> : null}
       {shaded ? <Shade /> : null}
     </View>
   );

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BriefingList, PictureBean } from '../../model/FlashNewsModel';
 import { FeedData } from '../../model/HomeListModel';
 import { AppText } from '../../util/AppText';
+import { BoxPicture } from '../../platform/boxPicture';
 import { StillPicture } from '../../platform/stillPicture';
 import { assetImage, assetSize } from '../../util/pictures/news';
 import { argb } from '../../util/Colors';
@@ -87,14 +87,7 @@ const FlashNewsRow = memo(function ItemFlasheNews({ item }: ItemFlasheNewsProps)
               style={[styles.picture, { width: size.width, height: size.height }]}
               testID="flash-item-picture-box"
             >
-              {getPath(item.pictures) !== '' ? (
-                <Image
-                  source={{ uri: getPath(item.pictures) }}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                  transition={0}
-                />
-              ) : null}
+              {getPath(item.pictures) !== '' ? <BoxPicture uri={getPath(item.pictures)} fit="cover" /> : null}
             </View>
           </Pressable>
         )}

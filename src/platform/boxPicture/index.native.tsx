@@ -1,0 +1,16 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { BoxPictureComponent } from './types';
+
+/** Phones load, cache and decode it with the image library. */
+export const BoxPicture: BoxPictureComponent = ({ uri, fit, onLoad }) => (
+  <Image
+    source={{ uri }}
+    style={StyleSheet.absoluteFill}
+    contentFit={fit}
+    onLoad={onLoad ? ({ source: s }) => onLoad({ width: s.width, height: s.height }) : undefined}
+    transition={0}
+  />
+);

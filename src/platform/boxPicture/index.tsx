@@ -1,0 +1,2 @@
+// Type checking and jest read the phones' picture.
+export * from './index.native';
