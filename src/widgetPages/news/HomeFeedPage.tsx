@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ChangetabBloc, ChangetabEvent } from '../../bloc/changetab_bloc';
@@ -23,6 +23,13 @@ export function HomeFeedPage({
   const [feed] = useState(() => new HomeFeedState(area, tagId));
   const version = useSyncExternalStore(feed.subscribe, feed.getVersion, feed.getVersion);
   const changetab = useBloc(ChangetabBloc);
+  // A store's change is drawn at once, in one piece: a page of rows arriving mid-scroll held the
+  // page for a whole frame or more. The list takes new rows and read marks a moment later, drawn
+  // between frames in pieces; the first rows are drawn at once.
+  const laterRows = useDeferredValue(feed.rows);
+  const laterVersion = useDeferredValue(version);
+  const first = laterRows.length === 0;
+  const rows = first ? feed.rows : laterRows;
 
   useEffect(() => {
     feed.start();
@@ -53,16 +60,16 @@ export function HomeFeedPage({
           style={styles.list}
           controller={feed.refreshController}
           header={area ? 'classic' : 'waterDrop'}
-          data={feed.rows}
+          data={rows}
           // Read marks are set in place: the version makes the list ask its rows again.
-          extraData={version}
+          extraData={first ? version : laterVersion}
           keyExtractor={keyOf}
           ListHeaderComponent={feed.tipHidden ? null : <NewContentTip count={feed.count} />}
           renderItem={renderItem}
           onRefresh={feed._onRefresh}
           onLoading={feed._onLoading}
           {...LONG_LIST_WINDOW}
-          initialNumToRender={firstScreenRows(feed.rows, Adapt.mediaQuery.height)}
+          initialNumToRender={firstScreenRows(rows, Adapt.mediaQuery.height)}
         />
       )}
     />
