@@ -1,9 +1,10 @@
-import React, { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ChangetabBloc, ChangetabEvent } from '../../bloc/changetab_bloc';
 import { useBloc } from '../../bloc/Bloc';
 import type { FeedList } from '../../model/HomeListModel';
+import { useDeferredRows } from '../../util/deferredRows';
 import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
 import { BasePageWidget } from '../BaseWidget';
 import { Adapt } from '../../util/Screen';
@@ -23,13 +24,7 @@ export function HomeFeedPage({
   const [feed] = useState(() => new HomeFeedState(area, tagId));
   const version = useSyncExternalStore(feed.subscribe, feed.getVersion, feed.getVersion);
   const changetab = useBloc(ChangetabBloc);
-  // A store's change is drawn at once, in one piece: a page of rows arriving mid-scroll held the
-  // page for a whole frame or more. The list takes new rows and read marks a moment later, drawn
-  // between frames in pieces; the first rows are drawn at once.
-  const laterRows = useDeferredValue(feed.rows);
-  const laterVersion = useDeferredValue(version);
-  const first = laterRows.length === 0;
-  const rows = first ? feed.rows : laterRows;
+  const shown = useDeferredRows(feed.rows, version);
 
   useEffect(() => {
     feed.start();
@@ -60,16 +55,16 @@ export function HomeFeedPage({
           style={styles.list}
           controller={feed.refreshController}
           header={area ? 'classic' : 'waterDrop'}
-          data={rows}
+          data={shown.rows}
           // Read marks are set in place: the version makes the list ask its rows again.
-          extraData={first ? version : laterVersion}
+          extraData={shown.version}
           keyExtractor={keyOf}
           ListHeaderComponent={feed.tipHidden ? null : <NewContentTip count={feed.count} />}
           renderItem={renderItem}
           onRefresh={feed._onRefresh}
           onLoading={feed._onLoading}
           {...LONG_LIST_WINDOW}
-          initialNumToRender={firstScreenRows(rows, Adapt.mediaQuery.height)}
+          initialNumToRender={firstScreenRows(shown.rows, Adapt.mediaQuery.height)}
         />
       )}
     />
