@@ -4,7 +4,6 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { ChangetabBloc, ChangetabEvent } from '../../bloc/changetab_bloc';
 import { useBloc } from '../../bloc/Bloc';
 import type { FeedList } from '../../model/HomeListModel';
-import { useDeferredRows } from '../../util/deferredRows';
 import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
 import { BasePageWidget } from '../BaseWidget';
 import { Adapt } from '../../util/Screen';
@@ -24,7 +23,6 @@ export function HomeFeedPage({
   const [feed] = useState(() => new HomeFeedState(area, tagId));
   const version = useSyncExternalStore(feed.subscribe, feed.getVersion, feed.getVersion);
   const changetab = useBloc(ChangetabBloc);
-  const shown = useDeferredRows(feed.rows, version);
 
   useEffect(() => {
     feed.start();
@@ -55,16 +53,16 @@ export function HomeFeedPage({
           style={styles.list}
           controller={feed.refreshController}
           header={area ? 'classic' : 'waterDrop'}
-          data={shown.rows}
+          data={feed.rows}
           // Read marks are set in place: the version makes the list ask its rows again.
-          extraData={shown.version}
+          extraData={version}
           keyExtractor={keyOf}
           ListHeaderComponent={feed.tipHidden ? null : <NewContentTip count={feed.count} />}
           renderItem={renderItem}
           onRefresh={feed._onRefresh}
           onLoading={feed._onLoading}
           {...LONG_LIST_WINDOW}
-          initialNumToRender={firstScreenRows(shown.rows, Adapt.mediaQuery.height)}
+          initialNumToRender={firstScreenRows(feed.rows, Adapt.mediaQuery.height)}
         />
       )}
     />

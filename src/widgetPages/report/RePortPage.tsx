@@ -7,7 +7,6 @@ import { AssetImage } from '../../util/pictures/report';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { Nav } from '../../util/Nav';
-import { useDeferredRows } from '../../util/deferredRows';
 import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
 import { Adapt } from '../../util/Screen';
 import { BasePageWidget, EmptyView, PageStatus } from '../BaseWidget';
@@ -125,7 +124,6 @@ function ReprotListWidget({
   onConfirm: (industry: number, type: number) => void;
 }) {
   const version = useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
-  const shown = useDeferredRows(list.rows, version);
   const first = useRef(filter);
 
   useEffect(() => {
@@ -149,9 +147,8 @@ function ReprotListWidget({
               testID="ReprotListWidget"
               controller={list.refreshController}
               header="classic"
-              data={shown.rows}
-              // Read marks are set in place: the version makes the list ask its rows again.
-              extraData={shown.version}
+              data={list.rows}
+              extraData={version}
               keyExtractor={keyOf}
               ListHeaderComponent={list.empty && list.status === PageStatus.nomal ? <EmptyInList /> : null}
               renderItem={renderItem}
