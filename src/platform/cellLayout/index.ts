@@ -1,7 +1,2 @@
-import type { RenderListScroll, UseCellLayout } from './types';
-
-/** Phones measure every view natively: the view's own onLayout. */
-export const useCellLayout: UseCellLayout = (_view, onLayout) => ({ onLayout });
-
-/** Phones hear of a list's content size natively. */
-export const renderListScroll: RenderListScroll = undefined;
+// Type checking and jest read the phones' measuring.
+export * from './index.native';
