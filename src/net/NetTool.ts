@@ -12,7 +12,7 @@ import { AppPlatform } from '../platform/appPlatform';
 import { fileNameOf } from '../platform/files/types';
 import { laterCode } from '../platform/sharedChunk/later';
 import { Constant } from '../util/Constant';
-import { log, logRequest, mask, maskText } from '../util/log';
+import { log, logRequest, logUnchanged, mask, maskText } from '../util/log';
 import { SpUtil } from '../util/SpUtil';
 import { Url } from '../util/Url';
 
@@ -133,7 +133,7 @@ function install(client: AxiosInstance): void {
   });
   client.interceptors.response.use(
     (res: AxiosResponse) => {
-      log(
+      logUnchanged(
         `<-- ${res.status} ${maskText(res.config.url ?? '')}`,
         { ...(res.headers as Record<string, unknown>) },
         bodyForLog(res.data),
@@ -215,7 +215,7 @@ export class NetTool {
         error?.('请求失败', res.status);
         return null;
       }
-      log('answer', body);
+      logUnchanged('answer', body);
       return body;
     } catch (e) {
       const d = describeFailure(e);

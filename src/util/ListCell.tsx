@@ -32,3 +32,44 @@ export function ListCell({
     </View>
   );
 }
+
+function sameProps(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.is(a[k], b[k]) && Object.prototype.hasOwnProperty.call(b, k));
+}
+
+// Two row elements draw the same when they are of one type, key and props.
+function sameElement(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!React.isValidElement(a) || !React.isValidElement(b)) return false;
+  return (
+    a.type === b.type &&
+    a.key === b.key &&
+    sameProps(a.props as Record<string, unknown>, b.props as Record<string, unknown>)
+  );
+}
+
+function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => sameElement(x, b[i]));
+  }
+  return sameElement(a, b);
+}
+
+/**
+ * A cell that is drawn again only when its row element changes: the list draws every cell anew
+ * whenever it renders (a page added at the end, a footer change), though the rows on screen are
+ * the same. Only for rows drawn from their props alone: a row that reads a record changed in place
+ * must be given what changed as a prop. The focus callback is the list's own for the same cell key.
+ */
+export const PureListCell = React.memo(
+  ListCell,
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameChildren(a.children, b.children),
+);

@@ -162,6 +162,45 @@ describe('RefreshList', () => {
   });
 });
 
+describe('RefreshList with rows drawn from their props', () => {
+  it('draws a row again only when what it is given changes', () => {
+    const drawn: string[] = [];
+    const marks = new Set<string>();
+    function Row({ item, read }: { item: string; read: boolean }) {
+      drawn.push(item);
+      return <Text>{read ? `${item} read` : item}</Text>;
+    }
+    const renderItem = ({ item }: { item: string }) => <Row item={item} read={marks.has(item)} />;
+    const list = (data: string[], version: number) => (
+      <RefreshList
+        testID="list"
+        controller={new RefreshController()}
+        data={data}
+        extraData={version}
+        renderItem={renderItem}
+        keyExtractor={(s) => s}
+        onRefresh={jest.fn()}
+        pureRows
+      />
+    );
+    const first = rows.slice(0, 5);
+    render(list(first, 0));
+    expect(drawn).toEqual(first);
+
+    // A page added at the end: the rows drawn stay as they are.
+    drawn.length = 0;
+    screen.rerender(list([...first, 'row 5'], 1));
+    expect(drawn).not.toContain('row 0');
+
+    // A read mark set in place reaches its own row, and only that one.
+    drawn.length = 0;
+    marks.add('row 2');
+    screen.rerender(list([...first, 'row 5'], 2));
+    expect(drawn).toEqual(['row 2']);
+    expect(screen.getByText('row 2 read')).toBeTruthy();
+  });
+});
+
 describe('attachDragToRefresh', () => {
   function fakeNode() {
     const handlers = new Map<string, (e: any) => void>();

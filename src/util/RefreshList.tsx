@@ -34,7 +34,7 @@ import { appLocale } from './Locale';
 import { renderListScroll } from '../platform/cellLayout';
 import { innerScrollProps } from '../platform/nestedScroll';
 import { useScrollHandOver } from './scrollHandOver';
-import { ListCell } from './ListCell';
+import { ListCell, PureListCell } from './ListCell';
 import { installListWindowing } from './listWindowing';
 
 installListWindowing();
@@ -185,6 +185,11 @@ export interface RefreshListProps<T> extends Pick<
 > {
   /** The first rows go once they are far above the screen, as any others (see listWindowing). */
   releaseFirstRows?: boolean;
+  /**
+   * Rows are drawn from their props alone (what changes in place, such as a read mark, is passed
+   * as a prop): a cell whose row element is unchanged is not drawn again when the list renders.
+   */
+  pureRows?: boolean;
   /** The list's id; its pull header's is "<testID>-pull-header". */
   testID: string;
   controller: RefreshController;
@@ -497,7 +502,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           ListHeaderComponentStyle={props.ListHeaderComponentStyle}
           stickyHeaderIndices={props.stickyHeaderIndices}
           {...(props.callback ? { callback: props.callback } : null)}
-          {...(props.ListComponent ? null : { CellRendererComponent: ListCell })}
+          {...(props.ListComponent
+            ? null
+            : { CellRendererComponent: props.pureRows ? PureListCell : ListCell })}
           {...(renderListScroll ? { renderScrollComponent: renderListScroll } : null)}
           {...(handOver ? innerScrollProps(handOver.innerEnabled) : null)}
           ListFooterComponent={

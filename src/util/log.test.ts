@@ -1,4 +1,13 @@
-import { consoleSink, flushLog, log, mask, maskedJson, setLogSink, type MaskOptions } from './log';
+import {
+  consoleSink,
+  flushLog,
+  log,
+  logUnchanged,
+  mask,
+  maskedJson,
+  setLogSink,
+  type MaskOptions,
+} from './log';
 
 describe('console log', () => {
   it('writes lines after the task that logged them, in order, masked', async () => {
@@ -20,6 +29,36 @@ describe('console log', () => {
     } finally {
       setLogSink(before);
       spy.mockRestore();
+    }
+  });
+
+  it('writes an answer out only when the console gets it, in its place among the other lines', async () => {
+    const seen: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void seen.push(line));
+    const render = jest.spyOn(JSON, 'stringify');
+    const before = setLogSink(consoleSink);
+    try {
+      log('request');
+      logUnchanged('answer', { data: { user_token: 'abc', title: 't' } });
+      log('after');
+      expect(render).toHaveBeenCalledTimes(0);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(seen).toEqual(['request', 'answer {"data":{"user_token":"***","title":"t"}}', 'after']);
+    } finally {
+      setLogSink(before);
+      render.mockRestore();
+      spy.mockRestore();
+    }
+  });
+
+  it('hands an answer to a sink of its own at once, masked', () => {
+    const lines: string[] = [];
+    const before = setLogSink((l) => lines.push(l));
+    try {
+      logUnchanged('answer', { phone: '13800000000' });
+      expect(lines).toEqual(['answer {"phone":"***"}']);
+    } finally {
+      setLogSink(before);
     }
   });
 });

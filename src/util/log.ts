@@ -133,21 +133,23 @@ export type LogSink = (line: string) => void;
 
 // Each console line costs the page its own pass (a long answer is copied out whole), so lines are
 // written in a task of their own, in order, and the frame or answer that logged them goes on.
-const unwritten: string[] = [];
+const unwritten: (string | (() => string))[] = [];
 let writeDue = false;
 
 /** Writes the lines still waiting for the console. */
 export function flushLog(): void {
   writeDue = false;
-  for (const line of unwritten.splice(0)) console.log(line);
+  for (const line of unwritten.splice(0)) console.log(typeof line === 'string' ? line : line());
 }
 
-export const consoleSink: LogSink = (line) => {
+function queueLine(line: string | (() => string)): void {
   unwritten.push(line);
   if (writeDue) return;
   writeDue = true;
   setTimeout(flushLog, 0);
-};
+}
+
+export const consoleSink: LogSink = queueLine;
 let sink: LogSink = consoleSink;
 
 /** Tests capture the log here. */
@@ -159,6 +161,16 @@ export function setLogSink(s: LogSink): LogSink {
 
 export function log(...parts: unknown[]): void {
   sink(parts.map(render).join(' '));
+}
+
+/**
+ * `log`, with the line written out (and its secrets masked) only when the console gets it: for
+ * answers, which are read but never changed, so that the answer's own task does not also copy it
+ * out as text.
+ */
+export function logUnchanged(...parts: unknown[]): void {
+  if (sink === consoleSink) queueLine(() => parts.map(render).join(' '));
+  else log(...parts);
 }
 
 /** For request lines: "code" among the parameters is a secret too. */

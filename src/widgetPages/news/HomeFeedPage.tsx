@@ -62,6 +62,7 @@ export function HomeFeedPage({
           onRefresh={feed._onRefresh}
           onLoading={feed._onLoading}
           {...LONG_LIST_WINDOW}
+          pureRows
           initialNumToRender={firstScreenRows(feed.rows, Adapt.mediaQuery.height)}
         />
       )}

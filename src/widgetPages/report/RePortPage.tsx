@@ -155,6 +155,7 @@ function ReprotListWidget({
               onRefresh={list._Refresh}
               onLoading={list._load}
               {...LONG_LIST_WINDOW}
+              pureRows
             />
             <ChooseTypePopu ref={popu} height={FILTER_PANEL_HEIGHT}>
               <SeletedView ref={panel} onConfirm={onConfirm} />
