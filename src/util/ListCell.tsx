@@ -1,5 +1,12 @@
 import React, { useRef } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useCellLayout } from '../platform/cellLayout';
 
@@ -57,6 +64,13 @@ function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
   return sameElement(a, b);
 }
 
+// In the browser such a cell is laid out and painted as a unit of its own, which spares the
+// browser paint work on each scrolled frame. Nothing in these rows reaches past their cell, which
+// the paint containment would cut off.
+const contained = StyleSheet.create({
+  cell: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : {},
+});
+
 /**
  * A cell that is drawn again only when its row element changes: the list draws every cell anew
  * whenever it renders (a page added at the end, a footer change), though the rows on screen are
@@ -64,7 +78,11 @@ function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
  * must be given what changed as a prop. The focus callback is the list's own for the same cell key.
  */
 export const PureListCell = React.memo(
-  ListCell,
+  function PureListCell(props: ListCellProps) {
+    return (
+      <ListCell {...props} style={props.style == null ? contained.cell : [contained.cell, props.style]} />
+    );
+  },
   (a, b) =>
     a.cellKey === b.cellKey &&
     a.index === b.index &&
