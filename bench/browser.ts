@@ -197,6 +197,16 @@ export async function openMeasured(
   return { context, page, cdp, net, timeOrigin };
 }
 
+/**
+ * Ends the network record the launch figures are read from. With it on, each picture a scroll
+ * leaves behind costs the garbage collector more than in a reader's browser, and the longest task
+ * of a long scroll is such a collection. The driver's own record stays: it answers the pictures
+ * and feeds the API log.
+ */
+export async function endNetworkRecord(m: Measured): Promise<void> {
+  await m.cdp.send('Network.disable');
+}
+
 export interface ProbeState {
   longtasks: [number, number][];
   fcp: number | null;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { BASELINE_TEXT, ROOT } from './baseline';
 import {
   heapUsed,
+  endNetworkRecord,
   openMeasured,
   probeState,
   tasksIn,
@@ -235,6 +236,7 @@ export async function scrollFeed(
 
   // The head list has been drawn; let its pictures and timers settle before the first reading.
   await page.waitForTimeout(1500);
+  await endNetworkRecord(m);
   const heapFirstPage = await heapUsed(cdp);
   await hooks.beforeMeasure?.(page);
   const t0 = await page.evaluate(() => performance.now());
@@ -471,6 +473,7 @@ export async function scrollFlash(
 
     const row = await page.locator(`[data-testid^="${FLASH_ROW_PREFIX}"]`).first().boundingBox();
     await page.mouse.move(187, Math.max(300, (row?.y ?? 300) + 100));
+    await endNetworkRecord(m);
     await hooks.beforeMeasure?.(page);
     const t0 = await page.evaluate(() => performance.now());
     const started = Date.now();
@@ -604,6 +607,7 @@ export async function scrollReports(
     };
     const box = await page.locator(rowSelector).first().boundingBox();
     await page.mouse.move(187, Math.max(300, (box?.y ?? 300) + 50));
+    await endNetworkRecord(m);
     await hooks.beforeMeasure?.(page);
     const t0 = await page.evaluate(() => performance.now());
     const started = Date.now();
