@@ -73,9 +73,10 @@ const contained = StyleSheet.create({
 
 /**
  * A cell that is drawn again only when its row element changes: the list draws every cell anew
- * whenever it renders (a page added at the end, a footer change), though the rows on screen are
- * the same. Only for rows drawn from their props alone: a row that reads a record changed in place
- * must be given what changed as a prop. The focus callback is the list's own for the same cell key.
+ * whenever it renders (a page added at the end, a row marked read), though most rows on screen
+ * are the same. Only for rows drawn from their props alone: a row that reads a record changed in
+ * place must be given what changed as a prop. The focus callback is the list's own for the same
+ * cell key.
  */
 export const PureListCell = React.memo(
   function PureListCell(props: ListCellProps) {
