@@ -9,47 +9,51 @@ import {
   type MaskOptions,
 } from './log';
 
+// Runs `body` with the real console sink, the console's lines collected in `seen`.
+async function withConsole(body: (seen: string[]) => void | Promise<void>): Promise<void> {
+  const seen: string[] = [];
+  const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void seen.push(line));
+  const before = setLogSink(consoleSink);
+  try {
+    await body(seen);
+  } finally {
+    setLogSink(before);
+    spy.mockRestore();
+  }
+}
+
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
 describe('console log', () => {
-  it('writes lines after the task that logged them, in order, masked', async () => {
-    const seen: string[] = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void seen.push(line));
-    const before = setLogSink(consoleSink);
-    try {
+  it('writes lines after the task that logged them, in order, masked', () =>
+    withConsole(async (seen) => {
       log('first', { token: 'abc' });
       log('second');
       expect(seen).toEqual([]);
-      await new Promise((r) => setTimeout(r, 0));
+      await nextTask();
       expect(seen).toEqual(['first {"token":"***"}', 'second']);
 
       log('third');
       flushLog();
       expect(seen).toHaveLength(3);
-      await new Promise((r) => setTimeout(r, 0));
+      await nextTask();
       expect(seen).toEqual(['first {"token":"***"}', 'second', 'third']);
-    } finally {
-      setLogSink(before);
-      spy.mockRestore();
-    }
-  });
+    }));
 
-  it('writes an answer out only when the console gets it, in its place among the other lines', async () => {
-    const seen: string[] = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void seen.push(line));
-    const render = jest.spyOn(JSON, 'stringify');
-    const before = setLogSink(consoleSink);
-    try {
-      log('request');
-      logUnchanged('answer', { data: { user_token: 'abc', title: 't' } });
-      log('after');
-      expect(render).toHaveBeenCalledTimes(0);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(seen).toEqual(['request', 'answer {"data":{"user_token":"***","title":"t"}}', 'after']);
-    } finally {
-      setLogSink(before);
-      render.mockRestore();
-      spy.mockRestore();
-    }
-  });
+  it('writes an answer out only when the console gets it, in its place among the other lines', () =>
+    withConsole(async (seen) => {
+      const render = jest.spyOn(JSON, 'stringify');
+      try {
+        log('request');
+        logUnchanged('answer', { data: { user_token: 'abc', title: 't' } });
+        log('after');
+        expect(render).toHaveBeenCalledTimes(0);
+        await nextTask();
+        expect(seen).toEqual(['request', 'answer {"data":{"user_token":"***","title":"t"}}', 'after']);
+      } finally {
+        render.mockRestore();
+      }
+    }));
 
   it('hands an answer to a sink of its own at once, masked', () => {
     const lines: string[] = [];

@@ -60,6 +60,7 @@ export interface ItemFlasheNewsProps {
  */
 const FlashNewsRow = memo(function ItemFlasheNews({ item }: ItemFlasheNewsProps) {
   const size = getHeight(item.pictures);
+  const path = getPath(item.pictures);
   const openDetails = () => Nav.push('flash_news_details', { item });
   const openPictures = () =>
     Nav.push('ImagePreviewPage', { images: (item.pictures ?? []).map((p) => p.path ?? '') });
@@ -87,7 +88,7 @@ const FlashNewsRow = memo(function ItemFlasheNews({ item }: ItemFlasheNewsProps)
               style={[styles.picture, { width: size.width, height: size.height }]}
               testID="flash-item-picture-box"
             >
-              {getPath(item.pictures) !== '' ? <BoxPicture uri={getPath(item.pictures)} fit="cover" /> : null}
+              {path !== '' ? <BoxPicture uri={path} fit="cover" /> : null}
             </View>
           </Pressable>
         )}
