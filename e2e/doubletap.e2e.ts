@@ -277,10 +277,27 @@ const CASES: Case[] = [
     async run(page) {
       await openSettings(page);
       await page.getByTestId('acount-logout').dblclick();
-      // The page closes at once in the browser build, so the second tap may land on the bottom bar.
       await expect(page.getByTestId('AcountSetWidget')).toHaveCount(0);
       await expect(page.getByTestId('MyHomePage')).toBeVisible();
       expect(await readStorage(page, 'is_has_login')).toBe(false);
+      // The second tap does not reach the bottom bar beneath the closed page.
+      await pageStill(page);
+      await expect(page.getByTestId('MinePageWidget')).toBeVisible();
+      await expect(page.getByTestId('CompanyWidget')).toBeHidden();
+    },
+  },
+  {
+    screen: 'search page',
+    button: '取消',
+    async run(page) {
+      await openHome(page);
+      await page.getByTestId('NewsWidget-search').click();
+      await expect(page.getByTestId('search-field')).toBeVisible();
+      await page.getByTestId('search-cancel').dblclick();
+      await pageStill(page);
+      // The news tab's search button sits beneath 取消: the second tap must not open search again.
+      await expect(page.getByTestId('search-page')).toHaveCount(0);
+      await expect(page.getByTestId('MyHomePage')).toBeVisible();
     },
   },
   {
@@ -508,6 +525,19 @@ const CASES: Case[] = [
       expect(await settled(page, sharesOf(server, 'session'), 0)).toBe(1);
       await expect(page.getByTestId('ShareSheet')).toHaveCount(0);
       await expect(page.getByTestId('company-head')).toBeVisible();
+    },
+  },
+  {
+    screen: 'company detail',
+    button: 'back',
+    async run(page) {
+      await openCompanyDetail(page);
+      await page.getByTestId('company-back').dblclick();
+      await pageStill(page);
+      // The company tab's search box lies beneath the back button.
+      await expect(page.getByTestId('CompanyDetail')).toHaveCount(0);
+      await expect(page.getByTestId('search-page')).toHaveCount(0);
+      await expect(page.getByTestId('CompanyWidget')).toBeVisible();
     },
   },
   {

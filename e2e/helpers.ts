@@ -106,7 +106,7 @@ export class DevServer {
 }
 
 // Playwright's fixture callback is named `provide` here: it is not React's `use`.
-export const test = base.extend<{ server: DevServer; requests: void }, { urls: ServerUrls }>({
+export const test = base.extend<{ server: DevServer; requests: void; tapCover: void }, { urls: ServerUrls }>({
   urls: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => provide(serverUrls(workerInfo.parallelIndex)),
@@ -120,6 +120,16 @@ export const test = base.extend<{ server: DevServer; requests: void }, { urls: S
       await server.reset();
       await provide(server);
       await request.dispose();
+    },
+    { auto: true },
+  ],
+  // A page that closes uncovers the one beneath at once here; for a moment a clear cover takes
+  // the taps, as a phone's close animation would. Playwright waits for it before tapping the app's
+  // views, but not inside a web page: every action waits the moment out, as a reader would.
+  tapCover: [
+    async ({ page }, provide) => {
+      await page.addLocatorHandler(page.getByTestId('tap-shield'), async () => {});
+      await provide();
     },
     { auto: true },
   ],

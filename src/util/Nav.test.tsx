@@ -4,6 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppPlatform } from '../platform/appPlatform';
+import { pageClosed } from '../platform/frame';
 import { TestNavigator } from '../testing/TestNavigator';
 import {
   closeWith,
@@ -16,6 +17,8 @@ import {
   type NavMeta,
   type Transition,
 } from './Nav';
+
+jest.mock('../platform/frame', () => ({ pageClosed: jest.fn() }));
 
 // The helpers over this test's own pages A, B, C and Dialog rather than the app's routes.
 type Params = object | undefined;
@@ -115,6 +118,24 @@ describe('navigation helpers', () => {
     await go(() => closeWith(bParams, 8));
     expect(stack()).toEqual(['A']);
     expect(results).toEqual([7]);
+  });
+
+  it.each([
+    ['back', [], () => pop(), 1],
+    ['a page closing with a value', [], () => closeWith(top().params, 1), 1],
+    ['a dialog closing', ['Dialog'], () => closeWith(top().params, 1), 1],
+    ['a push', [], () => push('C'), 0],
+    ['a dialog opening', [], () => push('Dialog', undefined, 'modal'), 0],
+    // A new page takes the closed one's place: nothing beneath is uncovered.
+    ['a replacement', [], () => replace('A'), 0],
+    ['the whole stack replaced', [], () => replaceAll('C'), 0],
+  ] as const)('the frame hears of a page uncovered: %s', async (_what, over, step, times) => {
+    await mount();
+    await go(() => push('B'));
+    for (const name of over) await go(() => push(name, undefined, 'modal'));
+    jest.mocked(pageClosed).mockClear();
+    await go(step);
+    expect(pageClosed).toHaveBeenCalledTimes(times);
   });
 
   it.each([

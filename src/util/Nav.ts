@@ -13,6 +13,7 @@ import {
 } from '@react-navigation/stack';
 
 import { AppPlatform } from '../platform/appPlatform';
+import { pageClosed } from '../platform/frame';
 import { dismissDevSheet } from '../platform/sheetBack';
 import { BrowserHistory } from '../platform/history';
 import type { RouteParamList, RouteResultList } from '../routes';
@@ -196,11 +197,23 @@ const started = new Set<number>();
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
-/** Called on every navigation state change: settles results and tells the route observer. */
+// The route keys at the last state change, dialogs included, and the top one.
+let lastKeys = new Set<string>();
+let lastTop: string | undefined;
+
+/**
+ * Called on every navigation state change: settles results, tells the route observer, and tells
+ * the frame when the top page or dialog has gone and uncovered the one beneath.
+ */
 export function onNavigationStateChange(state?: AnyState): void {
   const s = state ?? (navigatorKey.isReady() ? navigatorKey.getRootState() : undefined);
   if (!s) return;
   const routes = (s.routes ?? []) as Route<string>[];
+  const keys = new Set(routes.map((r) => r.key));
+  const top = routes.at(-1)?.key;
+  if (lastTop != null && top != null && !keys.has(lastTop) && lastKeys.has(top)) pageClosed();
+  lastKeys = keys;
+  lastTop = top;
   const alive = new Set<number>();
   for (const r of routes) {
     const id = (r.params as NavMeta | undefined)?.__resultId;

@@ -1,9 +1,2 @@
-import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
-import type { PhoneFrameProps } from './types';
-
-/** Phones show the app full screen, inside the gesture library's root (its detectors need one). */
-export function PhoneFrame({ children }: PhoneFrameProps) {
-  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
-}
+// Type checking and jest read the phones' frame.
+export * from './index.native';

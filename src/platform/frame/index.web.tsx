@@ -5,7 +5,8 @@ import { Adapt } from '../../util/Screen';
 import { dragIsNoTap } from './dragIsNoTap';
 import { touchOutlivesTarget } from './touchOutlivesTarget';
 import { readScreen } from '../screen';
-import type { PhoneFrameProps } from './types';
+import { shieldTaps } from './tapShield';
+import type { PageClosed, PhoneFrameProps } from './types';
 
 // A horizontal swipe at the page's edge would be the browser's back (or forward) gesture and
 // leave the app, a pull at the top its reload; the app's pagers and lists handle them themselves.
@@ -52,3 +53,8 @@ const styles = StyleSheet.create({
     boxShadow: '0 0 24px rgba(0, 0, 0, 0.12)',
   },
 });
+
+/** A page closed: its close has no transition here, so the taps that follow wait a moment. */
+export const pageClosed: PageClosed = () => {
+  if (typeof document !== 'undefined' && document.body) shieldTaps(document);
+};
