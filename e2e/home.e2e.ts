@@ -99,6 +99,9 @@ test('the bottom bar switches tabs', async ({ page }) => {
   await expect(page.getByTestId('RePortPage')).toBeHidden();
   await page.getByText('资讯', { exact: true }).click();
   await expect(news).toBeVisible();
+  // The selected item is told to assistive technology too.
+  await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-tab-3')).toHaveAttribute('aria-selected', 'false');
 });
 
 test('a horizontal swipe never changes the tab, by touch or by mouse', async ({ page }) => {

@@ -56,7 +56,9 @@ test.describe('sign-in', () => {
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('toast')).toHaveText('未勾选用户服务协议及隐私条款');
     expect(await server.calls('/api/login/mobile')).toHaveLength(0);
+    await expect(page.getByTestId('login-agree')).not.toBeChecked();
     await page.getByTestId('login-agree').click();
+    await expect(page.getByTestId('login-agree')).toBeChecked();
     await page.getByTestId('login-submit').click();
     const token = await expectSignedIn(page, server, frame);
     await expect

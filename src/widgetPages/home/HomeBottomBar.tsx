@@ -41,6 +41,7 @@ export function HomeBottomBar({ onTap }: { onTap: (index: number) => void }) {
                 testID={`home-tab-${i}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTap(i)}
                 style={styles.item}
               >

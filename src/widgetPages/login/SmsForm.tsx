@@ -366,6 +366,7 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
                 testID="login-agree"
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: agreed }}
+                aria-checked={agreed}
                 onPress={() => form.setAgreed(!agreed)}
                 hitSlop={6}
               >
