@@ -4,5 +4,5 @@ export interface PhoneFrameProps {
   children?: React.ReactNode;
 }
 
-/** Told when the top page (or dialog) has left the stack. */
+/** Told when the top page (or dialog) has left the stack and uncovered the page beneath. */
 export type PageClosed = () => void;
