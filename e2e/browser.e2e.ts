@@ -75,3 +75,30 @@ test('a pushed page is as tall as the frame, so its own list scrolls to its last
   );
   await expect(list.getByTestId(/^search-.*-row$/).last()).toBeInViewport();
 });
+
+test('pages open without the document being measured or restyled for them', async ({ page }) => {
+  // Reading the body's size right after a page mounts forces a layout before that page's first
+  // requests go out; the app's cards always fill the frame, so nothing needs it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __bodyReads: number };
+    w.__bodyReads = 0;
+    for (const name of ['clientWidth', 'clientHeight'] as const) {
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, name)!;
+      Object.defineProperty(Element.prototype, name, {
+        configurable: true,
+        get(this: Element) {
+          if (this === document.body) w.__bodyReads++;
+          return own.get!.call(this);
+        },
+      });
+    }
+  });
+  await openHome(page);
+  await expect(page.getByTestId('HomeListView-title').first()).toBeVisible();
+  await page.getByTestId('NewsWidget-search').click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  expect((await page.getByTestId('search-page').boundingBox())!.height).toBe(812);
+  expect(await page.evaluate(() => (window as unknown as { __bodyReads: number }).__bodyReads)).toBe(0);
+  // Nor is a style for the document's height added under touch.
+  expect(await page.locator('head style[id*="viewport-fix"]').count()).toBe(0);
+});
