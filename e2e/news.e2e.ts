@@ -112,6 +112,34 @@ test.describe('news tab', () => {
     await expect(title).toHaveCSS('color', 'rgb(153, 153, 153)');
   });
 
+  test('the tag bar scrolls the chosen tag towards its middle, and asks nothing at launch', async ({
+    page,
+  }) => {
+    // A scroll request makes the browser lay out the page at once, at launch the whole home shell.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __barScrolls: number };
+      w.__barScrolls = 0;
+      for (const name of ['scroll', 'scrollTo'] as const) {
+        const own = Element.prototype[name] as (...a: unknown[]) => void;
+        Element.prototype[name] = function (this: Element, ...a: unknown[]) {
+          if (this.closest('[data-testid="NewsWidget-tabs"]')) w.__barScrolls++;
+          return own.apply(this, a);
+        } as never;
+      }
+    });
+    const scrolls = () => page.evaluate(() => (window as unknown as { __barScrolls: number }).__barScrolls);
+    const barLeft = () => page.getByTestId('NewsWidget-tabs').evaluate((e) => e.scrollLeft);
+    await openHome(page);
+    await expect(firstTitle(page)).toBeVisible();
+    expect(await scrolls()).toBe(0);
+
+    await page.getByTestId('NewsWidget-tabs').getByText('人工智能', { exact: true }).click();
+    await expect.poll(barLeft).toBeGreaterThan(0);
+    await page.getByTestId('NewsWidget-tabs').getByText('推荐', { exact: true }).click();
+    await expect.poll(barLeft).toBe(0);
+    expect(await scrolls()).toBe(2);
+  });
+
   test('a tag tab shows that tag’s feed', async ({ page, server }) => {
     await openHome(page);
     await expect(firstTitle(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { memoryBackend } from '../../testing/memoryStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { BlocProvider } from '../../bloc/Bloc';
 import { ChangetabBloc } from '../../bloc/changetab_bloc';
@@ -166,6 +167,34 @@ describe('NewsWidget', () => {
     await screen.findByText('文章1');
     expect(server.callsTo(Url.api_tab_list)).toHaveLength(2);
     toast.mockRestore();
+  });
+
+  it('scrolls the tag bar only as far as it goes, and not while the chosen tag is in view', async () => {
+    show();
+    await screen.findByText('文章1');
+    const bar = screen.getByTestId('NewsWidget-tabs');
+    const scrollTo = jest.spyOn(
+      screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.testID === 'NewsWidget-tabs')!.instance,
+      'scrollTo',
+    );
+    const layout = (width: number, x = 0) => ({ nativeEvent: { layout: { x, y: 0, width, height: 38 } } });
+    // Four tabs of 80 in a bar of 100: the bar scrolls at most 220.
+    TAGS.forEach((t, i) =>
+      fireEvent(screen.getByTestId(`NewsWidget-tab-${i}`), 'layout', layout(80, i * 80)),
+    );
+    fireEvent(bar, 'contentSizeChange', 320, 38);
+    fireEvent(bar, 'layout', layout(100));
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    // The reader's own scroll already brought 快讯 to the middle.
+    fireEvent.scroll(bar, { nativeEvent: { contentOffset: { x: 70, y: 0 } } });
+    fireEvent.press(screen.getByText('快讯'));
+    expect(scrollTo).not.toHaveBeenCalled();
+    // The last tab's middle is past the bar's end: the bar goes to its end.
+    fireEvent.press(screen.getByText('半导体'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 220, animated: true });
+    fireEvent.press(screen.getByText('推荐'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   });
 
   it('opens the search page on its first tab', async () => {

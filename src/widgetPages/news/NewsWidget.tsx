@@ -118,12 +118,17 @@ function TagBar({
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<Record<number, { x: number; width: number }>>({});
   const [barWidth, setBarWidth] = useState(0);
+  const scrolledTo = useRef(0);
+  const contentWidth = useRef(0);
 
   useEffect(() => {
-    // Keep the selected tab in view.
+    // Keep the selected tab in view, as far as the bar scrolls. A bar already there is left alone:
+    // asking the browser to scroll makes it lay out the page first, at launch the whole home shell.
     const l = layouts.current[index];
-    if (l && barWidth > 0)
-      scroll.current?.scrollTo({ x: Math.max(0, l.x + l.width / 2 - barWidth / 2), animated: true });
+    if (!l || barWidth <= 0) return;
+    const end = Math.max(0, contentWidth.current - barWidth);
+    const x = Math.min(end, Math.max(0, l.x + l.width / 2 - barWidth / 2));
+    if (Math.abs(x - scrolledTo.current) >= 1) scroll.current?.scrollTo({ x, animated: true });
   }, [index, barWidth]);
 
   return (
@@ -134,6 +139,13 @@ function TagBar({
       style={styles.tabs}
       contentContainerStyle={styles.tabsContent}
       onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}
+      onContentSizeChange={(w: number) => {
+        contentWidth.current = w;
+      }}
+      onScroll={(e) => {
+        scrolledTo.current = e.nativeEvent.contentOffset.x;
+      }}
+      scrollEventThrottle={16}
       testID="NewsWidget-tabs"
     >
       {routes.map((r, i) => (
