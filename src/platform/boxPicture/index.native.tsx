@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { BoxPictureComponent } from './types';
+import type { BoxPictureComponent, FillPictureComponent } from './types';
 
 /** Phones load, cache and decode it with the image library. */
 export const BoxPicture: BoxPictureComponent = ({ uri, fit, onLoad }) => (
@@ -14,3 +14,6 @@ export const BoxPicture: BoxPictureComponent = ({ uri, fit, onLoad }) => (
     transition={0}
   />
 );
+
+export const FillPicture: FillPictureComponent = ({ source }) =>
+  source == null ? null : <Image source={source} style={StyleSheet.absoluteFill} contentFit="fill" />;

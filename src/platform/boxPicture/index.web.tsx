@@ -1,6 +1,8 @@
 import React from 'react';
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
-import type { BoxPictureComponent } from './types';
+import type { BoxPictureComponent, FillPictureComponent } from './types';
 
 const fill = {
   position: 'absolute',
@@ -13,6 +15,7 @@ const fill = {
 const styles = {
   cover: { ...fill, objectFit: 'cover' },
   contain: { ...fill, objectFit: 'contain' },
+  fill: { ...fill, objectFit: 'fill' },
 } as const;
 
 // The image library's browser picture wraps each image in two views and renders it three times
@@ -29,3 +32,24 @@ export const BoxPicture: BoxPictureComponent = ({ uri, fit, onLoad }) =>
           onLoad({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
       : undefined,
   });
+
+/** The address of a bundled picture: the file of the smallest scale that covers the screen's. */
+export function assetUrl(source: ImageSourcePropType | undefined): string | null {
+  if (typeof source === 'string') return source;
+  if (typeof source !== 'number') {
+    const uri = (source as { uri?: unknown } | null | undefined)?.uri;
+    return typeof uri === 'string' ? uri : null;
+  }
+  const asset = getAssetByID(source);
+  if (!asset) return null;
+  const ratio = PixelRatio.get();
+  const scale = asset.scales.find((s) => s >= ratio) ?? asset.scales[asset.scales.length - 1] ?? 1;
+  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+}
+
+export const FillPicture: FillPictureComponent = ({ source }) => {
+  const src = assetUrl(source);
+  return src == null
+    ? null
+    : React.createElement('img', { src, alt: '', decoding: 'async', style: styles.fill });
+};

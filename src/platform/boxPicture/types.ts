@@ -1,4 +1,5 @@
 import type React from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
 export interface BoxPictureProps {
   uri: string;
@@ -10,3 +11,8 @@ export interface BoxPictureProps {
 
 /** A network picture filling the whole of its parent box, centred. */
 export type BoxPictureComponent = (props: BoxPictureProps) => React.ReactElement;
+
+/** One of the app's own pictures, stretched over the whole of its parent box. */
+export type FillPictureComponent = (props: {
+  source: ImageSourcePropType | undefined;
+}) => React.ReactElement | null;

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import React, { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BoxPicture } from '../../platform/boxPicture';
+import { BoxPicture, FillPicture } from '../../platform/boxPicture';
 import { Colors } from '../../util/Colors';
 import { assetImage } from '../../util/pictures/launch';
 
@@ -54,9 +53,7 @@ function fixedSize(style: StyleProp<ViewStyle>): { width: number; height: number
 
 /** The dark wash that keeps white titles readable on a picture. */
 export function Shade() {
-  return (
-    <Image source={assetImage('images/报告萌版.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
-  );
+  return <FillPicture source={assetImage('images/报告萌版.png')} />;
 }
 
 const styles = StyleSheet.create({

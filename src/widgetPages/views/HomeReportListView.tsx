@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FeedData, FeedList, type HomeReportList } from '../../model/HomeListModel';
+import { FillPicture } from '../../platform/boxPicture';
 import { AppText } from '../../util/AppText';
 import { Adapt } from '../../util/Screen';
 import { pushToWeb } from '../news/pushToWeb';
@@ -50,7 +51,7 @@ export const HomeReportListView = memo(function HomeReportListView({
 }) {
   return (
     <View style={styles.strip} testID="HomeReportListView">
-      <Image source={assetImage('images/reportBack.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <FillPicture source={assetImage('images/reportBack.png')} />
       <View style={styles.header}>
         <AppText style={styles.headTitle}>智库报告</AppText>
         <Pressable style={styles.more} onPress={onMore} testID="HomeReportListView-more">
