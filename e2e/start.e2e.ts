@@ -94,3 +94,23 @@ for (const width of [375, 1280]) {
     expect((await page.screenshot()).equals(drawnByPage)).toBe(true);
   });
 }
+
+test('the scripts the launch starts from tell the browser that all their functions run at launch', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.url());
+  });
+  await openHome(page);
+  await expect(page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title').first()).toBeVisible();
+  const preloaded = await page.$$eval('link[rel="preload"][as="script"]', (ls) =>
+    ls.map((l) => (l as HTMLLinkElement).href),
+  );
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(scripts).toEqual(expect.arrayContaining(preloaded));
+  for (const url of preloaded) {
+    const head = (await (await page.request.get(url)).text()).split('\n', 1)[0];
+    expect(head, url).toBe('//# allFunctionsCalledOnLoad');
+  }
+});

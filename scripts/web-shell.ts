@@ -4,13 +4,16 @@
 // - the app's scripts are fetched at once but run only after the page has painted that splash, so
 //   the first frame never waits for them;
 // - the chunk of code that lazily loaded pages share is not fetched at launch; the page names it
-//   and the app fetches it with the first page that needs it (src/platform/sharedChunk).
+//   and the app fetches it with the first page that needs it (src/platform/sharedChunk);
+// - the launch's scripts tell the browser that their functions all run at launch
+//   (scripts/compileHint.ts).
 // Running it twice changes nothing.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { LAUNCH_SCREEN_ID, LAUNCH_SHOWN_AT, launchScreenHtml } from '../src/platform/launchScreen/shell';
 import { SHARED_CHUNK_META } from '../src/platform/sharedChunk/loader';
+import { hintScript } from './compileHint';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.argv[2] ?? 'dist');
@@ -56,5 +59,11 @@ if (scripts.length) {
     `window.addEventListener("load",go);})();`;
   html = html.replace('</body>', `<script>${start}</script>\n</body>`);
 }
+
+// The scripts the launch fetches are the preloaded ones.
+const launchScripts = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" \/>/g)].map(
+  (m) => m[1],
+);
+for (const url of launchScripts) hintScript(path.join(dist, ...url.split('/').filter(Boolean)));
 
 writeFileSync(file, html);
