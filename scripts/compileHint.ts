@@ -1,6 +1,7 @@
 // Nearly every function of the launch's scripts runs before the feed shows. Told so, the browser
 // compiles them while the scripts download, on a thread of its own; otherwise it compiles each on
-// the page's own thread when it is first called, a second or so of the launch on a slow phone.
+// the page's own thread when it is first called, which cost the launch about a second in the
+// bench's browser at a quarter of its speed.
 // A browser that does not know the comment reads a comment.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
