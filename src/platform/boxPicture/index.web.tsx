@@ -2,6 +2,7 @@ import React from 'react';
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
+import { stillPictureUri } from '../stillPicture/index.web';
 import type { BoxPictureComponent, FillPictureComponent } from './types';
 
 const fill = {
@@ -35,11 +36,8 @@ export const BoxPicture: BoxPictureComponent = ({ uri, fit, onLoad }) =>
 
 /** The address of a bundled picture: the file of the smallest scale that covers the screen's. */
 export function assetUrl(source: ImageSourcePropType | undefined): string | null {
-  if (typeof source === 'string') return source;
-  if (typeof source !== 'number') {
-    const uri = (source as { uri?: unknown } | null | undefined)?.uri;
-    return typeof uri === 'string' ? uri : null;
-  }
+  // A picture of one scale comes as its record ({ uri }); one of several scales as its number.
+  if (typeof source !== 'number') return source == null ? null : stillPictureUri(source);
   const asset = getAssetByID(source);
   if (!asset) return null;
   const ratio = PixelRatio.get();
