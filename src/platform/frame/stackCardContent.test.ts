@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import fs from 'fs';
 import path from 'path';
 
 // The bundler's settings, as the browser and phone exports load them.
@@ -34,5 +35,27 @@ describe("the stack's page body in the browser build", () => {
     ],
   ])('%s', (_what, origin, moduleName, platform, expected) => {
     expect(standIn(origin, moduleName, platform)).toBe(expected);
+  });
+});
+
+describe('the module the browser build stands in for, in the installed stack navigator', () => {
+  const views = path.join(
+    path.dirname(require.resolve('@react-navigation/stack/package.json')),
+    'lib',
+    'module',
+    'views',
+    'Stack',
+  );
+  const card = path.join(views, 'Card.js');
+
+  test('the card still imports its page body from the file the bundler swaps', () => {
+    expect(fs.readFileSync(card, 'utf8')).toMatch(/import \{ CardContent \} from "\.\/CardContent\.js"/);
+    expect(standIn(card, './CardContent.js', 'web')).toBe(ours);
+  });
+
+  test('the page body it replaces still takes the props ours takes, and no others', () => {
+    const theirs = fs.readFileSync(path.join(views, 'CardContent.js'), 'utf8');
+    const params = /export function CardContent\(\{([^}]*)\}/.exec(theirs)?.[1];
+    expect(params?.split(',').map((p) => p.trim())).toEqual(['enabled', 'layout', 'style', '...rest']);
   });
 });

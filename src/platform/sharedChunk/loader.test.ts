@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import { LOADER_KEY, loadSharedWithPages } from './loader';
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
@@ -57,8 +60,32 @@ test('a failed shared fetch fails the page and is fetched again on the next open
   await expect(again).resolves.toBeUndefined();
 });
 
-test('without the runtime loader nothing is changed and there is nothing to wait for', async () => {
+test('an export that names a shared chunk but has no runtime loader to wrap is an error', () => {
   const host: Record<string, unknown> = {};
-  await expect(loadSharedWithPages(host, SHARED)()).resolves.toBeUndefined();
+  expect(() => loadSharedWithPages(host, SHARED)).toThrow(/chunk loader/);
   expect(host).toEqual({});
+});
+
+describe("the bundler's runtime still keeps its chunk loader where it is wrapped", () => {
+  const runtime = path.join(path.dirname(require.resolve('expo/package.json')), 'src', 'async-require');
+
+  test('the app runtime installs it under that name', () => {
+    const host = globalThis as Record<string, unknown>;
+    const before = host[LOADER_KEY];
+    delete host[LOADER_KEY];
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      jest.isolateModules(() => require(path.join(runtime, 'index.ts')));
+      expect(typeof host[LOADER_KEY]).toBe('function');
+    } finally {
+      host[LOADER_KEY] = before;
+    }
+  });
+
+  test('lazy imports fetch their chunks through that name', () => {
+    const lazyImport = fs.readFileSync(path.join(runtime, 'asyncRequireModule.ts'), 'utf8');
+    expect(lazyImport).toMatch(
+      /globalThis as any\)\[\s*`\$\{__METRO_GLOBAL_PREFIX__ \?\? ''\}__loadBundleAsync`/,
+    );
+  });
 });

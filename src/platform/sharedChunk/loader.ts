@@ -15,7 +15,9 @@ export const SHARED_CHUNK_META = 'shared-chunk';
  */
 export function loadSharedWithPages(host: Record<string, unknown>, sharedPath: string): () => Promise<void> {
   const load = host[LOADER_KEY];
-  if (typeof load !== 'function') return () => Promise.resolve();
+  // Only an export with a runtime loader names a shared chunk: without one, no page would load.
+  if (typeof load !== 'function')
+    throw new Error(`sharedChunk: the runtime has no chunk loader at ${LOADER_KEY}`);
   const loadBundle = load as LoadBundle;
   let shared: Promise<void> | null = null;
   const loadShared = () =>
