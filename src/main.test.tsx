@@ -9,6 +9,20 @@ import { Store } from './util/Store';
 import { Url } from './util/Url';
 import { SPLASH_MS } from './widgetPages/splash/SplashPage';
 
+// The development build renders in StrictMode, which reports that the gesture library's handlers
+// still find their views by node handle; nothing of ours may log an error.
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  const ours = errors.mock.calls.filter(
+    ([text, name]) => !(/is deprecated in StrictMode/.test(String(text)) && name === 'findNodeHandle'),
+  );
+  errors.mockRestore();
+  expect(ours).toEqual([]);
+});
+
 describe('MyApp', () => {
   it('loads the store before the first page, logs each build and starts on the splash', async () => {
     let finishLoad!: () => void;

@@ -195,6 +195,10 @@ describe('NewsWidget', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 220, animated: true });
     fireEvent.press(screen.getByText('推荐'));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
+    // The pages the presses built finish loading inside the test.
+    await screen.findByText('文章102', { includeHiddenElements: true });
+    await screen.findByTestId('HomeFlashNewsPage', { includeHiddenElements: true });
+    await act(async () => {});
   });
 
   it('opens the search page on its first tab', async () => {
