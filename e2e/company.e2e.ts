@@ -5,13 +5,6 @@ import { expect, openHome, pageStill, scrollUntil, test, touchSwipe } from './he
 const scrollTop = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((e) => Math.round((e as HTMLElement).scrollTop));
 
-/** While a page is still a stand-in, it shows the params it was opened with. */
-async function expectStandInParams(page: Page, name: string, text: string): Promise<void> {
-  const standIn = page.getByTestId(`placeholder-${name}`);
-  if ((await standIn.count()) > 0)
-    await expect(standIn.getByTestId('placeholder-params')).toContainText(text);
-}
-
 async function openCompanyTab(page: Page): Promise<void> {
   await openHome(page);
   await page.getByTestId('home-tab-2').click();
@@ -136,6 +129,7 @@ test.describe('company detail', () => {
 
   test('a news row opens the article page without a collect button; a report opens the report detail', async ({
     page,
+    server,
   }) => {
     await openShenlan(page);
     await page.getByTestId('company-news-资讯').getByTestId('HomeListView').first().click();
@@ -153,8 +147,10 @@ test.describe('company detail', () => {
     await expect(report).toBeVisible();
     const idStr = (await report.getAttribute('data-testid'))!.replace('report-row-', '');
     await report.click();
-    await expect(page.getByTestId(/^(placeholder-)?ReportDetailView$/)).toBeVisible();
-    await expectStandInParams(page, 'ReportDetailView', `"idStr": "${idStr}"`);
+    await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+    await expect
+      .poll(async () => (await server.calls(`/api/app/info/report/${idStr}`)).length)
+      .toBeGreaterThan(0);
   });
 
   test('a profile that does not come leaves a title bar whose back works', async ({ page, server }) => {

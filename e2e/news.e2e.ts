@@ -108,7 +108,7 @@ test.describe('news tab', () => {
     const title = firstTitle(page);
     await expect(title).toHaveCSS('color', 'rgb(51, 51, 51)');
     await title.click();
-    await page.getByTestId('article-back').or(page.getByTestId('placeholder-back')).first().click();
+    await page.getByTestId('article-back').click();
     await expect(title).toHaveCSS('color', 'rgb(153, 153, 153)');
   });
 

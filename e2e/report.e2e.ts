@@ -157,9 +157,7 @@ test.describe('report detail', () => {
     await openDetail(page, '880101');
     await expect.poll(async () => (await server.calls('/api/user/info/detail')).length).toBe(1);
     await bar(page).getByText(/购买$/).click();
-    await expect(
-      page.getByTestId('placeholder-UserInfoView').or(page.getByTestId('UserInfoView')),
-    ).toBeVisible();
+    await expect(page.getByTestId('UserInfoView')).toBeVisible();
   });
 
   test('a push with an unusable id opens the empty page, which goes back', async ({ page, server }) => {

@@ -91,11 +91,6 @@ export function useBlocState<E, S>(bloc: Bloc<E, S>): S {
   );
 }
 
-export function BlocBuilder<E, S>(props: { bloc: Bloc<E, S>; builder: (state: S) => React.ReactNode }) {
-  const s = useBlocState(props.bloc);
-  return React.createElement(React.Fragment, null, props.builder(s));
-}
-
 /** Calls `listener` for every state after mount. */
 export function useBlocListener<E, S>(bloc: Bloc<E, S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
@@ -103,13 +98,4 @@ export function useBlocListener<E, S>(bloc: Bloc<E, S>, listener: (state: S) => 
     ref.current = listener;
   });
   useEffect(() => bloc.listen((s) => ref.current(s)), [bloc]);
-}
-
-export function BlocListener<E, S>(props: {
-  bloc: Bloc<E, S>;
-  listener: (state: S) => void;
-  children?: React.ReactNode;
-}) {
-  useBlocListener(props.bloc, props.listener);
-  return React.createElement(React.Fragment, null, props.children);
 }

@@ -14,11 +14,6 @@ export class FormatError extends Error {
 export const isJsonObject = (v: unknown): v is JsonObject =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function asObject(v: unknown, what = 'value'): JsonObject {
-  if (!isJsonObject(v)) throw new FormatError(`${what} is not an object`);
-  return v;
-}
-
 const fail = (key: string, want: string, got: unknown): never => {
   throw new FormatError(`"${key}" should be ${want}, got ${Array.isArray(got) ? 'array' : typeof got}`);
 };
@@ -86,14 +81,4 @@ export function parseIntStrict(text: string): number | null {
   if (!/^-?\d+$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
-}
-
-/** Runs a model read; a FormatError (or any malformed shape) becomes null plus a log line. */
-export function tryRead<T>(read: () => T, onError?: (e: unknown) => void): T | null {
-  try {
-    return read();
-  } catch (e) {
-    onError?.(e);
-    return null;
-  }
 }

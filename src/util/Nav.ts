@@ -236,10 +236,6 @@ export function currentRouteName(): string | undefined {
 
 export const Nav = { push, replace, replaceAll, pushForResult, closeWith, pop, currentRouteName };
 
-export function logRoute(): void {
-  log('route:', currentRouteName() ?? '');
-}
-
 /** What a page learns about its place on the stack. */
 export interface RouteAware {
   /** The page came in (also called once at subscription). */

@@ -19,8 +19,3 @@ export function noteTouchStart(owner: HorizontalOwner): false {
 export function innerPagerWants(outer: HorizontalOwner, dx: number): boolean {
   return current != null && current !== outer && current.takesDrag(dx);
 }
-
-/** Tests only. */
-export function resetTouchOwner(): void {
-  current = null;
-}

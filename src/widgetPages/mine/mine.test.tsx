@@ -12,7 +12,7 @@ import { closeWith, currentRouteName, push, pushForResult } from '../../util/Nav
 import { PUSH_ALIAS_TYPE, PushAlias } from '../../util/pushAlias';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
-import { makePlaceholder } from '../placeholders';
+import { makePlaceholder } from '../../testing/placeholders';
 import { Pressable } from 'react-native';
 import { press, settle, startWebPageBed } from '../../testing/webPageTestBed';
 import { AcountSetWidget } from './AcountSetWidget';

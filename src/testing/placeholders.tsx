@@ -20,7 +20,7 @@ function visibleParams(params: unknown): string {
   }
 }
 
-/** An empty page that only names itself and its params, until the real page lands. */
+/** A page that only names itself and its params, for tests that need a route to land on. */
 export function makePlaceholder(name: string): React.FunctionComponent<PageProps> {
   function Placeholder({ route }: PageProps) {
     const params = visibleParams(route?.params);

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { navigatorKey } from '../util/Nav';
 import { makePlaceholder } from './placeholders';
-import { TestNavigator } from '../testing/TestNavigator';
+import { TestNavigator } from './TestNavigator';
 
 const Home = () => <View testID="home" />;
 const screens = [
