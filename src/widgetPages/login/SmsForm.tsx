@@ -17,6 +17,7 @@ import { SpUtil } from '../../util/SpUtil';
 import { ClearButton, TapOutside } from '../../util/TextFieldParts';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
+import { UserDetail } from '../../util/userDetail';
 import { Picker } from '../views/Picker';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -53,8 +54,9 @@ export function tokenOrMessage(
   }
 }
 
-/** Stores the signed-in state; the writes are not awaited. */
+/** Stores the signed-in state; the writes are not awaited. The last user's detail goes. */
 export function storeSignIn(token: string): void {
+  UserDetail.drop();
   void SpUtil.saveBool(Constant.is_has_login, true).catch(logError('store:'));
   void SpUtil.saveString(Constant.user_token, token).catch(logError('store:'));
 }

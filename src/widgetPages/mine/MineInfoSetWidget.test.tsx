@@ -128,8 +128,9 @@ describe('MineInfoSetWidget', () => {
         { name: 'ChooseJobView', component: closing(new Job(0, '新职位')) },
         { name: 'FormChooseView', component: closing([new SubTags('103', '动力电池')]) },
       ],
-      [Url.api_userImgUpload, Url.api_userInfoUpdate],
+      [Url.api_userImgUpload, Url.api_userInfoUpdate, Url.api_infoDetail],
     );
+    bed.answers[Url.api_infoDetail] = () => ({ body: { code: 200, data: SAMPLE, message: 'ok' } });
     bed.answers[Url.api_userImgUpload] = () => ({
       body: { code: 200, data: 'http://site/avatar/new.png', message: '上传成功' },
     });
@@ -152,6 +153,12 @@ describe('MineInfoSetWidget', () => {
     });
     await settle();
   };
+  const openWithout = async () => {
+    await act(async () => {
+      void pushForResult('MineInfoSetWidget', { userAllInfoModel: null });
+    });
+    await settle();
+  };
   const pick = async (source: 'gallery' | 'camera', answer: string | null) => {
     picker.answers.push(answer ? { path: `/tmp/${answer}`, uri: `blob:${answer}` } : null);
     await press('info-avatar-row');
@@ -159,6 +166,42 @@ describe('MineInfoSetWidget', () => {
   };
   const updates = () => bed.server.callsTo(Url.api_userInfoUpdate);
   const uploads = () => bed.server.callsTo(Url.api_userImgUpload);
+
+  it.each<[string, UserAllInfoModel | null]>([
+    ['no detail', null],
+    ['a detail without data', UserAllInfoModel.fromJson({ code: 401, data: null, message: '请登录' })],
+  ])('opened with %s, it reads the detail first and shows that', async (_n, given) => {
+    let answer: (r: Reply) => void = () => undefined;
+    const later = new Promise<Reply>((resolve) => (answer = resolve));
+    bed.answers[Url.api_infoDetail] = (() => later) as unknown as () => Reply;
+    // The busy box turns for as long as it shows: time moves on by hand, not to its end.
+    const wait = () => act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+    await act(async () => {
+      void pushForResult('MineInfoSetWidget', { userAllInfoModel: given });
+    });
+    await wait();
+    expect(screen.getByTestId('user-detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('info-save')).toBeNull();
+    expect(bed.server.callsTo(Url.api_infoDetail)).toHaveLength(1);
+    answer({ body: { code: 200, data: SAMPLE, message: 'ok' } });
+    await wait();
+    expect(screen.getByTestId('info-nickname').props.value).toBe('产业观察员');
+    await press('info-save');
+    expect(updates()[0].params).toMatchObject({ nickName: '产业观察员', briefName: '深蓝智能' });
+  });
+
+  it('a failed read shows the error view and sends nothing; "重新加载" reads again', async () => {
+    bed.answers[Url.api_infoDetail] = () => 'network';
+    await openWithout();
+    expect(screen.getByTestId('page-net-error')).toBeTruthy();
+    expect(screen.queryByTestId('info-nickname')).toBeNull();
+    expect(screen.queryByTestId('info-save')).toBeNull();
+    expect(bed.toasts).toHaveLength(1);
+    bed.answers[Url.api_infoDetail] = () => ({ body: { code: 200, data: SAMPLE, message: 'ok' } });
+    await press('page-retry');
+    expect(screen.getByTestId('info-email').props.value).toBe(SAMPLE.email);
+    expect(updates()).toHaveLength(0);
+  });
 
   it('shows the profile, edits every entry and saves them in one update that closes with true', async () => {
     await open({ ...SAMPLE, gender: 0 });

@@ -23,6 +23,7 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { useMounted } from '../login/SmsForm';
 import { isEmail, isNormalStr } from '../report/UserFormInfo/PayUserInfo';
+import { useUserDetail } from './useUserDetail';
 
 export const PICTURE_SHEET_ROUTE = 'MineInfoPictureSheet' as const;
 export type PictureChoice = 'gallery' | 'camera';
@@ -129,9 +130,23 @@ function Row({
   );
 }
 
+type InfoParams = { userAllInfoModel: UserAllInfoModel | null } | undefined;
+
 export function MineInfoSetWidget({ route }: PageProps<{ userAllInfoModel: UserAllInfoModel | null }>) {
-  const params = route.params;
-  const [draft, setDraft] = useState<InfoDraft>(() => infoDraftOf(params?.userAllInfoModel?.data));
+  const { detail, view } = useUserDetail(route.params?.userAllInfoModel);
+  if (detail == null) {
+    return (
+      <View style={styles.page} testID="MineInfoSetWidget">
+        <TitleBar title="个人资料" onBack={pop} backTestID="info-back" />
+        {view}
+      </View>
+    );
+  }
+  return <InfoForm params={route.params} detail={detail} />;
+}
+
+function InfoForm({ params, detail }: { params: InfoParams; detail: UserAllInfoModel }) {
+  const [draft, setDraft] = useState<InfoDraft>(() => infoDraftOf(detail.data));
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
