@@ -173,6 +173,8 @@ for (const by of ['touch', 'mouse'] as const) {
     // The search key took the focus with it; the clear button shows again with the focus.
     await box.tap();
     const clear = page.getByTestId('picker-clear');
+    await expect(clear).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('picker-focused.png') });
     if (by === 'touch') await clear.tap();
     else await clear.click();
     await expect(box).toHaveValue('');
