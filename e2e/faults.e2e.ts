@@ -597,6 +597,40 @@ function mineDetailScreen(): Screen {
   };
 }
 
+/**
+ * A mine page opened while the tab holds no user detail (the tab's own read failed): the page
+ * reads it, a failure shows the error view, and "重新加载" shows the user's entries.
+ */
+function pageDetailScreen(name: string, open: string, page: string, loaded: (p: Page) => Locator): Screen {
+  return {
+    name,
+    kinds: NO_TIMEOUT,
+    signedIn: true,
+    async prepare({ page: p, server }) {
+      await openHome(p);
+      await server.fault('/api/user/info/detail', '500');
+      await p.getByText('我的', { exact: true }).click();
+      await expect(p.getByTestId('mine-head')).toBeVisible();
+      await pageStill(p);
+      return '/api/user/info/detail';
+    },
+    async trigger({ page: p }) {
+      await p.getByTestId(open).click();
+    },
+    behaviour: () => 'error-view',
+    async failed(ctx) {
+      await errorViewShown(ctx);
+      await expect(ctx.page.getByTestId(page)).toBeVisible();
+      await expect(ctx.page.getByTestId('user-detail-loading')).toHaveCount(0);
+    },
+    async recover({ page: p }) {
+      await p.getByTestId('page-retry').click();
+      await expect(loaded(p)).toBeVisible();
+      await noErrorView(p);
+    },
+  };
+}
+
 /** Collects or follows as the first sample user (the one the table signs in), through the server. */
 async function asSampleUser(server: DevServer, path: string, data: Record<string, unknown>): Promise<void> {
   const { token } = await server.login();
@@ -1275,6 +1309,12 @@ const SCREENS: Screen[] = [
   collectScreen(),
   orderTabScreen(),
   mineDetailScreen(),
+  pageDetailScreen('个人资料 detail', 'mine-avatar-default', 'MineInfoSetWidget', (p) =>
+    p.getByTestId('info-nickname'),
+  ),
+  pageDetailScreen('账号设置 detail', 'mine-settings', 'AcountSetWidget', (p) =>
+    p.getByTestId('acount-phone-value').getByText('13800138000'),
+  ),
   ...mineListScreens(),
   awaitingScreen(),
   pickerScreen(),

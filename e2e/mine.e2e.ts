@@ -121,3 +121,64 @@ test('cancels the account by SMS: the token is refused and the phone signs in as
   await expect(page.getByTestId('mine-nickname')).toHaveText('用户8000');
   await expect(page.getByTestId('mine-badge')).toHaveCount(0);
 });
+
+test('after a logout, the next user whose detail fails to load never sees or sends the first user’s data', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await openHome(page);
+  await openMine(page);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('产业观察员');
+  await expect(page.getByTestId('mine-badge')).toBeVisible();
+  await page.getByTestId('mine-settings').click();
+  await expect(page.getByTestId('acount-phone-value')).toHaveText(FIRST_PHONE);
+  await page.getByTestId('acount-logout').click();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  const callsBefore = (await server.calls()).length;
+
+  await server.fault('/api/user/info/detail', '500', { times: 100 });
+  await page.getByTestId('mine-login').click();
+  await smsLogin(page, server, '13655550002');
+  await expect(page.getByTestId('mine-head')).toBeVisible();
+  await expect(page.getByTestId('mine-badge')).toHaveCount(0);
+  await expect(page.getByTestId('mine-follows')).toContainText('0');
+  await expect(page.getByTestId('mine-collections')).toContainText('0');
+  const firstUsers = ['产业观察员', '王晨', FIRST_PHONE];
+  const noneShown = async () => {
+    for (const text of firstUsers) await expect(page.getByText(text)).toHaveCount(0);
+  };
+  await noneShown();
+
+  // 个人资料: its own failure view, nothing to edit or save; "重新加载" fails again.
+  // The nickname is empty: the avatar is what there is to tap.
+  await page.getByTestId('mine-avatar-default').click();
+  await expect(page.getByTestId('MineInfoSetWidget').getByTestId('page-net-error')).toBeVisible();
+  await expect(page.getByTestId('info-nickname')).toHaveCount(0);
+  await expect(page.getByTestId('info-save')).toHaveCount(0);
+  await page.getByTestId('page-retry').click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page.getByTestId('page-net-error')).toBeVisible();
+  await noneShown();
+  await page.screenshot({ path: test.info().outputPath('info-without-detail.png') });
+  await page.getByTestId('info-back').click();
+
+  // 账号设置: no phone, no way to the cancellation check until the detail is read.
+  await page.getByTestId('mine-settings').click();
+  await expect(page.getByTestId('AcountSetWidget').getByTestId('page-net-error')).toBeVisible();
+  await expect(page.getByTestId('acount-phone')).toHaveCount(0);
+  await expect(page.getByTestId('acount-cancel')).toHaveCount(0);
+  await noneShown();
+  await page.screenshot({ path: test.info().outputPath('settings-without-detail.png') });
+
+  expect(await server.calls('/api/user/update')).toHaveLength(0);
+  const since = (await server.calls()).slice(callsBefore);
+  expect(since.length).toBeGreaterThan(0);
+  for (const call of since) {
+    const sent = JSON.stringify([call.query, call.body]);
+    for (const text of firstUsers) expect(sent, call.path).not.toContain(text);
+  }
+  // The second user can still sign out.
+  await page.getByTestId('acount-logout').click();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+});

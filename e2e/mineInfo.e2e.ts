@@ -113,3 +113,53 @@ test('a user without gender or industries: none shown, and an untouched save wri
   ]);
   expect(await detailOf(server, token)).toMatchObject({ gender: 0, industry: '', tagId: '' });
 });
+
+test('an emptied nickname or industry list is refused with a toast; nothing is sent and the page stays', async ({
+  page,
+  server,
+}) => {
+  const token = await signIn(page, server);
+  await openInfo(page);
+  await page.getByTestId('info-nickname').fill('');
+  await page.getByTestId('info-save').click();
+  await expect(page.getByTestId('toast')).toHaveText('请输入昵称');
+  await expect(page.getByTestId('MineInfoSetWidget')).toBeVisible();
+  await page.getByTestId('info-nickname').fill('产业观察员');
+
+  await page.getByTestId('info-tags').click();
+  await page.getByTestId('tag-chip-101').click();
+  await page.getByTestId('tag-chip-102').click();
+  await expect(page.getByTestId('tag-picker-title')).toHaveText('选择行业（0/3）');
+  await page.getByTestId('tag-picker-save').click();
+  await expect(page.getByTestId('info-tags-row')).toContainText('请选择');
+  await page.getByTestId('info-save').click();
+  await expect(page.getByTestId('toast')).toHaveText('请选择关注行业');
+  await expect(page.getByTestId('MineInfoSetWidget')).toBeVisible();
+  expect(await server.calls('/api/user/update')).toHaveLength(0);
+  expect(await detailOf(server, token)).toMatchObject({ nickName: '产业观察员', tagId: '101,102' });
+});
+
+test('a picked file that is not a picture: "头像上传失败", the pick goes, and the next save goes through', async ({
+  page,
+  server,
+}) => {
+  const token = await signIn(page, server);
+  await openInfo(page);
+  await page.getByTestId('info-avatar-row').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(page.getByTestId('info-avatar-picked')).toBeVisible();
+  await page.getByTestId('info-save').click();
+  await expect(page.getByTestId('toast')).toHaveText('头像上传失败');
+  await expect(page.getByTestId('info-avatar-picked')).toHaveCount(0);
+  await expect(page.getByTestId('info-avatar-default')).toBeVisible();
+  expect(await server.calls('/api/user/update')).toHaveLength(0);
+  await page.getByTestId('info-nickname').fill('新的昵称');
+  await page.getByTestId('info-save').click();
+  await expect(page.getByTestId('MineInfoSetWidget')).toHaveCount(0);
+  expect(await server.calls('/api/user/newUploadPic')).toHaveLength(1);
+  expect(await detailOf(server, token)).toMatchObject({ nickName: '新的昵称', avatar: null });
+});

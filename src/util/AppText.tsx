@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-import { baseTextStyle } from '../platform/textFont';
+import { baseFieldStyle, baseTextStyle } from '../platform/textFont';
 
 /** Text never scales with the system font size. */
 export function AppText(props: TextProps) {
@@ -15,5 +15,12 @@ export function AppText(props: TextProps) {
 }
 
 export const AppTextInput = React.forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <TextInput ref={ref} {...props} allowFontScaling={false} />;
+  return (
+    <TextInput
+      ref={ref}
+      {...props}
+      style={baseFieldStyle ? [baseFieldStyle, props.style] : props.style}
+      allowFontScaling={false}
+    />
+  );
 });

@@ -1,15 +1,7 @@
 // What the sign-in and the phone-binding pages share: the phone and SMS code fields with the area
 // picker, the SMS code request with its count-down, the agreement row and the "登录" button.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { FeedData } from '../../model/HomeListModel';
 import { signInToken } from '../../model/LoginModel';
@@ -22,8 +14,10 @@ import { log } from '../../util/log';
 import { push } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
+import { ClearButton, TapOutside } from '../../util/TextFieldParts';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
+import { UserDetail } from '../../util/userDetail';
 import { Picker } from '../views/Picker';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -60,8 +54,9 @@ export function tokenOrMessage(
   }
 }
 
-/** Stores the signed-in state; the writes are not awaited. */
+/** Stores the signed-in state; the writes are not awaited. The last user's detail goes. */
 export function storeSignIn(token: string): void {
+  UserDetail.drop();
   void SpUtil.saveBool(Constant.is_has_login, true).catch(logError('store:'));
   void SpUtil.saveString(Constant.user_token, token).catch(logError('store:'));
 }
@@ -177,44 +172,11 @@ function openAgreement(title: string, page: string): void {
   );
 }
 
-const isTextField = (target: unknown): boolean => {
-  const tag = (target as { tagName?: unknown } | null)?.tagName;
-  return tag === 'INPUT' || tag === 'TEXTAREA';
-};
-
-// The browser build waits 50 ms before a press begins; by then the button may be gone.
-const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
-
-/**
- * Empties a field and keeps its focus. It acts as the press begins: in the browser the field loses
- * its focus on that same press, which would take the button away before a press could end.
- */
-function ClearButton({
-  testID,
-  field,
-  onClear,
-}: {
-  testID: string;
-  field: React.RefObject<TextInput | null>;
-  onClear: () => void;
-}) {
+function ClearMark() {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="清除"
-      {...PRESS_IN_AT_ONCE}
-      onPressIn={() => {
-        onClear();
-        setTimeout(() => field.current?.focus(), 0);
-      }}
-      hitSlop={8}
-      style={styles.clear}
-    >
-      <View style={styles.clearCircle}>
-        <AppText style={styles.clearMark}>×</AppText>
-      </View>
-    </Pressable>
+    <View style={styles.clearCircle}>
+      <AppText style={styles.clearMark}>×</AppText>
+    </View>
   );
 }
 
@@ -240,18 +202,7 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
   const canLogin = phone !== '' && code !== '';
   const counting = secondsLeft !== 0;
 
-  const unfocus = () => {
-    phoneRef.current?.blur();
-    codeRef.current?.blur();
-    Keyboard.dismiss();
-  };
-  // A tap on the page outside the controls hides the keyboard. In the browser a tap inside a
-  // field also reaches the page (phones keep it in the field): it must not take the focus away.
-  const onBackground = (e?: GestureResponderEvent) => {
-    const target = (e?.nativeEvent as { target?: unknown } | undefined)?.target;
-    if (isTextField(target)) return;
-    unfocus();
-  };
+  const unfocus = () => Keyboard.dismiss();
 
   const pickArea = () => {
     unfocus();
@@ -263,7 +214,7 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
 
   return (
     <View testID={testID} style={[styles.page, { paddingTop: Adapt.padTopH() }]}>
-      <Pressable style={styles.fill} onPress={onBackground} accessible={false}>
+      <TapOutside style={styles.fill}>
         <View style={styles.bar}>
           <Pressable
             testID="login-close"
@@ -277,7 +228,7 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
           </Pressable>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <Pressable onPress={onBackground} accessible={false}>
+          <TapOutside>
             <AppText style={styles.heading}>{heading}</AppText>
             <View style={styles.row}>
               <Pressable
@@ -314,7 +265,10 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
                     setPhoneText('');
                     form.setPhone('');
                   }}
-                />
+                  style={styles.clear}
+                >
+                  <ClearMark />
+                </ClearButton>
               ) : null}
             </View>
             <View style={styles.divider} />
@@ -343,7 +297,10 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
                     setCodeText('');
                     form.setCode('');
                   }}
-                />
+                  style={styles.clear}
+                >
+                  <ClearMark />
+                </ClearButton>
               ) : null}
               <Pressable
                 testID="login-send"
@@ -412,9 +369,9 @@ export function SmsFormPage({ testID, heading, form, onClose, onLogin, footer }:
               <AppText style={styles.submitText}>登录</AppText>
             </Pressable>
             {footer}
-          </Pressable>
+          </TapOutside>
         </ScrollView>
-      </Pressable>
+      </TapOutside>
     </View>
   );
 }
@@ -431,14 +388,7 @@ const styles = StyleSheet.create({
   areaText: { fontSize: 16, color: Colors.color_333333 },
   areaArrow: { marginLeft: 4 },
   bar1: { width: 1, height: 16, backgroundColor: Colors.color_D8D8D8, marginRight: 12 },
-  input: {
-    flex: 1,
-    height: 50,
-    fontSize: 16,
-    color: Colors.color_333333,
-    padding: 0,
-    outlineStyle: 'none',
-  } as object,
+  input: { flex: 1, height: 50, fontSize: 16, color: Colors.color_333333, padding: 0 },
   clear: { width: 28, height: 50, alignItems: 'center', justifyContent: 'center' },
   clearCircle: {
     width: 16,

@@ -18,6 +18,7 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { useMounted } from '../login/SmsForm';
 import { accountOf, setUnion, signOutOnDevice, useWeChatAuth, wechatType } from './account';
+import { useUserDetail } from './useUserDetail';
 
 /** The union id of a binding answer; an answer without one binds nothing. */
 function readBinding(body: Record<string, unknown>): string {
@@ -27,10 +28,13 @@ function readBinding(body: Record<string, unknown>): string {
   return id;
 }
 
+const NO_DETAIL = new UserAllInfoModel();
+
 /** Account settings: phone, WeChat binding, system permissions, cancellation and logout. */
 export function AcountSetWidget({ route }: PageProps<RouteParamList['AcountSetWidget']>) {
-  const given = route.params?.userInfo;
-  const [userInfo] = useState(() => given ?? new UserAllInfoModel());
+  const { detail, view } = useUserDetail(route.params?.userInfo);
+  // Until the detail is read, the rows wait; nothing of it is shown or used.
+  const userInfo = detail ?? NO_DETAIL;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [overlay, setOverlay] = useState(0);
   const covered = useRef(false);
@@ -110,37 +114,39 @@ export function AcountSetWidget({ route }: PageProps<RouteParamList['AcountSetWi
   return (
     <View testID="AcountSetWidget" style={styles.page}>
       <TitleBar title="账号设置" backTestID="acount-back" onBack={() => closeWith(route.params, false)} />
-      <ScrollView style={styles.list}>
-        <SetRow testID="acount-phone" label="手机号" value={mobile} arrow={false} />
-        <SetRow
-          testID="acount-wechat"
-          label="微信"
-          value={bound ? '已绑定' : '未绑定'}
-          arrow
-          onPress={onWechat}
-        />
-        <View style={{ height: px(8), backgroundColor: Colors.color_f8f8f8 }} />
-        <SetRow
-          testID="acount-permission"
-          label="权限管理"
-          value="查看授权"
-          arrow
-          onPress={() => {
-            log('权限管理');
-            Channel.openSetting();
-          }}
-        />
-        <SetRow
-          testID="acount-cancel"
-          label="注销账号"
-          value="注销后无法恢复"
-          arrow
-          onPress={() => {
-            log('注销账号');
-            Nav.push('CancleAcountWidget', { userInfo });
-          }}
-        />
-      </ScrollView>
+      {view ?? (
+        <ScrollView style={styles.list}>
+          <SetRow testID="acount-phone" label="手机号" value={mobile} arrow={false} />
+          <SetRow
+            testID="acount-wechat"
+            label="微信"
+            value={bound ? '已绑定' : '未绑定'}
+            arrow
+            onPress={onWechat}
+          />
+          <View style={{ height: px(8), backgroundColor: Colors.color_f8f8f8 }} />
+          <SetRow
+            testID="acount-permission"
+            label="权限管理"
+            value="查看授权"
+            arrow
+            onPress={() => {
+              log('权限管理');
+              Channel.openSetting();
+            }}
+          />
+          <SetRow
+            testID="acount-cancel"
+            label="注销账号"
+            value="注销后无法恢复"
+            arrow
+            onPress={() => {
+              log('注销账号');
+              Nav.push('CancleAcountWidget', { userInfo });
+            }}
+          />
+        </ScrollView>
+      )}
       <View style={[styles.logoutBox, { bottom: px(50) }]} pointerEvents="box-none">
         <Pressable
           testID="acount-logout"

@@ -9,6 +9,7 @@ import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
 import { closeWith } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
+import { ClearButton, TapOutside } from '../../util/TextFieldParts';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
@@ -49,15 +50,10 @@ export function CancleIphoneCheckWidget({ route }: PageProps<RouteParamList['Can
     }
   };
 
-  const unfocus = () => {
-    field.current?.blur();
-    Keyboard.dismiss();
-  };
-
   return (
     <View testID="CancleIphoneCheckWidget" style={styles.page}>
       <TitleBar title="身份验证" backTestID="cancle-sms-back" onBack={() => closeWith(route.params)} />
-      <Pressable style={styles.fill} onPress={unfocus} accessible={false}>
+      <TapOutside style={styles.fill}>
         <View style={styles.body}>
           <View style={styles.row}>
             <AppText style={styles.phoneText}>+86</AppText>
@@ -85,18 +81,17 @@ export function CancleIphoneCheckWidget({ route }: PageProps<RouteParamList['Can
               onBlur={() => setFocused(false)}
             />
             {focused && form.code !== '' ? (
-              <Pressable
+              <ClearButton
                 testID="cancle-sms-clear"
-                accessibilityRole="button"
-                accessibilityLabel="清除"
-                onPressIn={() => {
+                field={field}
+                onClear={() => {
                   setText('');
                   form.setCode('');
                 }}
                 style={styles.clear}
               >
                 <AppText style={styles.clearMark}>×</AppText>
-              </Pressable>
+              </ClearButton>
             ) : null}
             <Pressable
               testID="cancle-sms-send"
@@ -118,13 +113,13 @@ export function CancleIphoneCheckWidget({ route }: PageProps<RouteParamList['Can
               text="提交"
               enabled={canSubmit}
               onPress={() => {
-                unfocus();
+                Keyboard.dismiss();
                 void check().catch((e: unknown) => log('cancellation:', String(e)));
               }}
             />
           </View>
         </View>
-      </Pressable>
+      </TapOutside>
     </View>
   );
 }
@@ -136,7 +131,7 @@ const styles = StyleSheet.create({
   phoneText: { fontSize: 16, color: Colors.color_333333 },
   grey: { fontSize: 16, color: Colors.color_999999 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.color_d6d6d6 },
-  input: { flex: 1, height: 50, color: Colors.color_333333, padding: 0, outlineStyle: 'none' } as object,
+  input: { flex: 1, height: 50, color: Colors.color_333333, padding: 0 },
   clear: { width: 28, height: 50, alignItems: 'center', justifyContent: 'center' },
   clearMark: { fontSize: 16, color: Colors.color_999999 },
   send: { height: 50, justifyContent: 'center', paddingLeft: 12 },

@@ -13,6 +13,7 @@ import { Url } from '../../util/Url';
 import { SimplePickerPage } from '../views/Picker';
 import {
   checkInfo,
+  clearedInfo,
   infoDraftOf,
   infoParams,
   MineInfoPictureSheet,
@@ -88,6 +89,15 @@ describe('checks', () => {
     ['an empty name', { userName: '' }, '姓名请勿输入数字或特殊字符'],
     ['an empty e-mail', { email: '' }, '请输入正确的邮箱地址'],
   ])('%s', (_n, patch, toast) => expect(checkInfo({ ...good, ...patch })).toBe(toast));
+
+  // The update leaves empty values out: emptying what the profile has would change nothing.
+  const bare = infoDraftOf(detail({}));
+  it.each<[string, InfoDraft, Partial<InfoDraft>, string | null]>([
+    ['a nickname emptied', good, { nickName: '' }, '请输入昵称'],
+    ['every industry removed', good, { tags: [] }, '请选择关注行业'],
+    ['no nickname, none typed', bare, {}, null],
+    ['no industries, none chosen', bare, { nickName: '新昵称' }, null],
+  ])('%s', (_n, read, patch, toast) => expect(clearedInfo({ ...read, ...patch }, read)).toBe(toast));
 });
 
 // The picker pages as far as this page cares: what they close with.
@@ -128,8 +138,9 @@ describe('MineInfoSetWidget', () => {
         { name: 'ChooseJobView', component: closing(new Job(0, '新职位')) },
         { name: 'FormChooseView', component: closing([new SubTags('103', '动力电池')]) },
       ],
-      [Url.api_userImgUpload, Url.api_userInfoUpdate],
+      [Url.api_userImgUpload, Url.api_userInfoUpdate, Url.api_infoDetail],
     );
+    bed.answers[Url.api_infoDetail] = () => ({ body: { code: 200, data: SAMPLE, message: 'ok' } });
     bed.answers[Url.api_userImgUpload] = () => ({
       body: { code: 200, data: 'http://site/avatar/new.png', message: '上传成功' },
     });
@@ -152,6 +163,12 @@ describe('MineInfoSetWidget', () => {
     });
     await settle();
   };
+  const openWithout = async () => {
+    await act(async () => {
+      void pushForResult('MineInfoSetWidget', { userAllInfoModel: null });
+    });
+    await settle();
+  };
   const pick = async (source: 'gallery' | 'camera', answer: string | null) => {
     picker.answers.push(answer ? { path: `/tmp/${answer}`, uri: `blob:${answer}` } : null);
     await press('info-avatar-row');
@@ -159,6 +176,42 @@ describe('MineInfoSetWidget', () => {
   };
   const updates = () => bed.server.callsTo(Url.api_userInfoUpdate);
   const uploads = () => bed.server.callsTo(Url.api_userImgUpload);
+
+  it.each<[string, UserAllInfoModel | null]>([
+    ['no detail', null],
+    ['a detail without data', UserAllInfoModel.fromJson({ code: 401, data: null, message: '请登录' })],
+  ])('opened with %s, it reads the detail first and shows that', async (_n, given) => {
+    let answer: (r: Reply) => void = () => undefined;
+    const later = new Promise<Reply>((resolve) => (answer = resolve));
+    bed.answers[Url.api_infoDetail] = (() => later) as unknown as () => Reply;
+    // The busy box turns for as long as it shows: time moves on by hand, not to its end.
+    const wait = () => act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+    await act(async () => {
+      void pushForResult('MineInfoSetWidget', { userAllInfoModel: given });
+    });
+    await wait();
+    expect(screen.getByTestId('user-detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('info-save')).toBeNull();
+    expect(bed.server.callsTo(Url.api_infoDetail)).toHaveLength(1);
+    answer({ body: { code: 200, data: SAMPLE, message: 'ok' } });
+    await wait();
+    expect(screen.getByTestId('info-nickname').props.value).toBe('产业观察员');
+    await press('info-save');
+    expect(updates()[0].params).toMatchObject({ nickName: '产业观察员', briefName: '深蓝智能' });
+  });
+
+  it('a failed read shows the error view and sends nothing; "重新加载" reads again', async () => {
+    bed.answers[Url.api_infoDetail] = () => 'network';
+    await openWithout();
+    expect(screen.getByTestId('page-net-error')).toBeTruthy();
+    expect(screen.queryByTestId('info-nickname')).toBeNull();
+    expect(screen.queryByTestId('info-save')).toBeNull();
+    expect(bed.toasts).toHaveLength(1);
+    bed.answers[Url.api_infoDetail] = () => ({ body: { code: 200, data: SAMPLE, message: 'ok' } });
+    await press('page-retry');
+    expect(screen.getByTestId('info-email').props.value).toBe(SAMPLE.email);
+    expect(updates()).toHaveLength(0);
+  });
 
   it('shows the profile, edits every entry and saves them in one update that closes with true', async () => {
     await open({ ...SAMPLE, gender: 0 });
@@ -204,29 +257,29 @@ describe('MineInfoSetWidget', () => {
     expect(currentRouteName()).toBe('home');
   });
 
-  it.each<[string, Reply]>([
-    ['no answer', 'network'],
-    ['a server error', { status: 500, body: { code: 500, message: 'x' } }],
-    ['a refusal', { body: { code: 400, data: null, message: '仅支持图片' } }],
-    ['code 200 without an address', { body: { code: 200, data: null, message: 'ok' } }],
-    ['an address that is not text', { body: { code: 200, data: 7, message: 'ok' } }],
-  ])(
-    'an upload with %s toasts its failure and stops the save; the next save uploads again',
-    async (_n, reply) => {
-      await open();
-      await pick('gallery', 'a.png');
-      bed.answers[Url.api_userImgUpload] = () => reply;
-      await press('info-save');
-      expect(bed.toasts).toEqual([UPLOAD_FAILED]);
-      expect(updates()).toHaveLength(0);
-      expect(currentRouteName()).toBe('MineInfoSetWidget');
-      expect(screen.queryByTestId('busy-overlay')).toBeNull();
-      bed.answers[Url.api_userImgUpload] = () => ({ body: { code: 200, data: 'http://site/avatar/b.png' } });
-      await press('info-save');
-      expect(uploads()).toHaveLength(2);
-      expect(updates()[0].params.avatar).toBe('http://site/avatar/b.png');
-    },
-  );
+  // A file the server refused would be refused again: it goes. Any other failure keeps it.
+  it.each<[string, Reply, boolean]>([
+    ['no answer', 'network', true],
+    ['a server error', { status: 500, body: { code: 500, message: 'x' } }, true],
+    ['code 200 without an address', { body: { code: 200, data: null, message: 'ok' } }, true],
+    ['an address that is not text', { body: { code: 200, data: 7, message: 'ok' } }, true],
+    ['a refusal of what is not a picture', { body: { code: 400, data: null, message: '仅支持图片' } }, false],
+    ['a refusal of a file too large', { body: { code: 413, data: null, message: '图片过大' } }, false],
+  ])('an upload with %s toasts its failure and stops the save', async (_n, reply, kept) => {
+    await open();
+    await pick('gallery', 'a.png');
+    bed.answers[Url.api_userImgUpload] = () => reply;
+    await press('info-save');
+    expect(bed.toasts).toEqual([UPLOAD_FAILED]);
+    expect(updates()).toHaveLength(0);
+    expect(currentRouteName()).toBe('MineInfoSetWidget');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.queryByTestId('info-avatar-picked') != null).toBe(kept);
+    bed.answers[Url.api_userImgUpload] = () => ({ body: { code: 200, data: 'http://site/avatar/b.png' } });
+    await press('info-save');
+    expect(uploads()).toHaveLength(kept ? 2 : 1);
+    expect(updates()[0].params.avatar).toBe(kept ? 'http://site/avatar/b.png' : SAMPLE.avatar);
+  });
 
   it('a picked picture with a bad e-mail is uploaded, the check toasts, nothing is updated', async () => {
     await open();

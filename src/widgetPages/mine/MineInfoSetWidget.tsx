@@ -23,6 +23,7 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { useMounted } from '../login/SmsForm';
 import { isEmail, isNormalStr } from '../report/UserFormInfo/PayUserInfo';
+import { useUserDetail } from './useUserDetail';
 
 export const PICTURE_SHEET_ROUTE = 'MineInfoPictureSheet' as const;
 export type PictureChoice = 'gallery' | 'camera';
@@ -95,6 +96,16 @@ function uploadedAddress(answer: Record<string, unknown> | null): string | null 
   return typeof answer.data === 'string' && answer.data !== '' ? answer.data : null;
 }
 
+/**
+ * What a save would lose without a word: a nickname or industries the profile has, emptied. The
+ * update leaves empty values out, so the server would keep the old ones. The toast, or null.
+ */
+export function clearedInfo(d: InfoDraft, read: InfoDraft): string | null {
+  if (d.nickName === '' && read.nickName !== '') return '请输入昵称';
+  if (d.tags.length === 0 && read.tags.length > 0) return '请选择关注行业';
+  return null;
+}
+
 const px = (n: number) => Adapt.px(n);
 const arrow = <AssetImage name="images/blackNext.png" height={16} />;
 
@@ -129,9 +140,24 @@ function Row({
   );
 }
 
+type InfoParams = { userAllInfoModel: UserAllInfoModel | null } | undefined;
+
 export function MineInfoSetWidget({ route }: PageProps<{ userAllInfoModel: UserAllInfoModel | null }>) {
-  const params = route.params;
-  const [draft, setDraft] = useState<InfoDraft>(() => infoDraftOf(params?.userAllInfoModel?.data));
+  const { detail, view } = useUserDetail(route.params?.userAllInfoModel);
+  if (detail == null) {
+    return (
+      <View style={styles.page} testID="MineInfoSetWidget">
+        <TitleBar title="个人资料" onBack={pop} backTestID="info-back" />
+        {view}
+      </View>
+    );
+  }
+  return <InfoForm params={route.params} detail={detail} />;
+}
+
+function InfoForm({ params, detail }: { params: InfoParams; detail: UserAllInfoModel }) {
+  const [read] = useState<InfoDraft>(() => infoDraftOf(detail.data));
+  const [draft, setDraft] = useState<InfoDraft>(read);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
@@ -202,10 +228,14 @@ export function MineInfoSetWidget({ route }: PageProps<{ userAllInfoModel: UserA
       const image = pickedRef.current;
       let avatar = draftRef.current.avatar;
       if (image) {
-        const address = uploadedAddress(await new NetTool().fileUplod(Url.api_userImgUpload, image.path));
+        const answer = await new NetTool().fileUplod(Url.api_userImgUpload, image.path);
         if (!mounted.current) return;
+        const address = uploadedAddress(answer);
         if (address == null) {
           Tool.toast(UPLOAD_FAILED);
+          // A file the server refused (not a picture, too large) would be refused at every later
+          // save: it goes. Any other failure keeps it for the next save to upload again.
+          if (answer != null && answer.code !== 200) setPicked(null);
           return;
         }
         // The picture stays picked: a save that stops below uploads it again.
@@ -213,7 +243,7 @@ export function MineInfoSetWidget({ route }: PageProps<{ userAllInfoModel: UserA
         set({ avatar });
       }
       const entries = { ...draftRef.current, avatar };
-      const problem = checkInfo(entries);
+      const problem = checkInfo(entries) ?? clearedInfo(entries, read);
       if (problem) {
         Tool.toast(problem);
         return;

@@ -6,8 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useBloc } from '../../bloc/Bloc';
 import { ChangetabBloc, ChangetabEvent } from '../../bloc/changetab_bloc';
 import { FeedData } from '../../model/HomeListModel';
-import { UserAllInfoModel } from '../../model/UserAllInfoModel';
-import { anyAnswer, getApi } from '../../net/request';
+import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
 import { AppPlatform } from '../../platform/appPlatform';
 import { AppText } from '../../util/AppText';
 import { AssetImage, type AssetName } from '../../util/pictures/mine';
@@ -18,6 +17,7 @@ import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
+import { UserDetail } from '../../util/userDetail';
 import { useMounted } from '../login/SmsForm';
 import { useTabShown } from '../home/HomeTab';
 
@@ -72,7 +72,6 @@ const START: MineState = {
 /** The mine tab: who is signed in, the membership banner on Android, and the account rows. */
 export function MinePageWidget() {
   const [s, setS] = useState<MineState>(START);
-  const detail = useRef<UserAllInfoModel | null>(null);
   const generation = useRef(0);
   const mounted = useMounted();
   const changetab = useOptionalChangetab();
@@ -90,12 +89,12 @@ export function MinePageWidget() {
     const avatar = await SpUtil.queryString(Constant.user_img);
     const email = await SpUtil.queryString(Constant.user_email);
     if (gen !== generation.current) return;
-    update({ nickName, avatar, email });
-    const out = await getApi(Url.api_infoDetail, { read: UserAllInfoModel.fromJson });
+    // The counts and the badge belong to the detail: none is held after a sign-in or logout.
+    const dropped = UserDetail.held() == null ? { followNum: 0, collectNum: 0, badge: null } : {};
+    update({ nickName, avatar, email, ...dropped });
+    const model = await UserDetail.read();
     if (gen !== generation.current) return;
-    const model = anyAnswer(out, UserAllInfoModel.fromJson);
     if (model == null) return;
-    detail.current = model;
     const d = model.data;
     if (model.code !== 200 || d == null) {
       update({ badge: null });
@@ -120,8 +119,8 @@ export function MinePageWidget() {
   const reload = useCallback(() => void getData().catch(logError('mine:')), [getData]);
   useTabShown(reload);
 
-  // Pages opened before the detail arrives get an empty one.
-  const detailNow = () => detail.current ?? (detail.current = new UserAllInfoModel());
+  // Pages opened before the detail arrives (or after its read failed) read it themselves.
+  const detailNow = () => UserDetail.held();
 
   const loginAction = async () => {
     if ((await Nav.pushForResult('LoginView')) === true) reload();

@@ -10,6 +10,7 @@ import { log } from '../../util/log';
 import { PushAlias } from '../../util/pushAlias';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
+import { UserDetail } from '../../util/userDetail';
 import { newWeChatState, WECHAT_SCOPE } from '../login/LoginView';
 
 const logError = (what: string) => (e: unknown) => log(what, String(e));
@@ -25,6 +26,7 @@ const ONE_TAP_MS = 1000;
  * user. Nothing is awaited but the token read.
  */
 export async function signOutOnDevice(): Promise<void> {
+  UserDetail.drop(); // the one held in memory, before anything is awaited
   const token = await SpUtil.queryString(Constant.user_token).catch(() => '');
   PushAlias.remove(token);
   void SpUtil.saveBool(Constant.is_has_login, false).catch(logError('store:'));

@@ -5,8 +5,8 @@ import { lazyPage } from '../../util/lazyPage';
 import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
 
 export type MineInfoRoutes = {
-  /** Closes with true after a save, with nothing on back. */
-  MineInfoSetWidget: { userAllInfoModel: UserAllInfoModel };
+  /** Closes with true after a save, with nothing on back. Without a detail it reads one. */
+  MineInfoSetWidget: { userAllInfoModel: UserAllInfoModel | null };
   /** The picture source of the avatar: closes with "gallery", "camera" or nothing. */
   MineInfoPictureSheet: undefined;
   MoreServerWidget: undefined;

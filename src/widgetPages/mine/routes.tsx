@@ -5,7 +5,7 @@ import { lazyPage } from '../../util/lazyPage';
 
 export type MineRoutes = {
   MinePageWidget: undefined;
-  AcountSetWidget: { userInfo: UserAllInfoModel };
+  AcountSetWidget: { userInfo: UserAllInfoModel | null };
   CancleAcountWidget: { userInfo: UserAllInfoModel };
   CancleCheckWidget: { userInfo: UserAllInfoModel };
   CancleIphoneCheckWidget: { phone: string };

@@ -16,6 +16,7 @@ import { splitByKeyword } from '../../../util/highlight';
 import { closeWith, pop } from '../../../util/Nav';
 import { RefreshList, useRefreshController } from '../../../util/RefreshList';
 import { Adapt } from '../../../util/Screen';
+import { ClearButton } from '../../../util/TextFieldParts';
 import { Tool } from '../../../util/Tool';
 import { TitleBar } from '../../../util/TitleBar';
 import { Url } from '../../../util/Url';
@@ -182,11 +183,16 @@ function ChoosePage<T>({
             style={[styles.input, { fontSize: px(14) }]}
           />
           {focused && text !== '' ? (
-            <Pressable testID="picker-clear" style={styles.clear} onPress={() => onChange('')}>
+            <ClearButton
+              testID="picker-clear"
+              field={input}
+              onClear={() => onChange('')}
+              style={styles.clear}
+            >
               <View style={styles.clearDot}>
                 <AppText style={styles.clearX}>×</AppText>
               </View>
-            </Pressable>
+            </ClearButton>
           ) : null}
         </View>
         <Pressable testID="picker-cancel" onPress={pop} style={{ marginLeft: px(16) }}>

@@ -2,7 +2,7 @@
 // the server. The buy sheet opens it as `PayUserInfo`, the report detail as `UserInfoView`; both
 // close with true after a save and with nothing on back.
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ComModel, industriesOf, Job, type SubTags } from '../../../model/ChooseModels';
 import { LoginModel } from '../../../model/LoginModel';
@@ -15,6 +15,7 @@ import { AssetImage } from '../../../util/pictures/report';
 import { Colors } from '../../../util/Colors';
 import { closeWith, Nav, pop } from '../../../util/Nav';
 import { Adapt } from '../../../util/Screen';
+import { TapOutside } from '../../../util/TextFieldParts';
 import { Tool } from '../../../util/Tool';
 import { TitleBar } from '../../../util/TitleBar';
 import { Url } from '../../../util/Url';
@@ -184,7 +185,7 @@ function ProfileForm({
   };
 
   return (
-    <Pressable style={styles.page} testID={testID} onPress={Keyboard.dismiss} accessible={false}>
+    <TapOutside style={styles.page} testID={testID}>
       <TitleBar title="完善信息" onBack={pop} backTestID={`${testID}-back`} />
       <View style={[styles.note, { height: px(48) }]}>
         <AppText style={{ fontSize: px(12), color: Colors.color_666666 }}>
@@ -245,7 +246,7 @@ function ProfileForm({
       >
         <AppText style={{ color: '#ffffff', fontSize: px(18) }}>提交</AppText>
       </Pressable>
-    </Pressable>
+    </TapOutside>
   );
 }
 

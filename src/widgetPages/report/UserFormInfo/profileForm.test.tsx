@@ -78,6 +78,8 @@ describe('checks', () => {
     ['no dot in the domain', { email: 'a@bcn' }, '请输入正确的邮箱地址'],
     ['a plus in the domain', { email: 'a@b+c.cn' }, '请输入正确的邮箱地址'],
     ['two separators in a row', { email: 'a..b@c.cn' }, '请输入正确的邮箱地址'],
+    ['an e-mail of 254 characters', { email: 'a'.repeat(249) + '@b.cn' }, null],
+    ['an e-mail of 255 characters', { email: 'a'.repeat(250) + '@b.cn' }, '请输入正确的邮箱地址'],
     ['no company', { company: null }, '请输入公司名称'],
     ['no position', { job: null }, '请输入职位名称'],
     ['no industry', { tags: [] }, '请选择关注行业'],
