@@ -95,7 +95,11 @@ async function pdfjsAlone(page: Page, origin: string): Promise<number> {
 /** One run in a context of its own: sign in, buy, open, go back, reopen, then pdf.js alone. */
 export async function measureReader(browser: Browser, origin: string): Promise<ReaderRun> {
   const api = (p: string, init?: RequestInit) => fetch(origin + p, init).then((r) => r.json());
-  const { token } = (await api('/__dev/login', { method: 'POST' })) as { token: string };
+  const { token } = (await api('/__dev/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  })) as { token: string };
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
   try {
     // tsx wraps inner functions of page functions in __name(...), which only Node has.

@@ -50,7 +50,12 @@ export async function startBench(withBaseline = false): Promise<BenchServers> {
   return {
     origin: ours.origin,
     baselineOrigin: baseline?.origin ?? null,
-    reset: () => fetch(`${ours.origin}/__dev/reset`, { method: 'POST' }).then((r) => void r.arrayBuffer()),
+    reset: () =>
+      fetch(`${ours.origin}/__dev/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      }).then((r) => void r.arrayBuffer()),
     close: async () => {
       await baseline?.close();
       await ours.close();

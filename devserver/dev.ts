@@ -2,8 +2,9 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { madeUpWechatCode, unionOfWechatCode } from './api/login';
 import { registerOrderDev } from './api/orders';
-import { normalisePath } from './http';
+import { isLoopbackHost, normalisePath } from './http';
 import {
   type DevState,
   FAULT_KINDS,
@@ -62,7 +63,32 @@ function afterOf(v: unknown): number | null {
   return typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null;
 }
 
+const MAX_WECHAT_CODES_OUT = 1000;
+
+/** Makes a WeChat authorisation code good for one sign-in, as the dev endpoint hands it out. */
+function handOut(state: DevState, code: string): void {
+  const unionId = unionOfWechatCode(code);
+  state.wechatCodesUsed.delete(code);
+  if (unionId === undefined) return;
+  state.wechatCodesOut.delete(code);
+  state.wechatCodesOut.set(code, unionId);
+  if (state.wechatCodesOut.size > MAX_WECHAT_CODES_OUT)
+    state.wechatCodesOut.delete(state.wechatCodesOut.keys().next().value!);
+}
+
+const isJson = (type: unknown) => typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type);
+
 export function registerDev(app: FastifyInstance, state: DevState, hub: PushHub): void {
+  // Another site can make a browser send simple requests here, and a rebinding site can even read
+  // the answers: dev endpoints answer only loopback host names, and take posts only as JSON,
+  // which a foreign page cannot send without a preflight that is never granted.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!normalisePath(req.url).startsWith('/__dev/')) return;
+    if (!isLoopbackHost(req.headers.host)) return reply.code(403).send({ error: 'loopback host names only' });
+    if (req.method === 'POST' && !isJson(req.headers['content-type']))
+      return reply.code(415).send({ error: 'posts take a JSON body' });
+  });
+
   // "/__dev/" itself lists every dev endpoint, so the address `npm start` prints leads somewhere.
   const endpoints: string[] = [];
   app.addHook('onRoute', (r) => {
@@ -132,13 +158,21 @@ export function registerDev(app: FastifyInstance, state: DevState, hub: PushHub)
       return bad(reply, 'code must be a text of 1 to 64 letters, digits, "_" or "-"');
     }
     if (b.auth !== undefined) state.wechat.auth = b.auth as WechatAuth;
-    if (b.code !== undefined) state.wechat.code = b.code as string;
+    if (b.code !== undefined) {
+      state.wechat.code = b.code as string;
+      handOut(state, state.wechat.code);
+    }
     if (b.pay !== undefined) state.wechat.pay = b.pay as WechatPay;
     return { ...state.wechat };
   });
 
+  // Without a preset code the stand-in gets a made-up one of the first sample user.
   app.get('/__dev/wechat', () => {
     const out = { ...state.wechat };
+    if (out.code === null) {
+      out.code = madeUpWechatCode();
+      handOut(state, out.code);
+    }
     state.wechat = { auth: null, pay: null, code: null };
     return out;
   });
@@ -193,7 +227,19 @@ export function registerDev(app: FastifyInstance, state: DevState, hub: PushHub)
     return typeof k === 'string' && k !== '' ? state.records.filter((r) => r.kind === k) : state.records;
   });
 
-  app.get('/__dev/sms', () => state.sms ?? { phone: null, code: null });
+  app.get<{ Querystring: { phone?: string } }>('/__dev/sms', (req) => {
+    const phone = req.query.phone;
+    const last = typeof phone === 'string' && phone !== '' ? state.smsIssued.get(phone) : state.sms;
+    return last ?? { phone: null, code: null, seq: 0 };
+  });
+
+  // Lets a phone ask for its next code at once: its recent codes and wrong guesses are forgotten.
+  app.post('/__dev/sms/forget', (req, reply) => {
+    const b = bodyOf(req.body);
+    if (!b || typeof b.phone !== 'string' || b.phone === '') return bad(reply, 'give {phone}');
+    state.smsHistory.delete(b.phone);
+    return { ok: true };
+  });
 
   app.post('/__dev/wxlogin', (req, reply) => {
     const b = bodyOf(req.body);

@@ -22,6 +22,15 @@ export class ApiError extends Error {
 
 export type Params = Record<string, unknown>;
 
+/** The token of an "Authorization: Bearer <token>" header, or null. */
+export function bearerOf(req: FastifyRequest): string | null {
+  const auth = req.headers.authorization;
+  return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null;
+}
+
+/** What a caller without a known token is told. */
+export const signInMessage = (token: string | null) => (token ? '登录已失效，请重新登录' : '请先登录');
+
 function present(params: Params, name: string): unknown {
   const v = params[name];
   return Array.isArray(v) ? v[v.length - 1] : v;
@@ -72,6 +81,17 @@ export interface Origins {
 }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A Host header naming a loopback host (any port); anything else may be a rebound name. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    const name = new URL(`http://${host}`).hostname;
+    return LOOPBACK.has(name) || name.endsWith('.localhost');
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Addresses in answers follow the host name the caller used, so that article pages stay on the

@@ -7,6 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import * as fc from 'fast-check';
 
 import { type RunningServers, startServers } from './server';
+import { tokenMark } from './state';
 import { BRIEFING, client, ENVELOPE, feedErrors, HEAD_DATA, PICTURE, TAG, typeErrors } from './testkit';
 
 let dist: string;
@@ -32,7 +33,7 @@ afterAll(async () => {
 
 beforeEach(() => dev.state.reset());
 
-const signIn = async () => (await api.post('/__dev/login')).json.token as string;
+const signIn = async () => (await api.post('/__dev/login', {})).json.token as string;
 
 /** Walks the further pages of a feed until the empty page. */
 async function allPages(pathOf: (n: number) => string) {
@@ -355,11 +356,11 @@ describe('dev endpoints', () => {
         path: '/api/follow/addFollow',
         query: { authorId: '2002' },
         body: { authorId: '2002' },
-        headers: expect.objectContaining({ authorization: `Bearer ${token}` }),
+        headers: expect.objectContaining({ authorization: `Bearer ${tokenMark(token)}` }),
         at: expect.any(Number),
       }),
     ]);
-    await api.post('/__dev/reset');
+    await api.post('/__dev/reset', {});
     expect((await api.get('/__dev/calls')).json).toEqual([]);
     expect((await api.post('/api/follow/addFollow', { authorId: '2002' }, { token })).json.code).toBe(401);
   });
@@ -368,7 +369,12 @@ describe('dev endpoints', () => {
     expect((await api.post('/__dev/wechat', { auth: 'refuse', pay: 'fail' })).status).toBe(200);
     await api.post('/__dev/wechat', { code: 'wx-code-1' });
     expect((await api.get('/__dev/wechat')).json).toEqual({ auth: 'refuse', pay: 'fail', code: 'wx-code-1' });
-    expect((await api.get('/__dev/wechat')).json).toEqual({ auth: null, pay: null, code: null });
+    // Nothing preset: a made-up code of the first sample user.
+    expect((await api.get('/__dev/wechat')).json).toEqual({
+      auth: null,
+      pay: null,
+      code: expect.stringMatching(/^dev[0-9a-f]{24}$/),
+    });
     expect((await api.post('/__dev/wechat', { auth: 'maybe' })).status).toBe(400);
     await api.post('/__dev/apple', { result: 2 });
     expect((await api.get('/__dev/apple')).json).toEqual({ result: 2 });

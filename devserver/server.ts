@@ -36,7 +36,22 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Listening address; loopback by default. */
   host?: string;
+  /** Caps against slow or many callers; tests set small ones. */
+  limits?: Partial<Limits>;
 }
+
+export interface Limits {
+  /** Time to send the whole request, headers and body (ms). */
+  requestMs: number;
+  /** Time to send the headers (ms). */
+  headersMs: number;
+  /** Open connections per origin; more are closed at once. */
+  connections: number;
+}
+
+const LIMITS: Limits = { requestMs: 30_000, headersMs: 10_000, connections: 512 };
+/** Largest JSON body: the app's are a few hundred bytes. */
+const JSON_BODY_LIMIT = 256 * 1024;
 
 export interface RunningServers {
   origin: string;
@@ -67,11 +82,19 @@ function sendHtml(reply: FastifyReply, body: string, status: number) {
 
 /** Shared set-up of both origins: compression, error and not-found answers, the demo pages' script. */
 async function base(opts: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...LIMITS, ...opts.limits };
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreDuplicateSlashes: true },
-    bodyLimit: 1 << 20,
+    bodyLimit: JSON_BODY_LIMIT,
+    // A caller that sends slowly cannot hold a connection for long; the checks run often enough
+    // for these times to hold.
+    requestTimeout: limits.requestMs,
+    http: {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      connectionsCheckingInterval: Math.min(1000, limits.headersMs),
+    },
     // Errors met before routing (an address that cannot be decoded) answer like every other error.
     frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
       const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 400;
@@ -80,6 +103,7 @@ async function base(opts: ServerOptions): Promise<FastifyInstance> {
       return reply.code(status).send(refuse(status, message));
     },
   });
+  app.server.maxConnections = limits.connections;
   // JSON only: a text/plain body would be the one kind another page can post without a preflight.
   app.removeContentTypeParser('text/plain');
   await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { USERS } from './data/users';
 import type { UserRec } from './data/types';
@@ -30,8 +30,18 @@ export interface SmsCode {
   code: string;
   areaCode: string;
   expiresAt: number;
-  /** Wrong guesses so far; the code is dropped after a few. */
-  misses: number;
+}
+
+/** What a phone has asked for and guessed lately: times (ms) of its codes and of its wrong guesses. */
+export interface SmsHistory {
+  sent: number[];
+  misses: number[];
+}
+
+export interface IssuedSms {
+  phone: string;
+  code: string;
+  seq: number;
 }
 
 export type WechatAuth = 'authorize' | 'refuse' | 'cancel';
@@ -52,7 +62,55 @@ export function storable(v: unknown, depth = 0): unknown {
   return out;
 }
 
-const MAX_CALLS = 5000;
+/** Longest kept body, as JSON text; a longer one is kept as its first part and a note. */
+export const MAX_KEPT_BODY = 4096;
+
+/** A body to keep: as it is when its JSON text is short, else that text cut short with a note. */
+export function keptBody(v: unknown): unknown {
+  const s = storable(v);
+  const text = JSON.stringify(s) ?? '';
+  if (text.length <= MAX_KEPT_BODY) return s;
+  return `[cut: ${text.length} characters] ${text.slice(0, MAX_KEPT_BODY)}`;
+}
+
+/** The same for a body that is read back as an object: a cut one is `{cut}`. */
+function keptRecord(v: unknown): Record<string, unknown> {
+  const kept = keptBody(v);
+  return typeof kept === 'string' ? { cut: kept } : (kept as Record<string, unknown>);
+}
+
+/** How recorded calls show a session token: a mark of it that cannot be used as one. */
+export const tokenMark = (token: string): string =>
+  `masked:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+
+/** Parameter names that carry a session token. */
+const TOKEN_PARAMS = new Set(['token', 'user_tokenstr']);
+
+function maskTokens(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(maskTokens);
+  if (v === null || typeof v !== 'object') return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) {
+    out[k] =
+      TOKEN_PARAMS.has(k.toLowerCase()) && typeof x === 'string' && x !== '' ? tokenMark(x) : maskTokens(x);
+  }
+  return out;
+}
+
+function maskHeaders(h: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...h };
+  const auth = out.authorization;
+  if (typeof auth === 'string') {
+    const bearer = /^Bearer (.+)$/.exec(auth);
+    out.authorization = bearer ? `Bearer ${tokenMark(bearer[1])}` : tokenMark(auth);
+  }
+  return out;
+}
+
+/** How long a session token is good for. */
+export const TOKEN_MS = 30 * 86_400_000;
+
+const MAX_CALLS = 2000;
 const MAX_RECORDS = 2000;
 const MAX_PUSH = 500;
 
@@ -62,8 +120,8 @@ const MAX_PUSH = 500;
  */
 export class DevState {
   users = new Map<number, UserRec>();
-  /** token -> userId */
-  sessions = new Map<string, number>();
+  /** token -> its user and when it expires (ms) */
+  sessions = new Map<string, { userId: number; expiresAt: number }>();
   /** userId -> followed author ids */
   follows = new Map<number, Set<number>>();
   /** userId -> "type:subjectId" of collected articles ("1") and reports ("2") */
@@ -71,7 +129,7 @@ export class DevState {
   /** "userId|type:subjectId" -> when it was collected (ms) */
   collectedAt = new Map<string, number>();
   /** site path ("/avatar/<id>.<ext>") -> an uploaded avatar picture */
-  avatars = new Map<string, { bytes: Buffer; type: string }>();
+  avatars = new Map<string, { bytes: Buffer; type: string; owner: number }>();
   deviceTokens = new Map<number, { deviceToken: string; deviceType: string }>();
   calls: CallRecord[] = [];
   records: Record<string, unknown>[] = [];
@@ -86,12 +144,20 @@ export class DevState {
     code: null,
   };
   apple: { result: number | null } = { result: null };
-  /** The last SMS code issued (GET /__dev/sms). */
-  sms: { phone: string; code: string } | null = null;
+  /** The last SMS code issued (GET /__dev/sms); `seq` counts the codes issued since the start. */
+  sms: IssuedSms | null = null;
+  /** phone -> the last SMS code issued to it (GET /__dev/sms?phone=…). */
+  smsIssued = new Map<string, IssuedSms>();
+  /** Rises across resets, so a reader that saw code N never takes an older one for a newer. */
+  smsSeq = 0;
   /** phone -> the salt handed out for its next SMS code request (one use). */
   smsSalts = new Map<string, string>();
   /** phone -> the SMS code issued for it, good for one sign-in until it expires. */
   smsCodes = new Map<string, SmsCode>();
+  /** phone -> its recent codes and wrong guesses, for the limits on both. */
+  smsHistory = new Map<string, SmsHistory>();
+  /** WeChat authorisation codes the dev endpoint handed out and not used yet -> their union id. */
+  wechatCodesOut = new Map<string, string>();
   /** WeChat authorisation codes already used (each is good once). */
   wechatCodesUsed = new Set<string>();
   /** Union ids a WeChat sign-in without an account handed out; only these may be bound. */
@@ -124,8 +190,11 @@ export class DevState {
     this.wechat = { auth: null, pay: null, code: null };
     this.apple = { result: null };
     this.sms = null;
+    this.smsIssued.clear();
     this.smsSalts.clear();
     this.smsCodes.clear();
+    this.smsHistory.clear();
+    this.wechatCodesOut.clear();
     this.wechatCodesUsed.clear();
     this.unboundUnions.clear();
     this.wxLoginOpen = true;
@@ -143,7 +212,7 @@ export class DevState {
       this.users.set(id, user);
     }
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, user.userId);
+    this.sessions.set(token, { userId: user.userId, expiresAt: Date.now() + TOKEN_MS });
     return { token, user };
   }
 
@@ -153,8 +222,28 @@ export class DevState {
 
   userOfToken(token: string | null | undefined): UserRec | null {
     if (!token) return null;
-    const id = this.sessions.get(token);
-    return id === undefined ? null : (this.users.get(id) ?? null);
+    const s = this.sessions.get(token);
+    if (!s) return null;
+    if (s.expiresAt <= Date.now()) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return this.users.get(s.userId) ?? null;
+  }
+
+  /** When a known token expires (ms), or null. */
+  tokenExpiry(token: string | null): number | null {
+    return (token && this.sessions.get(token)?.expiresAt) || null;
+  }
+
+  /** The recent history of a phone's codes and guesses, older entries than `windowMs` dropped. */
+  smsHistoryOf(phone: string, windowMs: number): SmsHistory {
+    const since = Date.now() - windowMs;
+    const h = this.smsHistory.get(phone) ?? { sent: [], misses: [] };
+    h.sent = h.sent.filter((t) => t > since);
+    h.misses = h.misses.filter((t) => t > since);
+    this.smsHistory.set(phone, h);
+    return h;
   }
 
   setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
@@ -171,12 +260,18 @@ export class DevState {
   }
 
   recordCall(c: CallRecord): void {
-    this.calls.push({ ...c, query: storable(c.query) as Record<string, unknown>, body: storable(c.body) });
+    this.calls.push({
+      ...c,
+      query: keptRecord(maskTokens(storable(c.query))),
+      body: keptBody(maskTokens(storable(c.body))),
+      headers: keptRecord(maskHeaders(c.headers)),
+    });
     if (this.calls.length > MAX_CALLS) this.calls.splice(0, this.calls.length - MAX_CALLS);
   }
 
   addRecord(r: Record<string, unknown>): void {
-    this.records.push(storable(r) as Record<string, unknown>);
+    const kept = keptRecord(r);
+    this.records.push(kept.cut === undefined ? kept : { kind: r.kind, ...kept });
     if (this.records.length > MAX_RECORDS) this.records.splice(0, this.records.length - MAX_RECORDS);
   }
 
@@ -190,7 +285,7 @@ export class DevState {
   }
 
   addPush(message: unknown): PushMessage {
-    const m = { id: ++this.pushSeq, message: storable(message) };
+    const m = { id: ++this.pushSeq, message: keptBody(message) };
     this.push.push(m);
     if (this.push.length > MAX_PUSH) this.push.splice(0, this.push.length - MAX_PUSH);
     return m;

@@ -172,6 +172,12 @@ export function client(origin: string) {
   };
 }
 
+/** Hands a WeChat authorisation code out through the dev endpoint, as the app's stand-in gets one. */
+export async function handOutWechatCode(api: ReturnType<typeof client>, code: string): Promise<string> {
+  expect((await api.post('/__dev/wechat', { code })).status).toBe(200);
+  return code;
+}
+
 /** A dev-mode server on free ports for the tests of one file, reset before each test. */
 export function serverForTests(): { dev: RunningServers; api: ReturnType<typeof client> } {
   const ctx = {} as { dev: RunningServers; api: ReturnType<typeof client> };

@@ -46,7 +46,11 @@ export class DevServer {
   }
 
   private async send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
-    const res = await this.request.fetch(this.base + path, { method, data });
+    // Dev endpoints take posts as JSON only.
+    const res = await this.request.fetch(this.base + path, {
+      method,
+      data: method === 'POST' ? (data ?? {}) : data,
+    });
     if (!res.ok()) throw new Error(`${method} ${path}: HTTP ${res.status()} ${await res.text()}`);
     return (await res.json()) as T;
   }
@@ -96,8 +100,17 @@ export class DevServer {
     return this.send('POST', '/__dev/apple', { result });
   }
 
-  sms(): Promise<{ phone: string | null; code: string | null }> {
-    return this.send('GET', '/__dev/sms');
+  /** The last SMS code issued (to `phone` when given); `seq` numbers the codes. */
+  sms(phone?: string): Promise<{ phone: string | null; code: string | null; seq: number }> {
+    return this.send('GET', '/__dev/sms' + (phone ? `?phone=${encodeURIComponent(phone)}` : ''));
+  }
+
+  /** The number of the last code issuedSmsCode gave: the next one it gives is newer. */
+  smsTaken = 0;
+
+  /** Lets `phone` ask for its next SMS code at once (the server allows one a minute). */
+  smsForget(phone: string): Promise<unknown> {
+    return this.send('POST', '/__dev/sms/forget', { phone });
   }
 
   wxLoginOpen(open: boolean): Promise<unknown> {
@@ -194,17 +207,20 @@ export async function openHome(page: Page, opts: { platform?: Platform } = {}): 
  */
 export const WECHAT_CODES = { known: 'wx-known', newcomer: 'wx-new', newcomer2: 'wx-new-2' } as const;
 
-/** Waits until the server has issued an SMS code to `phone` and gives it. */
+/**
+ * Waits until the server has issued `phone` a code newer than any this test took before, and
+ * gives it: a second code of the same phone is never taken for the first.
+ */
 export async function issuedSmsCode(server: DevServer, phone: string): Promise<string> {
-  let code: string | null = null;
+  let last: { code: string | null; seq: number } = { code: null, seq: 0 };
   await expect
     .poll(async () => {
-      const last = await server.sms();
-      code = last.phone === phone ? last.code : null;
-      return code;
+      last = await server.sms(phone);
+      return last.seq > server.smsTaken ? last.code : null;
     })
     .toMatch(/^\d{6}$/);
-  return code!;
+  server.smsTaken = last.seq;
+  return last.code!;
 }
 
 /**

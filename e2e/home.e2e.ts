@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tokenMark } from '../devserver/state';
 import {
   type DevServer,
   expect,
@@ -150,7 +151,7 @@ test.describe('device token', () => {
       .poll(async () => (await server.calls('/api/app/infocollection/deviceTokenCollection')).length)
       .toBe(1);
     const [call] = await server.calls('/api/app/infocollection/deviceTokenCollection');
-    expect(call.query).toMatchObject({ user_tokenStr: token, deviceType: '2' });
+    expect(call.query).toMatchObject({ user_tokenStr: tokenMark(token), deviceType: '2' });
     expect(typeof call.query.deviceToken).toBe('string');
   });
 

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
+import { tokenMark } from '../devserver/state';
 import {
   expect,
   issuedSmsCode,
@@ -65,7 +66,8 @@ test.describe('sign-in', () => {
       .poll(async () => (await server.calls('/api/app/infocollection/deviceTokenCollection')).length)
       .toBe(1);
     const upload = (await server.calls('/api/app/infocollection/deviceTokenCollection'))[0];
-    expect(upload.query.user_tokenStr).toBe(token);
+    // The server's record shows the token's mark only.
+    expect(upload.query.user_tokenStr).toBe(tokenMark(token));
   });
 
   test('a wrong code shows the server message and signs nothing in', async ({ page, server }) => {

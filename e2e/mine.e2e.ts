@@ -115,7 +115,8 @@ test('cancels the account by SMS: the token is refused and the phone signs in as
   await expect(page.getByTestId('MyHomePage')).toBeVisible();
   await openMine(page);
   await expect(page.getByTestId('mine-login')).toBeVisible();
-  // The same phone is a newcomer now.
+  // The same phone is a newcomer now; it may ask for its next code at once here.
+  await server.smsForget(FIRST_PHONE);
   await page.getByTestId('mine-login').click();
   await smsLogin(page, server, FIRST_PHONE);
   await expect(page.getByTestId('mine-nickname')).toHaveText('用户8000');

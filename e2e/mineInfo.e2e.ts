@@ -1,4 +1,5 @@
 import { drawPicture } from '../devserver/media/png';
+import { tokenMark } from '../devserver/state';
 import { type DevServer, expect, openInfo, pickAvatar, pickerRests, signIn, test } from './helpers';
 
 // The personal information page in the browser: a picture from a file the test hands the
@@ -56,7 +57,7 @@ test('changes the avatar, nickname, gender and an industry; the mine tab and the
   await page.screenshot({ path: test.info().outputPath('info-mine-after.png') });
 
   const [upload] = await server.calls('/api/user/newUploadPic');
-  expect(upload.headers.authorization).toBe(`Bearer ${token}`);
+  expect(upload.headers.authorization).toBe(`Bearer ${tokenMark(token)}`);
   expect(upload.body).toEqual({ parts: [expect.objectContaining({ name: 'file', size: AVATAR.length })] });
   const stored = await server.request.get(shown!);
   expect(Buffer.from(await stored.body()).equals(AVATAR)).toBe(true);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type RunningServers, startServers } from '../server';
-import { client } from '../testkit';
+import { client, handOutWechatCode } from '../testkit';
 import { md5, smsSigningConstant } from './login';
 import { ordersIn } from './orders';
 
@@ -62,6 +62,7 @@ describe('WeChat binding', () => {
     expect((await api.post('/api/wechat/unbunding', {}, { token })).json).toMatchObject({ code: 200 });
     expect((await detail(token)).data.weixinUnionid).toBe('');
     expect((await api.post('/api/wechat/unbunding', {}, { token })).json.code).toBe(400);
+    await handOutWechatCode(api, 'wx-known');
     const bound = (await api.post('/api/wechat/binding', { code: 'wx-known', type: '4' }, { token })).json;
     expect(bound).toMatchObject({ code: 200, data: { weixinUnionid: FIRST.union } });
     expect((await detail(token)).data.weixinUnionid).toBe(FIRST.union);
@@ -77,6 +78,7 @@ describe('WeChat binding', () => {
   ])('refuses %s', async (_n, who, code, expected) => {
     const token =
       who === undefined ? undefined : dev.state.signIn(who === 'me' ? FIRST.phone : '13912345678').token;
+    await handOutWechatCode(api, code);
     expect((await api.post('/api/wechat/binding', { code, type: '4' }, { token })).json.code).toBe(expected);
   });
 });
@@ -122,6 +124,8 @@ describe('account cancellation', () => {
 
   it("by WeChat takes only the account's own WeChat", async () => {
     const second = dev.state.signIn('13912345678').token;
+    const devCode = 'dev' + '0'.repeat(24);
+    for (const code of ['wx-known', 'wx-new', 'wx-new-2', devCode]) await handOutWechatCode(api, code);
     expect(
       (await api.get('/api/user/cancellationByWx?code=wx-known&type=4', { token: second })).json.code,
     ).toBe(400);
@@ -129,7 +133,6 @@ describe('account cancellation', () => {
     expect((await api.get('/api/user/cancellationByWx?code=wx-new&type=4', { token })).json.code).toBe(400);
     expect((await api.get('/api/user/cancellationByWx?code=wx-new-2&type=3', { token })).json.code).toBe(400);
     expect((await detail(token)).code).toBe(200);
-    const devCode = 'dev' + '0'.repeat(24);
     expect((await api.get(`/api/user/cancellationByWx?code=${devCode}&type=4`, { token })).json.code).toBe(
       200,
     );

@@ -11,7 +11,7 @@ import type { Api } from './registry';
 /** Deletes an account and everything that hangs on it; its tokens are refused from now on. */
 export function deleteAccount(state: DevState, user: UserRec): void {
   state.users.delete(user.userId);
-  for (const [token, id] of [...state.sessions]) if (id === user.userId) state.sessions.delete(token);
+  for (const [token, s] of [...state.sessions]) if (s.userId === user.userId) state.sessions.delete(token);
   state.follows.delete(user.userId);
   state.collections.delete(user.userId);
   state.deviceTokens.delete(user.userId);

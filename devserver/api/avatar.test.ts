@@ -90,6 +90,22 @@ describe('avatar upload', () => {
     expect(ctx.dev.state.avatars.size).toBe(0);
   });
 
+  test.each([
+    [8, 200],
+    [9, 400],
+  ])('a form of %i parts, the picture last, answers %i', async (parts, code) => {
+    const form = new FormData();
+    for (let i = 1; i < parts; i++) form.append(`extra${i}`, 'x');
+    form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+    const res = await fetch(ctx.dev.origin + '/api/user/newUploadPic', {
+      method: 'POST',
+      body: form,
+      headers: { authorization: `Bearer ${await signIn()}` },
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(code);
+    expect(ctx.dev.state.avatars.size).toBe(code === 200 ? 1 : 0);
+  });
+
   test('other paths still refuse forms, so no page can post one to them', async () => {
     const form = new FormData();
     form.append('authorId', '1');

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError, ok } from '../http';
+import { ApiError, bearerOf, normalisePath, ok, refuse, signInMessage } from '../http';
 import { isMultipart } from '../multipart';
 import type { DevState } from '../state';
 import type { Api } from './registry';
@@ -14,7 +14,9 @@ export const UPLOAD_PATH = '/api/user/newUploadPic';
 export const AVATAR_MAX_BYTES = 8 << 20;
 /** Room for the form around the picture. */
 export const UPLOAD_BODY_LIMIT = AVATAR_MAX_BYTES + 16 * 1024;
-const MAX_STORED = 200;
+/** The store's caps: pictures and bytes over all users. */
+export const AVATAR_STORE_COUNT = 200;
+export const AVATAR_STORE_BYTES = 64 << 20;
 
 const AVATAR_PATH = /^\/avatar\/([0-9a-f]{32})\.(png|jpg|gif|webp)$/;
 
@@ -49,20 +51,32 @@ export function storedAvatarPath(state: DevState, address: string, siteOrigin: s
   return AVATAR_PATH.test(u.pathname) && state.avatars.has(u.pathname) ? u.pathname : null;
 }
 
-function keep(state: DevState, path: string, bytes: Buffer, type: string): void {
-  state.avatars.set(path, { bytes, type });
-  if (state.avatars.size <= MAX_STORED) return;
-  // Drop the oldest pictures no user shows.
+/**
+ * Keeps a user's new picture: with it the user keeps only the one the profile shows, and the
+ * oldest pictures no profile shows make room. False when there is no room: nothing was kept.
+ */
+function keep(state: DevState, owner: number, path: string, bytes: Buffer, type: string): boolean {
   const shown = new Set([...state.users.values()].map((u) => u.avatar));
-  for (const key of state.avatars.keys()) {
-    if (state.avatars.size <= MAX_STORED) break;
-    if (!shown.has(key)) state.avatars.delete(key);
+  for (const [key, pic] of state.avatars)
+    if (pic.owner === owner && !shown.has(key)) state.avatars.delete(key);
+  let count = state.avatars.size + 1;
+  let total = bytes.length;
+  for (const pic of state.avatars.values()) total += pic.bytes.length;
+  for (const [key, pic] of state.avatars) {
+    if (count <= AVATAR_STORE_COUNT && total <= AVATAR_STORE_BYTES) break;
+    if (shown.has(key)) continue;
+    state.avatars.delete(key);
+    count -= 1;
+    total -= pic.bytes.length;
   }
+  if (count > AVATAR_STORE_COUNT || total > AVATAR_STORE_BYTES) return false;
+  state.avatars.set(path, { bytes, type, owner });
+  return true;
 }
 
 export function registerAvatar(api: Api): void {
   api.post(UPLOAD_PATH, (call) => {
-    call.requireUser();
+    const user = call.requireUser();
     const body = call.request.body;
     if (!isMultipart(body)) throw new ApiError(400, '请选择图片');
     const file = body.parts.find((p) => p.name === 'file' && p.filename != null);
@@ -71,13 +85,22 @@ export function registerAvatar(api: Api): void {
     const kind = pictureKind(file.data);
     if (!kind) throw new ApiError(400, '仅支持 PNG、JPEG、GIF、WebP 图片');
     const path = `/avatar/${randomBytes(16).toString('hex')}.${kind.ext}`;
-    keep(call.state, path, Buffer.from(file.data), kind.type);
+    if (!keep(call.state, user.userId, path, Buffer.from(file.data), kind.type))
+      throw new ApiError(507, '图片存储已满，请稍后再试');
     return ok(call.link(path), '上传成功');
   });
 }
 
-/** Serves the stored pictures; never as anything but the picture type their bytes showed. */
+/**
+ * Serves the stored pictures; never as anything but the picture type their bytes showed. Uploads
+ * from callers without a known token are refused before their body is read.
+ */
 export function serveAvatars(app: FastifyInstance, state: DevState): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'POST' || normalisePath(req.url) !== UPLOAD_PATH) return;
+    const token = bearerOf(req);
+    if (!state.userOfToken(token)) return reply.send(refuse(401, signInMessage(token)));
+  });
   app.get<{ Params: { name: string } }>('/avatar/:name', (req, reply) => {
     const pic = state.avatars.get(`/avatar/${req.params.name}`);
     if (!pic) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type RunningServers, startServers } from '../server';
-import { client } from '../testkit';
+import { client, handOutWechatCode } from '../testkit';
 import { md5, smsSigningConstant } from './login';
 
 let dist: string;
@@ -37,6 +37,9 @@ async function smsCode(phone: string, areaCode = '86'): Promise<string> {
   expect(last.phone).toBe(phone);
   return last.code as string;
 }
+
+/** Lets a phone ask for its next code at once. */
+const forget = (phone: string) => api.post('/__dev/sms/forget', { phone });
 
 const login = (phone: string, captcha: string, area_code = '86') =>
   api.post('/api/login/mobile', { area_code, phone, captcha }).then((a) => a.json);
@@ -88,6 +91,7 @@ describe('SMS codes', () => {
     for (let i = 0; i < 5; i++)
       expect((await login('13700000004', code === '000000' ? '1' : '0')).code).toBe(400);
     expect((await login('13700000004', code)).code).toBe(400);
+    await forget('13700000004');
     const later = await smsCode('13700000004');
     const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 5 * 60 * 1000 + 1);
     try {
@@ -105,15 +109,18 @@ describe('WeChat', () => {
   const wx = (code: string) => api.get(`/api/wechat/login/userInfo?code=${code}`).then((a) => a.json);
 
   it('signs a known account in, once per authorisation code', async () => {
+    await handOutWechatCode(api, 'wx-known');
     const a = await wx('wx-known');
     expect(a.code).toBe(200);
     expect(a.data.token).toMatch(/^[0-9a-f]{48}$/);
     expect(a.data.user.userId).toBe('10001');
     expect((await wx('wx-known')).code).toBe(400);
+    await handOutWechatCode(api, 'nonsense');
     expect((await wx('nonsense')).code).toBe(400);
   });
 
   it('answers an unknown account without a token; binding its union id to a phone signs in', async () => {
+    await handOutWechatCode(api, 'wx-new');
     const a = await wx('wx-new');
     expect(a).toMatchObject({
       code: 200,
@@ -135,11 +142,14 @@ describe('WeChat', () => {
     expect(bound.code).toBe(200);
     expect(bound.data.token).toMatch(/^[0-9a-f]{48}$/);
     // Bound now: the same WeChat account signs in directly.
-    dev.state.wechatCodesUsed.clear();
+    await handOutWechatCode(api, 'wx-new');
     expect((await wx('wx-new')).data.user.userId).toBe(bound.data.user.userId);
     // A union id is bound once; a phone bound to another WeChat account is refused.
+    await forget('13700000005');
     expect((await bind(await smsCode('13700000005'))).code).toBe(400);
+    await handOutWechatCode(api, 'wx-new-2');
     const other = (await wx('wx-new-2')).data.user.weixinUnionid as string;
+    await forget('13700000005');
     expect(await bind(await smsCode('13700000005'), other)).toMatchObject({
       code: 400,
       message: '该手机号已绑定其他微信',

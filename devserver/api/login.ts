@@ -9,8 +9,12 @@ import type { Api, ApiCall } from './registry';
 // sign-in without an account.
 
 const SMS_CODE_MS = 5 * 60 * 1000;
+/** A phone gets a code at most once a minute (the app's count-down) and five in ten minutes. */
+export const SMS_GAP_MS = 60 * 1000;
+export const SMS_WINDOW_MS = 10 * 60 * 1000;
+const SMS_PER_WINDOW = 5;
+/** Wrong guesses a phone may make in that window, whatever codes it asked for. */
 const MAX_MISSES = 5;
-const TOKEN_DAYS = 30;
 
 // The app's build setting of the same name; read by a computed name so that the app's bundler
 // does not take this line for one of the app's own settings.
@@ -23,8 +27,8 @@ export const smsSigningConstant = (): string =>
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /**
- * Development WeChat authorisation codes and the account each stands for. Any other code the
- * browser stand-in makes up ("dev" + hex) stands for the first sample user.
+ * Development WeChat authorisation codes and the account each stands for. They sign in only once
+ * the dev endpoint handed them out; one it makes up ("dev" + hex) stands for the first sample user.
  */
 export const WECHAT_CODES: Readonly<Record<string, string>> = {
   'wx-known': 'oUnion10001SampleWx',
@@ -32,6 +36,13 @@ export const WECHAT_CODES: Readonly<Record<string, string>> = {
   'wx-new-2': 'oUnionNewcomerWx0002',
 };
 const STAND_IN_CODE = /^dev[0-9a-f]{24}$/;
+
+/** The union id a development code stands for, or undefined for a code that stands for none. */
+export const unionOfWechatCode = (code: string): string | undefined =>
+  WECHAT_CODES[code] ?? (STAND_IN_CODE.test(code) ? WECHAT_CODES['wx-known'] : undefined);
+
+/** A made-up code of the first sample user, as the dev endpoint hands one out. */
+export const madeUpWechatCode = (): string => 'dev' + randomBytes(12).toString('hex');
 
 function phoneOf(call: ApiCall): string {
   const phone = textParam(call.params, 'phone').trim();
@@ -70,12 +81,19 @@ export function takeSmsCode(call: ApiCall, areaKey: string): string {
     state.smsCodes.delete(phone);
     throw new ApiError(400, '验证码已过期，请重新获取');
   }
+  // The wrong guesses count per phone, so that fresh codes bring no fresh guesses.
+  const history = state.smsHistoryOf(phone, SMS_WINDOW_MS);
+  if (history.misses.length >= MAX_MISSES) {
+    state.smsCodes.delete(phone);
+    throw new ApiError(400, '验证码错误次数过多，请10分钟后再试');
+  }
   if (issued.code !== captcha || issued.areaCode !== area) {
-    issued.misses += 1;
-    if (issued.misses >= MAX_MISSES) state.smsCodes.delete(phone);
+    history.misses.push(now());
+    if (history.misses.length >= MAX_MISSES) state.smsCodes.delete(phone);
     throw new ApiError(400, '验证码错误');
   }
   state.smsCodes.delete(phone);
+  history.misses = [];
   return phone;
 }
 
@@ -85,9 +103,10 @@ export function takeSmsCode(call: ApiCall, areaKey: string): string {
  */
 export function takeWechatCode(call: ApiCall): string | null {
   const code = textParam(call.params, 'code');
-  const unionId = WECHAT_CODES[code] ?? (STAND_IN_CODE.test(code) ? WECHAT_CODES['wx-known'] : undefined);
-  if (unionId === undefined) return null;
   if (call.state.wechatCodesUsed.has(code)) throw new ApiError(400, '微信授权已失效，请重新授权');
+  const unionId = call.state.wechatCodesOut.get(code);
+  if (unionId === undefined) return null;
+  call.state.wechatCodesOut.delete(code);
   call.state.wechatCodesUsed.add(code);
   return unionId;
 }
@@ -110,9 +129,15 @@ export function registerLogin(api: Api): void {
     if (salt === undefined) return refuse(400, '请求已失效，请重新获取验证码');
     state.smsSalts.delete(phone);
     if (encryption !== md5(smsSigningConstant() + phone + salt)) return refuse(400, '签名错误');
+    const history = state.smsHistoryOf(phone, SMS_WINDOW_MS);
+    const last = history.sent[history.sent.length - 1];
+    if (last !== undefined && now() - last < SMS_GAP_MS) return refuse(429, '验证码已发送，请60秒后再试');
+    if (history.sent.length >= SMS_PER_WINDOW) return refuse(429, '验证码发送次数过多，请10分钟后再试');
+    history.sent.push(now());
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    state.smsCodes.set(phone, { code, areaCode, expiresAt: now() + SMS_CODE_MS, misses: 0 });
-    state.sms = { phone, code };
+    state.smsCodes.set(phone, { code, areaCode, expiresAt: now() + SMS_CODE_MS });
+    state.sms = { phone, code, seq: ++state.smsSeq };
+    state.smsIssued.set(phone, state.sms);
     if (!api.options.quiet) console.log(`[devserver] SMS code for +${areaCode} ${phone}: ${code}`);
     return ok(null, '发送成功');
   });
@@ -120,7 +145,7 @@ export function registerLogin(api: Api): void {
   api.post('api/login/mobile', (call) => {
     const phone = takeSmsCode(call, 'area_code');
     const { token, user } = state.signIn(phone);
-    return ok({ expiresTime: now() + TOKEN_DAYS * 86_400_000, token, user: userJson(user) }, '登录成功');
+    return ok({ expiresTime: state.tokenExpiry(token), token, user: userJson(user) }, '登录成功');
   });
 
   api.get('api/wechat/login/userInfo', (call) => {

@@ -2,12 +2,11 @@
 // search. What the update stores is what "api/user/info/detail" answers next.
 import { COMPANIES } from '../data/reports';
 import type { UserRec } from '../data/types';
-import { ApiError, intParam, ok, textParam } from '../http';
+import { ApiError, bearerOf, intParam, ok, textParam } from '../http';
 import { storedAvatarPath } from './avatar';
 import { userJson } from './login';
 import type { Api, ApiCall } from './registry';
 
-const TOKEN_DAYS = 30;
 const NICKNAME_MAX = 10;
 
 /** The company register the picker searches: the sample companies, then more of each kind. */
@@ -109,10 +108,7 @@ function searchPage<T>(call: ApiCall, rows: T[], nameOf: (r: T) => string): T[] 
 
 const PROFILE_TEXTS = ['userName', 'email', 'comId', 'briefName', 'title', 'tagId', 'industry'] as const;
 
-function bearerToken(call: ApiCall): string {
-  const auth = call.request.headers.authorization;
-  return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-}
+const bearerToken = (call: ApiCall): string => bearerOf(call.request) ?? '';
 
 export function registerProfile(api: Api): void {
   api.post('api/user/update', (call) => {
@@ -148,7 +144,11 @@ export function registerProfile(api: Api): void {
     Object.assign(user, next);
     if (next.comId === undefined && 'comId' in next) delete user.comId;
     return ok(
-      { expiresTime: Date.now() + TOKEN_DAYS * 86_400_000, token: bearerToken(call), user: userJson(user) },
+      {
+        expiresTime: call.state.tokenExpiry(bearerToken(call)),
+        token: bearerToken(call),
+        user: userJson(user),
+      },
       '保存成功',
     );
   });

@@ -1,7 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { UserRec } from '../data/types';
-import { ApiError, type Envelope, type Origins, type Params, paramsOf, refuse } from '../http';
+import {
+  ApiError,
+  bearerOf,
+  type Envelope,
+  type Origins,
+  type Params,
+  paramsOf,
+  refuse,
+  signInMessage,
+} from '../http';
 import type { DevState } from '../state';
 
 export interface ApiCall {
@@ -78,9 +87,7 @@ export class Api {
 
   private callOf(request: FastifyRequest): ApiCall {
     const origins = this.originsOf(request);
-    const auth = request.headers.authorization;
-    const token =
-      typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null;
+    const token = bearerOf(request);
     const user = this.state.userOfToken(token);
     return {
       params: paramsOf(request),
@@ -88,7 +95,7 @@ export class Api {
       origins,
       user,
       requireUser() {
-        if (!user) throw new ApiError(401, token ? '登录已失效，请重新登录' : '请先登录');
+        if (!user) throw new ApiError(401, signInMessage(token));
         return user;
       },
       link: (path) => origins.site + path,

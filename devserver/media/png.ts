@@ -204,6 +204,8 @@ export function drawPicture(seed: string, width: number, height: number): Buffer
 }
 
 const deflateAsync = promisify(deflate);
+/** Pictures up to this many pixels (a 256x256 one) skip the queue of large ones. */
+export const SMALL_PIXELS = 256 * 256;
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
@@ -241,25 +243,40 @@ export class PictureDrawer {
   }
 
   private async draw(key: string, seed: string, width: number, height: number): Promise<Buffer> {
+    // A small picture costs next to nothing: drawn at once, it never waits behind large ones.
+    if (width * height <= SMALL_PIXELS) {
+      try {
+        return this.keepDrawn(key, await this.drawn(seed, width, height));
+      } finally {
+        this.pending.delete(key);
+      }
+    }
     if (this.running < this.atOnce) this.running++;
     else await new Promise<void>((resolve) => this.waiting.push(resolve)); // a slot handed over
     try {
-      const steps = pictureRows(seed, width, height);
-      let r = steps.next();
-      while (!r.done) {
-        await nextTurn();
-        if (this.closed) throw new Error('closing');
-        r = steps.next();
-      }
-      const png = pngFile(width, height, await deflateAsync(r.value, { level: 9 }));
-      if (this.done.size >= this.keep) this.done.delete(this.done.keys().next().value!);
-      this.done.set(key, png);
-      return png;
+      return this.keepDrawn(key, await this.drawn(seed, width, height));
     } finally {
       this.pending.delete(key);
       const next = this.closed ? undefined : this.waiting.shift();
       if (next) next();
       else this.running--;
     }
+  }
+
+  private keepDrawn(key: string, png: Buffer): Buffer {
+    if (this.done.size >= this.keep) this.done.delete(this.done.keys().next().value!);
+    this.done.set(key, png);
+    return png;
+  }
+
+  private async drawn(seed: string, width: number, height: number): Promise<Buffer> {
+    const steps = pictureRows(seed, width, height);
+    let r = steps.next();
+    while (!r.done) {
+      await nextTurn();
+      if (this.closed) throw new Error('closing');
+      r = steps.next();
+    }
+    return pngFile(width, height, await deflateAsync(r.value, { level: 9 }));
   }
 }
