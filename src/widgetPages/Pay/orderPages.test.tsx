@@ -6,7 +6,7 @@ import { OrderM } from '../../model/OrderListModel';
 import { AppPlatform } from '../../platform/appPlatform';
 import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
-import { installServer, ok, type Reply } from '../../testing/feedTestServer';
+import { installServer, ok, type Handler, type Reply } from '../../testing/feedTestServer';
 import { settle } from '../../testing/settle';
 import { stackNames, TestNavigator } from '../../testing/TestNavigator';
 import { bus } from '../../util/EventBus';
@@ -78,7 +78,7 @@ const orderRow = (orderId: string, payStatus: number, extra: Record<string, unkn
 });
 
 let server: ReturnType<typeof installServer> | null = null;
-function serve(handlers: Record<string, (p: Record<string, unknown>) => Reply>) {
+function serve(handlers: Record<string, Handler>) {
   server = installServer(handlers);
   return server;
 }
@@ -148,6 +148,27 @@ describe('awaiting-payment page', () => {
     expect(stackNames()).toEqual(['home', 'PayClose']);
   });
 
+  // The deadline reads the order again; only the awaiting page itself gives way.
+  it.each([
+    [2, 'PayClose'],
+    [1, 'PaySuccess'],
+  ])('at the deadline, under a page pushed over it, status %p gives %p', async (payStatus, page) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    let reads = 0;
+    serve({
+      'api/order/app/queryOrder': () => ok(info(reads++ === 0 ? { remainingTime: 1 } : { payStatus })),
+      'api/app/info/buyRecommended': () => ok([]),
+      'api/user/info/detail': () => ok(null),
+    });
+    await openPage('PayWaiting', { orderId: '20261002' });
+    act(() => Nav.push('ReportDetailView', { idStr: '880104' }));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(stackNames()).toEqual(['home', page, 'ReportDetailView']);
+    expect(reads).toBe(3);
+  });
+
   it('counts the time spent away: the clock decides, not the number of ticks', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     serve({ 'api/order/app/queryOrder': () => ok(info({ remainingTime: 600 })) });
@@ -190,6 +211,28 @@ describe('awaiting-payment page', () => {
     } finally {
       bus.off('refresh', heard);
     }
+  });
+
+  it('a slow cancellation answered after a back press closes only the awaiting page', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    serve({
+      'api/order/app/queryOrder': () => ok(info()),
+      'api/order/cancelOrder': () => new Promise<Reply>((r) => (answer = r)),
+      'api/order/getOrderPage': () => ok([]),
+      'api/user/info/detail': () => ok(null),
+    });
+    await openPage('MyOrderlistWidget');
+    act(() => Nav.push('PayWaiting', { orderId: '20261002' }));
+    await settle();
+    fireEvent.press(screen.getByTestId('pay-waiting-cancel'));
+    fireEvent.press(screen.getByTestId('cancel-order-dialog-right'));
+    await settle();
+    act(() => Nav.pop());
+    await settle();
+    expect(stackNames()).toEqual(['home', 'MyOrderlistWidget']);
+    answer(ok(null));
+    await settle();
+    expect(stackNames()).toEqual(['home', 'MyOrderlistWidget']);
   });
 
   it('a failed cancellation keeps the page; "取消" in the dialog sends nothing', async () => {
