@@ -11,6 +11,7 @@ import { settle } from '../../testing/settle';
 import { stackNames, TestNavigator } from '../../testing/TestNavigator';
 import { bus } from '../../util/EventBus';
 import { Nav } from '../../util/Nav';
+import { ADVANCE_NOTICE, PaySheetWidget, PLAIN_NOTICE } from '../../util/Pay';
 import { resetPayOwner } from '../../util/payRuns';
 import { MyOrderlistWidget } from './MyOrderlistWidget';
 import { displayKind, OrderListItem } from './OrderListItem';
@@ -30,7 +31,11 @@ const screens = [
   { name: 'MyOrderlistWidget', component: MyOrderlistWidget },
   { name: 'PdfReadPage', component: Stub },
   { name: 'ReportDetailView', component: Stub },
-  { name: 'PaySheetWidget', component: Stub, options: { presentation: 'transparentModal' as const } },
+  {
+    name: 'PaySheetWidget',
+    component: PaySheetWidget,
+    options: { presentation: 'transparentModal' as const },
+  },
 ];
 
 const info = (extra: Record<string, unknown> = {}) => ({
@@ -321,10 +326,12 @@ describe('order card', () => {
   });
 
   it('a grey "重新购买" of an owned report calls nothing', () => {
-    const buyAgain = jest.fn();
-    render(<OrderListItem order={OrderM.fromJson(orderRow('9', 2, { hasBuy: true }))} buyAgain={buyAgain} />);
+    const repayOrder = jest.fn();
+    render(
+      <OrderListItem order={OrderM.fromJson(orderRow('9', 2, { hasBuy: true }))} repayOrder={repayOrder} />,
+    );
     fireEvent.press(screen.getByTestId('order-9-rebuy'));
-    expect(buyAgain).not.toHaveBeenCalled();
+    expect(repayOrder).not.toHaveBeenCalled();
   });
 });
 
@@ -420,6 +427,29 @@ describe('my orders', () => {
     fireEvent.press(screen.getByTestId('order-7-pay'));
     await settle();
     expect(s.callsTo(path).map((c) => c.params)).toEqual([params]);
+  });
+
+  it('"重新购买" opens the sheet with the advance-unlock notice exactly for "paymentType" 3', async () => {
+    const types: [string, number | null, string][] = [
+      ['1', 3, ADVANCE_NOTICE],
+      ['2', 1, PLAIN_NOTICE],
+      ['3', 2, PLAIN_NOTICE],
+      ['4', 4, PLAIN_NOTICE],
+      ['5', null, PLAIN_NOTICE],
+    ];
+    serve({
+      'api/order/getOrderPage': page(types.map(([id, paymentType]) => orderRow(id, 2, { paymentType }))),
+      'api/user/info/detail': () => ok(null),
+    });
+    await openPage('MyOrderlistWidget');
+    for (const [id, , notice] of types) {
+      fireEvent.press(screen.getByTestId(`order-${id}-rebuy`));
+      await settle();
+      expect([id, screen.getByTestId('pay-sheet-notice').props.children]).toEqual([id, notice]);
+      fireEvent.press(screen.getByTestId('pay-sheet-close'));
+      await settle();
+      expect(stackNames()).toEqual(['home', 'MyOrderlistWidget']);
+    }
   });
 
   it('a later page appends; an empty later page ends the list', async () => {
