@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type DevServer, expect, openHome, signIn, test } from './helpers';
+import { type DevServer, expect, openHome, scrollUntil, signIn, test } from './helpers';
 
 // The first sample user's seeded orders, one in each status.
 const PAID = '20261001';
@@ -79,17 +79,33 @@ test.describe('my orders', () => {
   });
 });
 
+/** A new WeChat order of report 880101 whose deadline comes `seconds` from now, with its prepay id. */
+async function newOrder(server: DevServer, token: string, seconds: number) {
+  await server.request.post(`${server.base}/__dev/orders`, { data: { orderSeconds: seconds } });
+  const res = await server.request.get(`${server.base}/api/wxpay/appWxPay?reportId=880101`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: { order_id: string; prepayid: string } }).data;
+}
+
+/** The awaiting page of an order by its push message, then a report pushed over it; the clock held. */
+async function coverWaiting(page: Page, server: DevServer, orderId: string) {
+  await page.clock.install();
+  await openHome(page);
+  await server.waitForPushListener();
+  await server.push(JSON.stringify({ extra: { type: '3', orderId } }));
+  await expect(page.getByTestId('PayWaiting').getByTestId('order-info-0')).toHaveText(orderId);
+  await server.push(JSON.stringify({ extra: { type: '2', idStr: '880104' } }));
+  await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+}
+
 test.describe('awaiting payment', () => {
   test('a short deadline runs out into the closed page', async ({ page, server }) => {
     const token = await signIn(page, server);
     await page.clock.install();
     await openHome(page);
     await server.waitForPushListener();
-    await server.request.post(`${server.base}/__dev/orders`, { data: { orderSeconds: 5 } });
-    const made = await server.request.get(`${server.base}/api/wxpay/appWxPay?reportId=880101`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    const orderId = ((await made.json()) as { data: { order_id: string } }).data.order_id;
+    const orderId = (await newOrder(server, token, 5)).order_id;
     await server.push(JSON.stringify({ extra: { type: '3', orderId } }));
     await expect(page.getByTestId('order-time-left')).toHaveText(/^00: 0[1-5]$/);
     await page.clock.fastForward(6000);
@@ -111,4 +127,74 @@ test.describe('awaiting payment', () => {
     await expect(page.getByTestId('pay-back-dialog')).toHaveCount(0);
     await expect(page.getByTestId('PayWaiting')).toBeVisible();
   });
+
+  // At the deadline the page reads the order again; only it gives way, the report pushed over it stays.
+  for (const [label, paid, result, title] of [
+    [
+      'a page pushed over it survives its deadline; beneath, the closed page takes its place',
+      false,
+      'PayClose',
+      '订单关闭',
+    ],
+    ['an order paid while the page is covered never shows 订单关闭', true, 'PaySuccess', '购买成功'],
+  ] as const) {
+    test(label, async ({ page, server }) => {
+      const token = await signIn(page, server);
+      const order = await newOrder(server, token, 5);
+      await coverWaiting(page, server, order.order_id);
+      // WeChat finishing late: its server tells ours while the report lies over the awaiting page.
+      if (paid)
+        await server.request.post(`${server.base}/__dev/wxpay/notify`, {
+          data: { prepayid: order.prepayid },
+        });
+      await page.clock.fastForward(6000);
+      await expect(page.getByTestId(result)).toHaveCount(1);
+      await expect(page.getByTestId('PayWaiting')).toHaveCount(0);
+      await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+      await page.getByTestId('report-back').click();
+      await expect(page.getByTestId(`${result}-title`)).toHaveText(title);
+      await expect(page.getByTestId(result).getByTestId('order-info-0')).toHaveText(order.order_id);
+      if (paid) await expect(page.getByText('订单关闭')).toHaveCount(0);
+    });
+  }
+
+  test('bought from the awaiting page, the report beneath offers the full read', async ({ page, server }) => {
+    const token = await signIn(page, server);
+    const order = await newOrder(server, token, 900);
+    await openHome(page);
+    await server.waitForPushListener();
+    await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+    await expect(page.getByText('¥ 9.9购买')).toBeVisible();
+    await server.push(JSON.stringify({ extra: { type: '3', orderId: order.order_id } }));
+    await server.wechat({ pay: 'pay' });
+    await page.getByTestId('pay-waiting-pay').click();
+    await expect(page.getByTestId('PaySuccess-title')).toHaveText('购买成功');
+    await page.getByTestId('PaySuccess-back').click();
+    await expect(page.getByText('阅读完整版')).toBeVisible();
+    await expect(page.getByText('在线试读')).toHaveCount(0);
+    await expect(page.getByText('¥ 9.9购买')).toHaveCount(0);
+  });
+});
+
+test('more orders than a page holds: scrolling down brings the next page, to the oldest order', async ({
+  page,
+  server,
+}) => {
+  const token = await signIn(page, server);
+  const auth = { headers: { authorization: `Bearer ${token}` } };
+  for (let i = 0; i < 23; i++) {
+    const res = await server.request.get(`${server.base}/api/wxpay/appWxPay?reportId=880101`, auth);
+    const id = ((await res.json()) as { data: { order_id: string } }).data.order_id;
+    await server.request.get(`${server.base}/api/order/cancelOrder?orderId=${id}`, auth);
+  }
+  await openOrders(page);
+  const tab = page.getByTestId('order-tab-1');
+  const list = page.getByTestId('order-list-1');
+  const oldest = tab.getByTestId(`order-${PAID}-status`);
+  await scrollUntil(page, list, async () => (await oldest.count()) > 0 && (await oldest.isVisible()));
+  await expect(oldest).toHaveText('购买成功');
+  const pageNos = (await server.calls('/api/order/getOrderPage'))
+    .filter((c) => String(c.query.type) === '1')
+    .map((c) => String(c.query.pageNo));
+  expect(pageNos.slice(0, 2)).toEqual(['1', '2']);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { type DevServer, expect, openHome, pageIdle, signIn, type Platform, test } from './helpers';
 
@@ -104,3 +104,60 @@ test('while paying the body is covered and the title bar still goes back', async
   await expect(page.getByTestId('PaySuccess')).toHaveCount(0);
   await expect(page.getByTestId('MyHomePage')).toBeVisible();
 });
+
+/**
+ * A vertical touch drag through Chromium's touch input in `steps` moves `msPerStep` apart. The
+ * events carry those times, so how fast the drag goes does not depend on how busy the machine is.
+ */
+async function touchDrag(
+  page: Page,
+  target: Locator,
+  dy: number,
+  steps: number,
+  msPerStep: number,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('drag target is not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const t0 = Date.now() / 1000;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: t0 });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+      timestamp: t0 + (i * msPerStep) / 1000,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: t0 + (steps * msPerStep + 5) / 1000,
+  });
+  await cdp.detach();
+}
+
+// A drag down on the sheet closes it when it goes far or fast, like a tap outside; a short slow one
+// lets it spring back.
+for (const [label, dy, steps, msPerStep, closes] of [
+  ['a quick short flick closes it', 60, 4, 10, true],
+  ['a long slow drag closes it', 160, 8, 100, true],
+  ['a short slow drag leaves it open', 60, 8, 100, false],
+] as const) {
+  test(`buy sheet: ${label}`, async ({ page, server }) => {
+    await signIn(page, server);
+    await openReport(page, server, 'android');
+    await page.getByText('¥ 9.9购买').click();
+    await expect(page.getByTestId('PaySheetWidget')).toBeVisible();
+    await touchDrag(page, page.getByText('确认订单'), dy, steps, msPerStep);
+    if (closes) await expect(page.getByTestId('PaySheetWidget')).toHaveCount(0);
+    else {
+      await pageIdle(page);
+      await expect(page.getByTestId('PaySheetWidget')).toBeVisible();
+      await expect(page.getByTestId('pay-sheet-pay')).toBeInViewport({ ratio: 1 });
+    }
+    await expect(page.getByTestId('ReportDetailView')).toBeVisible();
+    expect(await ordersOf(server)).toEqual([]);
+  });
+}

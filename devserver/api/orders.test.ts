@@ -142,6 +142,81 @@ describe('orders', () => {
     expect(refused.json).toMatchObject({ code: 400, message: '订单已关闭' });
   });
 
+  test('one awaiting order per report: a new purchase answers with it, by either way of paying', async () => {
+    const token = await signIn();
+    const first = (await api.get('/api/wxpay/appWxPay?reportId=880101', { token })).json.data.order_id;
+    const again = await api.get('/api/wxpay/appWxPay?reportId=880101', { token });
+    expect(again.json.data.order_id).toBe(first);
+    expect(Object.keys(again.json.data)).toEqual(WX_ORDER);
+    const apple = await api.get('/api/order/appApplePay?reportId=880101', { token });
+    expect(apple.json.data).toEqual({ order_id: first });
+    expect((await page(token, '3')).filter((o) => o.reportId === 880101)).toHaveLength(1);
+    // Another user's awaiting order is not shared, and a closed one is not taken up again.
+    const other = await signIn('13912345678');
+    const theirs = (await api.get('/api/wxpay/appWxPay?reportId=880101', { token: other })).json.data;
+    expect(theirs.order_id).not.toBe(first);
+    await api.get(`/api/order/cancelOrder?orderId=${first}`, { token });
+    const fresh = (await api.get('/api/wxpay/appWxPay?reportId=880101', { token })).json.data.order_id;
+    expect(fresh).not.toBe(first);
+  });
+
+  test('an awaiting order of a report bought meanwhile is not paid again', async () => {
+    const token = await signIn();
+    const id = (await api.get('/api/wxpay/appWxPay?reportId=880101', { token })).json.data.order_id;
+    // The report bought through another order (one kept from before, or another device's).
+    const book = ordersIn(dev.state);
+    const user = [...dev.state.users.values()][0];
+    book.pay(book.create(user, 880101, 1, 9.9));
+    for (const how of ['1', '3']) {
+      const a = await api.get(`/api/order/payAgain?orderId=${id}&paymentType=${how}&payType=${how}`, {
+        token,
+      });
+      expect([how, a.json.code, a.json.message, a.json.data]).toEqual([how, 400, '您已购买该报告', null]);
+    }
+    for (const p of ['/api/wxpay/appWxPay?reportId=880101', '/api/order/appApplePay?reportId=880101']) {
+      expect((await api.get(p, { token })).json).toMatchObject({ code: 400, message: '您已购买该报告' });
+    }
+    expect((await api.get(`/api/order/checkPayStatus?orderId=${id}`, { token })).json.data.payStatus).toBe(
+      '0',
+    );
+  });
+
+  test.each([
+    ['paid', 1, '订单已支付', '1'],
+    ['closed at its deadline', 2, '订单已关闭', '2'],
+    ['cancelled already', 3, '订单已关闭', '3'],
+  ])('cancelling an order %s is refused and changes nothing', async (_l, status, message, after) => {
+    const token = await signIn();
+    const o = ordersIn(dev.state).list.find((x) => x.userId === 10001 && x.payStatus === status);
+    expect(o).toBeDefined();
+    const a = await api.get(`/api/order/cancelOrder?orderId=${o?.orderId}`, { token });
+    expect(a.json).toMatchObject({ code: 400, message });
+    expect(
+      (await api.get(`/api/order/checkPayStatus?orderId=${o?.orderId}`, { token })).json.data.payStatus,
+    ).toBe(after);
+  });
+
+  test('more orders than a page holds: the pages follow on, each order once, newest first', async () => {
+    const token = await signIn();
+    for (let i = 0; i < 23; i++) {
+      const id = (await api.get('/api/wxpay/appWxPay?reportId=880101', { token })).json.data.order_id;
+      await api.get(`/api/order/cancelOrder?orderId=${id}`, { token });
+    }
+    const pages: string[][] = [];
+    for (const pageNo of [1, 2, 3]) {
+      const a = await api.get(`/api/order/getOrderPage?pageNo=${pageNo}&pageSize=20&type=1`, { token });
+      pages.push((a.json.data as { orderId: string }[]).map((o) => o.orderId));
+    }
+    expect(pages.map((p) => p.length)).toEqual([20, 7, 0]);
+    const ids = pages.flat();
+    expect(new Set(ids).size).toBe(27);
+    const book = ordersIn(dev.state);
+    const mine = book.list
+      .filter((o) => o.userId === 10001)
+      .sort((a, b) => b.createdAt - a.createdAt || b.orderId - a.orderId);
+    expect(ids).toEqual(mine.map((o) => String(o.orderId)));
+  });
+
   test('an unpaid order closes at its deadline, and counts down to it', async () => {
     const token = await signIn();
     const book = ordersIn(dev.state);

@@ -204,7 +204,7 @@ export function registerOrders(api: Api): void {
   const { state } = api;
   const book = ordersIn(state);
 
-  /** A report the user may buy now: on sale, not owned, none of the user's orders of it unpaid. */
+  /** A report the user may buy now: on sale and not owned. */
   const buyable = (user: UserRec, reportIdText: string) => {
     if (!/^\d{1,15}$/.test(reportIdText)) throw new ApiError(400, '参数格式错误：reportId');
     const reportId = Number(reportIdText);
@@ -215,17 +215,26 @@ export function registerOrders(api: Api): void {
     return { reportId, sale };
   };
 
+  /** The order a purchase pays: the user's order of the report still awaiting payment, else a new one. */
+  const orderFor = (user: UserRec, reportIdText: string, payType: 1 | 3) => {
+    const { reportId, sale } = buyable(user, reportIdText);
+    const waiting = book.list.find(
+      (o) => o.userId === user.userId && o.reportId === reportId && book.expire(o).payStatus === 0,
+    );
+    if (!waiting) return book.create(user, reportId, payType, sale.price);
+    waiting.payType = payType;
+    return waiting;
+  };
+
   api.get('/api/wxpay/appWxPay', (call) => {
     const user = call.requireUser();
-    const { reportId, sale } = buyable(user, textParam(call.params, 'reportId'));
-    const o = book.create(user, reportId, 1, sale.price);
+    const o = orderFor(user, textParam(call.params, 'reportId'), 1);
     return ok(wxOrderOf(book, o));
   });
 
   api.get('/api/order/appApplePay', (call) => {
     const user = call.requireUser();
-    const { reportId, sale } = buyable(user, textParam(call.params, 'reportId'));
-    const o = book.create(user, reportId, 3, sale.price);
+    const o = orderFor(user, textParam(call.params, 'reportId'), 3);
     return ok({ order_id: String(o.orderId) });
   });
 
@@ -238,6 +247,8 @@ export function registerOrders(api: Api): void {
       throw new ApiError(400, '参数格式错误：payType');
     }
     if (o.payStatus !== 0) return refuse(400, o.payStatus === 1 ? '订单已支付' : '订单已关闭');
+    // Bought meanwhile through another order: a second payment would charge for it twice.
+    if (book.owns(user.userId, o.reportId)) return refuse(400, '您已购买该报告');
     o.payType = payType === '1' ? 1 : 3;
     return ok(payType === '1' ? wxOrderOf(book, o) : { order_id: String(o.orderId) });
   });

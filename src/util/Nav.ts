@@ -102,6 +102,36 @@ export function replace<N extends RouteName>(
   );
 }
 
+/** An action of the root stack aimed at one page of it; null once that page has gone. */
+function atPage<A extends object>(routeKey: string, action: A): A | null {
+  const state = navigatorKey.getRootState();
+  if (!state?.routes.some((r) => r.key === routeKey)) return null;
+  return { ...action, source: routeKey, target: state.key };
+}
+
+/**
+ * Replaces the page of `routeKey` wherever it stands: a page that was pushed over it stays on top.
+ * Nothing happens when that page has gone.
+ */
+export function replacePage<N extends RouteName>(
+  routeKey: string,
+  name: N,
+  ...[params, transition = 'platform']: NavArgs<N>
+): void {
+  whenReady(() => {
+    const a = atPage(routeKey, StackActions.replace(name, withMeta(params, { __transition: transition })));
+    if (a) navigatorKey.dispatch(a);
+  });
+}
+
+/** Closes the page of `routeKey` wherever it stands, leaving the pages above it; nothing once it has gone. */
+export function closePage(routeKey: string): void {
+  whenReady(() => {
+    const a = atPage(routeKey, StackActions.pop(1));
+    if (a) navigatorKey.dispatch(a);
+  });
+}
+
 /**
  * Pushes a page and resolves with the value it closes with (`closeWith`), or with undefined when
  * it goes away otherwise (back, gesture, replacement).
@@ -234,7 +264,17 @@ export function currentRouteName(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
 }
 
-export const Nav = { push, replace, replaceAll, pushForResult, closeWith, pop, currentRouteName };
+export const Nav = {
+  push,
+  replace,
+  replacePage,
+  replaceAll,
+  pushForResult,
+  closeWith,
+  pop,
+  closePage,
+  currentRouteName,
+};
 
 /** What a page learns about its place on the stack. */
 export interface RouteAware {

@@ -2,7 +2,7 @@ import { PlatformException, setSystemOpenLayer } from '../platform/systemOpen';
 import { createMemorySystemOpen } from '../platform/systemOpen/memory';
 import { setWeChatLayer } from '../platform/wechat';
 import { createMemoryWeChat } from '../platform/wechat/memory';
-import { installServer, ok, type Reply } from '../testing/feedTestServer';
+import { installServer, ok, type Handler, type Reply } from '../testing/feedTestServer';
 import {
   FOREGROUND_GRACE_MS,
   PAY_NO_ANSWER,
@@ -40,8 +40,10 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
 };
 
-function harness(member: PayMember, answers: Record<string, Reply>, apple: unknown = null) {
-  const server = installServer(Object.fromEntries(Object.entries(answers).map(([p, r]) => [p, () => r])));
+function harness(member: PayMember, answers: Record<string, Reply | Handler>, apple: unknown = null) {
+  const server = installServer(
+    Object.fromEntries(Object.entries(answers).map(([p, r]) => [p, typeof r === 'function' ? r : () => r])),
+  );
   const wechat = createMemoryWeChat();
   setWeChatLayer(wechat.layer);
   const systemOpen = createMemorySystemOpen(() => {
@@ -221,26 +223,64 @@ describe('WeChat runs', () => {
   });
 
   it('only the page that started the payment acts on its answer', async () => {
-    const started = harness('waiting', { [AGAIN]: wxOrder('O1') });
+    const started = harness('all', { [AGAIN]: (p) => wxOrder(String(p.orderId)) });
+    const opened: unknown[] = [];
     const other = new PaymentRuns('all', {
       alive: () => true,
       setBusy: () => undefined,
       toast: () => undefined,
       refresh: () => undefined,
-      open: () => {
-        throw new Error('the other page must not open anything');
-      },
+      open: (_page, params) => opened.push(params),
     });
-    other.record = started.runs.record; // even a page holding an order of its own stays out
     const stop = other.start();
+    // The other page handed an order of its own to WeChat earlier and heard nothing back.
+    await other.payingOrder('O2', '8');
     await started.runs.payingOrder('O1', '9');
     started.wechat.respond({ kind: 'pay', errCode: -2 });
-    started.wechat.respond({ kind: 'pay', errCode: -2 });
     await flush();
-    expect(started.seen.busy.at(-1)).toBe(false);
+    expect(started.seen.opened.map((o) => o.params)).toEqual([{ orderId: 'O1' }]);
+    expect(opened).toEqual([]);
     stop();
     started.done();
   });
+
+  it('one answer per payment: a second answer opens nothing more', async () => {
+    const h = harness('all', { [WX]: wxOrder(), [STATUS]: status('1') });
+    await h.runs.wechePay(1);
+    h.wechat.respond({ kind: 'pay', errCode: 0 });
+    await flush();
+    h.wechat.respond({ kind: 'pay', errCode: -2 });
+    await flush();
+    expect(h.paths()).toEqual([WX, STATUS]);
+    expect(h.seen.opened.map((o) => o.page)).toEqual(['PaySuccess']);
+    h.done();
+  });
+
+  // The members that wait for the status check before the overlay goes.
+  it.each<PayMember>(['detail', 'all', 'paying', 'closed'])(
+    '%s: after a paid answer the page stays busy, and refuses a second tap, until the status check answers',
+    async (member) => {
+      let answer: (r: Reply) => void = () => undefined;
+      const h = harness(member, {
+        [WX]: wxOrder(),
+        [AGAIN]: wxOrder(),
+        [STATUS]: () => new Promise<Reply>((r) => (answer = r)),
+      });
+      await (member === 'paying' ? h.runs.payingOrder('O77', '1') : h.runs.wechePay(1));
+      h.wechat.respond({ kind: 'pay', errCode: 0 });
+      await flush();
+      expect(h.paths().at(-1)).toBe(STATUS);
+      expect([h.runs.busy, h.seen.busy.at(-1)]).toEqual([true, true]);
+      await h.runs.wechePay(1);
+      await h.runs.payingOrder('O77', '1');
+      expect(h.paths()).toHaveLength(2);
+      answer(status('1'));
+      await flush();
+      expect([h.runs.busy, h.seen.busy.at(-1)]).toEqual([false, false]);
+      expect(h.seen.opened.map((o) => o.page)).toEqual(['PaySuccess']);
+      h.done();
+    },
+  );
 
   it('ignores answers that are no payment, and any before an order exists', async () => {
     const h = harness('all', { [WX]: wxOrder(), [STATUS]: status('1') });
@@ -276,6 +316,12 @@ describe('WeChat runs', () => {
       expect(h.seen.toasts).toEqual([PAY_NO_ANSWER]);
       expect(h.seen.opened.map((o) => o.page)).toEqual(['PayWaiting']);
       expect(h.seen.busy.at(-1)).toBe(false);
+      // WeChat's answer after all: the payment is settled, nothing opens a second time.
+      h.wechat.respond({ kind: 'pay', errCode: 0 });
+      h.wechat.respond({ kind: 'pay', errCode: -2 });
+      await flush();
+      expect(h.paths()).toEqual([WX, STATUS]);
+      expect(h.seen.opened.map((o) => o.page)).toEqual(['PayWaiting']);
       h.done();
     } finally {
       jest.useRealTimers();

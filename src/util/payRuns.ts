@@ -297,8 +297,7 @@ export class PaymentRuns {
     }
     if (!started) {
       // Not installed or not registered: no answer will come.
-      this.waitingForWeChat = false;
-      if (payOwner === this) payOwner = null;
+      this.settle();
       this.toast(PAY_START_FAILED);
       this.setBusy(false);
       return;
@@ -422,11 +421,12 @@ export class PaymentRuns {
     if (r.stamp != null && r.stamp === this.lastStamp) return;
     this.lastStamp = r.stamp ?? null;
     if (r.kind !== 'pay') return;
+    // Another page's payment, or one already settled (by an earlier answer or the foreground
+    // grace's status check): it opens nothing more.
     if (payOwner !== this) return;
     const order = this.record?.data;
     if (!order) return;
-    this.waitingForWeChat = false;
-    this.clearGrace();
+    this.settle();
     const orderId = order.order_id ?? '';
     if (r.errCode === 0) {
       log('支付结果查询');
@@ -476,12 +476,19 @@ export class PaymentRuns {
     this.graceTimer = setTimeout(() => {
       this.graceTimer = null;
       if (!this.waitingForWeChat || this.disposed) return;
-      this.waitingForWeChat = false;
+      this.settle();
       const orderId = this.record?.data?.order_id;
       this.toast(PAY_NO_ANSWER);
       this.setBusy(false);
       if (orderId) void this.checkPayStatus(orderId);
     }, FOREGROUND_GRACE_MS);
+  }
+
+  /** The payment has its outcome: no later answer of WeChat acts on it. */
+  private settle(): void {
+    this.waitingForWeChat = false;
+    this.clearGrace();
+    if (payOwner === this) payOwner = null;
   }
 
   private clearGrace(): void {

@@ -2,6 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { NetTool } from '../../net/NetTool';
 import { Constant } from '../../util/Constant';
+import { setListenerErrorSink } from '../../util/Emitter';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
 import { Push, setPushLayer } from '.';
@@ -10,6 +11,8 @@ import { createMemoryPush } from './memory';
 test('messages reach every listener until it unsubscribes; a throwing listener stops no one', () => {
   const m = createMemoryPush();
   setPushLayer(m.layer);
+  const thrown: unknown[] = [];
+  const testSink = setListenerErrorSink((e) => thrown.push(e));
   const a: unknown[] = [];
   const b: unknown[] = [];
   const offA = Push.onMessage((x) => a.push(x));
@@ -20,6 +23,8 @@ test('messages reach every listener until it unsubscribes; a throwing listener s
   m.deliver('{"extra":{"type":"1"}}');
   offA();
   m.deliver({ type: '2' });
+  setListenerErrorSink(testSink);
+  expect(thrown).toEqual([new Error('faulty page'), new Error('faulty page')]);
   expect(a).toEqual(['{"extra":{"type":"1"}}']);
   expect(b).toEqual(['{"extra":{"type":"1"}}', { type: '2' }]);
 });

@@ -164,6 +164,9 @@ export function OrderTab({ config }: { config: OrderTabConfig }) {
     }
   };
 
+  /** The card's buy-again action. */
+  const repayOrder = (o: OrderM) => void showBuySheet(o);
+
   const payAgain = (o: OrderM) => {
     if (o.orderId == null || busy) return;
     const reportIdText = o.reportId == null ? null : String(o.reportId);
@@ -179,7 +182,7 @@ export function OrderTab({ config }: { config: OrderTabConfig }) {
   const all: Required<OrderCallbacks> = {
     cancel: (o) => setDialogFor(o),
     pay: payAgain,
-    buyAgain: (o) => void showBuySheet(o),
+    repayOrder,
     viewReport: readPdf,
   };
   const callbacks: OrderCallbacks = {};
@@ -234,7 +237,7 @@ OrderTab.jumpDetail = jumpDetail;
 const ALL: OrderTabConfig = {
   type: '1',
   member: 'all',
-  actions: ['cancel', 'pay', 'buyAgain', 'viewReport'],
+  actions: ['cancel', 'pay', 'repayOrder', 'viewReport'],
   profile: true,
 };
 

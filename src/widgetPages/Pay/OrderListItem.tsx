@@ -25,7 +25,7 @@ const STATUS: Record<number, { text: string; color: string }> = {
 
 export interface OrderCallbacks {
   cancel?: (o: OrderM) => void;
-  buyAgain?: (o: OrderM) => void;
+  repayOrder?: (o: OrderM) => void;
   pay?: (o: OrderM) => void;
   viewReport?: (o: OrderM) => void;
 }
@@ -70,7 +70,7 @@ function CardButton({
 export function OrderListItem({
   order,
   cancel,
-  buyAgain,
+  repayOrder,
   pay,
   viewReport,
 }: { order: OrderM } & OrderCallbacks) {
@@ -107,7 +107,7 @@ export function OrderListItem({
           label="重新购买"
           color={Colors.color_0086F0}
           outline={Colors.color_0086F0}
-          onPress={call(buyAgain)}
+          onPress={call(repayOrder)}
         />
       );
   } else {

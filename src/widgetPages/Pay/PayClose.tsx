@@ -48,7 +48,8 @@ export function PayClose({ route }: PageProps<{ orderId: string; reportId: strin
   const order = useOrder(orderId);
   const recommended = useRecommended(reportId);
   const profile = useBuyerProfile();
-  const { runs, busy } = usePayRuns('close');
+  // Result pages take this page's place, wherever it stands.
+  const { runs, busy } = usePayRuns('close', {}, route.key);
   const info = order?.data ?? null;
 
   const sheetOpen = useRef(false);

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
-import { priceText, type OrderModel } from '../../model/OrderModel';
-import { asIs, callApi } from '../../net/request';
+import { OrderModel, priceText } from '../../model/OrderModel';
+import { anyAnswer, asIs, callApi } from '../../net/request';
 import { Method } from '../../net/NetTool';
 import { AppPlatform } from '../../platform/appPlatform';
 import type { PageProps } from '../../routeDef';
@@ -222,28 +222,42 @@ export async function cancleOrderRequest(orderId: string): Promise<boolean> {
   return out.kind === 'ok' || out.kind === 'refused' || out.kind === 'unreadable';
 }
 
+/** The order's status as the server keeps it now; null without an answer that carries one. */
+async function payStatusNow(orderId: string): Promise<number | null> {
+  const out = await callApi(Method.GET, Url.api_queryOrder, {
+    params: { orderId },
+    read: OrderModel.fromJson,
+  });
+  return anyAnswer(out, OrderModel.fromJson)?.data?.payStatus ?? null;
+}
+
 type Dialog = 'back' | 'cancel' | null;
 
 /** The page of an order created but not paid. */
 export function PayWaiting({ route }: PageProps<{ orderId: string }>) {
   const orderId = route.params?.orderId ?? '';
+  // Whatever this page does to the stack, it does to itself: pages pushed over it stay.
+  const self = route.key;
   const order = useOrder(orderId);
-  const { runs, busy } = usePayRuns('waiting');
+  const { runs, busy } = usePayRuns('waiting', {}, self);
   // The dialogs live inside the page, so a time-out that replaces the page takes them along.
   const [dialog, setDialog] = useState<Dialog>(null);
   const cancelling = useRef(false);
   const info = order?.data ?? null;
 
-  const timeOut = () => {
+  const timeOut = async () => {
     if (!info) return;
-    Nav.replace(
-      'PayClose',
-      {
-        orderId: info.orderId == null ? '' : String(info.orderId),
-        reportId: info.reportId == null ? '' : String(info.reportId),
-      },
-      'ios',
-    );
+    const ids = {
+      orderId: info.orderId == null ? '' : String(info.orderId),
+      reportId: info.reportId == null ? '' : String(info.reportId),
+    };
+    // Paid in the meantime (WeChat finishing late, the page covered): the server knows.
+    if ((await payStatusNow(ids.orderId)) === 1) {
+      Nav.replacePage(self, 'PaySuccess', ids, 'ios');
+      bus.emit('refresh');
+      return;
+    }
+    Nav.replacePage(self, 'PayClose', ids, 'ios');
   };
 
   const cancleOrder = async () => {
@@ -252,7 +266,7 @@ export function PayWaiting({ route }: PageProps<{ orderId: string }>) {
     const answered = await cancleOrderRequest(orderId);
     cancelling.current = false;
     if (!answered) return;
-    Nav.pop();
+    Nav.closePage(self);
     bus.emit('refresh');
   };
 
@@ -275,7 +289,7 @@ export function PayWaiting({ route }: PageProps<{ orderId: string }>) {
         dialog === 'back' ? (
           <PayBackDialog
             remaining={info?.remainingTime ?? 0}
-            onLeave={() => Nav.pop()}
+            onLeave={() => Nav.closePage(self)}
             onClose={() => setDialog(null)}
           />
         ) : dialog === 'cancel' ? (
@@ -291,7 +305,7 @@ export function PayWaiting({ route }: PageProps<{ orderId: string }>) {
                 price={priceText(info.price)}
                 remaining={info.remainingTime}
                 order={order}
-                onTimeout={timeOut}
+                onTimeout={() => void timeOut()}
               />
             </View>
             <BuyerCard info={info} />

@@ -6,11 +6,12 @@ import { OrderM } from '../../model/OrderListModel';
 import { AppPlatform } from '../../platform/appPlatform';
 import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
-import { installServer, ok, type Reply } from '../../testing/feedTestServer';
+import { installServer, ok, type Handler, type Reply } from '../../testing/feedTestServer';
 import { settle } from '../../testing/settle';
 import { stackNames, TestNavigator } from '../../testing/TestNavigator';
 import { bus } from '../../util/EventBus';
 import { Nav } from '../../util/Nav';
+import { ADVANCE_NOTICE, PaySheetWidget, PLAIN_NOTICE } from '../../util/Pay';
 import { resetPayOwner } from '../../util/payRuns';
 import { MyOrderlistWidget } from './MyOrderlistWidget';
 import { displayKind, OrderListItem } from './OrderListItem';
@@ -30,7 +31,11 @@ const screens = [
   { name: 'MyOrderlistWidget', component: MyOrderlistWidget },
   { name: 'PdfReadPage', component: Stub },
   { name: 'ReportDetailView', component: Stub },
-  { name: 'PaySheetWidget', component: Stub, options: { presentation: 'transparentModal' as const } },
+  {
+    name: 'PaySheetWidget',
+    component: PaySheetWidget,
+    options: { presentation: 'transparentModal' as const },
+  },
 ];
 
 const info = (extra: Record<string, unknown> = {}) => ({
@@ -78,7 +83,7 @@ const orderRow = (orderId: string, payStatus: number, extra: Record<string, unkn
 });
 
 let server: ReturnType<typeof installServer> | null = null;
-function serve(handlers: Record<string, (p: Record<string, unknown>) => Reply>) {
+function serve(handlers: Record<string, Handler>) {
   server = installServer(handlers);
   return server;
 }
@@ -148,6 +153,27 @@ describe('awaiting-payment page', () => {
     expect(stackNames()).toEqual(['home', 'PayClose']);
   });
 
+  // The deadline reads the order again; only the awaiting page itself gives way.
+  it.each([
+    [2, 'PayClose'],
+    [1, 'PaySuccess'],
+  ])('at the deadline, under a page pushed over it, status %p gives %p', async (payStatus, page) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    let reads = 0;
+    serve({
+      'api/order/app/queryOrder': () => ok(info(reads++ === 0 ? { remainingTime: 1 } : { payStatus })),
+      'api/app/info/buyRecommended': () => ok([]),
+      'api/user/info/detail': () => ok(null),
+    });
+    await openPage('PayWaiting', { orderId: '20261002' });
+    act(() => Nav.push('ReportDetailView', { idStr: '880104' }));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(stackNames()).toEqual(['home', page, 'ReportDetailView']);
+    expect(reads).toBe(3);
+  });
+
   it('counts the time spent away: the clock decides, not the number of ticks', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     serve({ 'api/order/app/queryOrder': () => ok(info({ remainingTime: 600 })) });
@@ -190,6 +216,28 @@ describe('awaiting-payment page', () => {
     } finally {
       bus.off('refresh', heard);
     }
+  });
+
+  it('a slow cancellation answered after a back press closes only the awaiting page', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    serve({
+      'api/order/app/queryOrder': () => ok(info()),
+      'api/order/cancelOrder': () => new Promise<Reply>((r) => (answer = r)),
+      'api/order/getOrderPage': () => ok([]),
+      'api/user/info/detail': () => ok(null),
+    });
+    await openPage('MyOrderlistWidget');
+    act(() => Nav.push('PayWaiting', { orderId: '20261002' }));
+    await settle();
+    fireEvent.press(screen.getByTestId('pay-waiting-cancel'));
+    fireEvent.press(screen.getByTestId('cancel-order-dialog-right'));
+    await settle();
+    act(() => Nav.pop());
+    await settle();
+    expect(stackNames()).toEqual(['home', 'MyOrderlistWidget']);
+    answer(ok(null));
+    await settle();
+    expect(stackNames()).toEqual(['home', 'MyOrderlistWidget']);
   });
 
   it('a failed cancellation keeps the page; "取消" in the dialog sends nothing', async () => {
@@ -278,10 +326,12 @@ describe('order card', () => {
   });
 
   it('a grey "重新购买" of an owned report calls nothing', () => {
-    const buyAgain = jest.fn();
-    render(<OrderListItem order={OrderM.fromJson(orderRow('9', 2, { hasBuy: true }))} buyAgain={buyAgain} />);
+    const repayOrder = jest.fn();
+    render(
+      <OrderListItem order={OrderM.fromJson(orderRow('9', 2, { hasBuy: true }))} repayOrder={repayOrder} />,
+    );
     fireEvent.press(screen.getByTestId('order-9-rebuy'));
-    expect(buyAgain).not.toHaveBeenCalled();
+    expect(repayOrder).not.toHaveBeenCalled();
   });
 });
 
@@ -377,6 +427,29 @@ describe('my orders', () => {
     fireEvent.press(screen.getByTestId('order-7-pay'));
     await settle();
     expect(s.callsTo(path).map((c) => c.params)).toEqual([params]);
+  });
+
+  it('"重新购买" opens the sheet with the advance-unlock notice exactly for "paymentType" 3', async () => {
+    const types: [string, number | null, string][] = [
+      ['1', 3, ADVANCE_NOTICE],
+      ['2', 1, PLAIN_NOTICE],
+      ['3', 2, PLAIN_NOTICE],
+      ['4', 4, PLAIN_NOTICE],
+      ['5', null, PLAIN_NOTICE],
+    ];
+    serve({
+      'api/order/getOrderPage': page(types.map(([id, paymentType]) => orderRow(id, 2, { paymentType }))),
+      'api/user/info/detail': () => ok(null),
+    });
+    await openPage('MyOrderlistWidget');
+    for (const [id, , notice] of types) {
+      fireEvent.press(screen.getByTestId(`order-${id}-rebuy`));
+      await settle();
+      expect([id, screen.getByTestId('pay-sheet-notice').props.children]).toEqual([id, notice]);
+      fireEvent.press(screen.getByTestId('pay-sheet-close'));
+      await settle();
+      expect(stackNames()).toEqual(['home', 'MyOrderlistWidget']);
+    }
   });
 
   it('a later page appends; an empty later page ends the list', async () => {

@@ -11,22 +11,32 @@ import {
 } from '../../util/payRuns';
 import { Tool } from '../../util/Tool';
 
-function openResult(page: PayResultPage, params: PayResultParams, how: 'push' | 'replace'): void {
+/** Opens a result page over the paying page, or in the place of `self` (its route key). */
+function openResult(
+  self: string | undefined,
+  page: PayResultPage,
+  params: PayResultParams,
+  how: 'push' | 'replace',
+): void {
   if (page === 'PayWaiting') {
-    if (how === 'push') Nav.push('PayWaiting', { orderId: params.orderId }, 'ios');
-    else Nav.replace('PayWaiting', { orderId: params.orderId }, 'ios');
+    const p = { orderId: params.orderId };
+    if (how === 'push') Nav.push('PayWaiting', p, 'ios');
+    else if (self != null) Nav.replacePage(self, 'PayWaiting', p, 'ios');
+    else Nav.replace('PayWaiting', p, 'ios');
     return;
   }
   const both = { orderId: params.orderId, reportId: params.reportId ?? '' };
   if (how === 'push') Nav.push(page, both, 'ios');
+  else if (self != null) Nav.replacePage(self, page, both, 'ios');
   else Nav.replace(page, both, 'ios');
 }
 
 /**
- * A page's payment engine: the busy flag for its overlay, result pages opened by push or replace.
- * The engine knows from its start and disposal whether the page is still there.
+ * A page's payment engine: the busy flag for its overlay, result pages opened by push or replace
+ * (of the page of route key `self` when given, wherever it stands on the stack). The engine knows
+ * from its start and disposal whether the page is still there.
  */
-export function usePayRuns(member: PayMember, more: Pick<PayHost, 'reload' | 'reread'> = {}) {
+export function usePayRuns(member: PayMember, more: Pick<PayHost, 'reload' | 'reread'> = {}, self?: string) {
   const [busy, setBusy] = useState(false);
   const [runs] = useState(
     () =>
@@ -35,7 +45,7 @@ export function usePayRuns(member: PayMember, more: Pick<PayHost, 'reload' | 're
         setBusy,
         toast: (t) => Tool.toast(t),
         refresh: () => bus.emit('refresh'),
-        open: openResult,
+        open: (page, params, how) => openResult(self, page, params, how),
       }),
   );
   useEffect(() => {

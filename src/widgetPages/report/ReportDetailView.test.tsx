@@ -6,6 +6,7 @@ import { memoryBackend } from '../../testing/memoryStore';
 import { ReportInfo } from '../../model/ReportDetailModel';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
+import { bus } from '../../util/EventBus';
 import { Nav } from '../../util/Nav';
 import { Share } from '../../util/Share';
 import { SpUtil } from '../../util/SpUtil';
@@ -14,6 +15,10 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { barButtons, NO_PROFILE_TOAST, ReportDetailView } from './ReportDetailView';
 import { Pay } from '../../util/Pay';
+import { resetPayOwner } from '../../util/payRuns';
+import { AppPlatform } from '../../platform/appPlatform';
+import { setWeChatLayer } from '../../platform/wechat';
+import { createMemoryWeChat } from '../../platform/wechat/memory';
 
 const info = (more: Record<string, unknown> = {}) => ({
   id: 880101,
@@ -63,9 +68,11 @@ beforeEach(() => {
   pushForResult = jest.spyOn(Nav, 'pushForResult').mockResolvedValue(undefined);
   toast = jest.spyOn(Tool, 'toast').mockImplementation(() => {});
 });
+const onEnd: (() => void)[] = [];
 afterEach(() => {
   server?.restore();
   jest.restoreAllMocks();
+  for (const f of onEnd.splice(0)) f();
 });
 
 describe('bottom bar', () => {
@@ -256,6 +263,71 @@ describe('ReportDetailView', () => {
     fireEvent.press(screen.getByTestId('report-collect'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('请勿重复收藏'));
   });
+
+  it('reads itself again on "refresh": a report bought on a page above offers the full read', async () => {
+    let owned = false;
+    serve(() => detailAnswer({ needPay: 1, hasBuy: owned }));
+    const { unmount } = show();
+    await screen.findByText('¥ 9.9购买');
+    owned = true;
+    act(() => bus.emit('refresh'));
+    await screen.findByText('阅读完整版');
+    expect(screen.queryByText('¥ 9.9购买')).toBeNull();
+    expect(screen.queryByText('在线试读')).toBeNull();
+    unmount();
+    const reads = server.callsTo(Url.api_report_detail + 'r1').length;
+    act(() => bus.emit('refresh'));
+    expect(server.callsTo(Url.api_report_detail + 'r1')).toHaveLength(reads);
+  });
+
+  // The buy sheet is told to show the advance-unlock notice for "paymentType" 3 only.
+  it.each([
+    [3, true],
+    [1, false],
+    [2, false],
+    [4, false],
+    [null, false],
+  ])(
+    'paymentType %p: taps on the price while the sheet opens open one sheet (advance %p) and make one order',
+    async (paymentType, advance) => {
+      resetPayOwner();
+      const platform = AppPlatform.os;
+      AppPlatform.set('android');
+      onEnd.push(() => AppPlatform.set(platform));
+      const wechat = createMemoryWeChat();
+      setWeChatLayer(wechat.layer);
+      await signedIn();
+      serve(() => detailAnswer({ needPay: 1, paymentType }), undefined, {
+        'api/wxpay/appWxPay': () => ok({ order_id: 'O1', timestamp: '1766750400' }),
+      });
+      let close: () => void = () => undefined;
+      const buy = jest.spyOn(Pay, 'showBuySheet').mockImplementation(
+        (_c, onPay, profile) =>
+          new Promise<void>((resolve) => {
+            close = () => {
+              onPay(profile);
+              resolve();
+            };
+          }),
+      );
+      show();
+      await screen.findByText('¥ 9.9购买');
+      await waitFor(() => expect(server.callsTo(Url.api_userInfoDetail)).toHaveLength(1));
+      const price = screen.getByText('¥ 9.9购买');
+      fireEvent.press(price);
+      fireEvent.press(price);
+      await waitFor(() => expect(buy).toHaveBeenCalledTimes(1));
+      fireEvent.press(price);
+      await act(async () => {
+        await new Promise((r) => setImmediate(r));
+      });
+      expect(buy).toHaveBeenCalledTimes(1);
+      expect(buy.mock.calls[0][3]).toBe(advance);
+      await act(async () => close());
+      await waitFor(() => expect(wechat.callsOf('pay')).toHaveLength(1));
+      expect(server.callsTo('api/wxpay/appWxPay')).toHaveLength(1);
+    },
+  );
 
   it('share opens the sheet with the picture card once the report has loaded', async () => {
     const share = jest.spyOn(Share, 'showBottomShare').mockResolvedValue();

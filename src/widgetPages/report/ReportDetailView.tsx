@@ -20,6 +20,7 @@ import { AssetImage } from '../../util/pictures/report';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { argb, Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
+import { bus } from '../../util/EventBus';
 import { log } from '../../util/log';
 import { Nav, pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
@@ -103,8 +104,15 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
         await SpUtil.saveStringList(Constant.hasRead_report_list_key, list);
       })().catch((e) => log('read mark:', String(e)));
     }
+    // A purchase finished on a page above (the awaiting page, the orders): the bar offers what the
+    // server now says the user owns.
+    const onRefresh = () => {
+      if (alive.current) void _getData();
+    };
+    bus.on('refresh', onRefresh);
     return () => {
       alive.current = false;
+      bus.off('refresh', onRefresh);
     };
   }, [_getData, idStr]);
 
