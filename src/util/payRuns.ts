@@ -432,6 +432,8 @@ export class PaymentRuns {
         return this.checkPayStatus(orderId);
       case 'detail':
         if (!answered) {
+          // The purchase waits for its confirmation: the detail no longer offers it for sale.
+          if (this.alive()) (this.pageHooks.reread ?? this.host.reread)?.();
           this.setBusy(false);
           return;
         }
