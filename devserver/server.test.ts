@@ -498,7 +498,7 @@ describe('delivery', () => {
     expect(png.body.subarray(1, 4).toString()).toBe('PNG');
     expect(png.body.readUInt32BE(16)).toBe(420);
     expect(png.body.readUInt32BE(20)).toBe(280);
-    const pdf = await raw(dev.origin + '/pdf/880101.pdf');
+    const pdf = await raw(dev.origin + '/pdf/880106.pdf');
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.body.subarray(0, 5).toString()).toBe('%PDF-');
     expect((await raw(dev.origin + '/pic/x_5000x10.png')).status).toBe(404);
@@ -511,7 +511,7 @@ describe('delivery', () => {
     ['/pdf/sample/broken.pdf', 200, 'application/pdf', '%PDF-', null],
     ['/pdf/sample/error-200.pdf', 200, 'text/html', '<!doc', null],
     ['/pdf/sample/error-404.pdf', 404, 'text/html', '<!doc', null],
-    ['/pdf/880101.pdf', 200, 'application/pdf', '%PDF-', '/Count 13 '],
+    ['/pdf/880106.pdf', 200, 'application/pdf', '%PDF-', '/Count 3 '],
     ['/pdf/880101.pdf?part=trial', 200, 'application/pdf', '%PDF-', '/Count 3 '],
     ['/pdf/880105.pdf?part=trial', 200, 'application/pdf', '%PDF-', null],
   ])('reader file %s: HTTP %d %s, with CORS', async (p, status, type, head, count) => {
@@ -523,6 +523,25 @@ describe('delivery', () => {
     if (count) expect(r.body.toString('latin1')).toContain(count);
     else expect(r.body.toString('latin1')).not.toContain('/Count');
   });
+
+  const otherUser = async () =>
+    (await api.post('/__dev/login', { phone: '13912345678' })).json.token as string;
+  test.each<[string, string, number, (() => Promise<string>) | null]>([
+    ['nobody', '/pdf/880102.pdf', 401, null],
+    ['an unknown token', '/pdf/880102.pdf', 401, async () => 'not-a-token'],
+    ['another user', '/pdf/880102.pdf', 403, otherUser],
+    ['its owner', '/pdf/880102.pdf', 200, signIn],
+    ['nobody, its trial part', '/pdf/880102.pdf?part=trial', 200, null],
+    ['nobody, a free report', '/pdf/880106.pdf', 200, null],
+  ])(
+    "a paid report's full file is its owner's alone: %s, %s gets HTTP %d",
+    async (_who, p, status, token) => {
+      const t = token ? await token() : null;
+      const r = await raw(dev.origin + p, t ? { authorization: `Bearer ${t}` } : {});
+      expect(r.status).toBe(status);
+      expect(r.body.subarray(0, 5).toString() === '%PDF-').toBe(status === 200);
+    },
+  );
 
   test('PDF downloads are recorded like API calls', async () => {
     await raw(dev.origin + '/pdf/sample/5.pdf');

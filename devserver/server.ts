@@ -12,6 +12,7 @@ import Fastify, {
 import { registerApi } from './api';
 import { serveAvatars, UPLOAD_BODY_LIMIT, UPLOAD_PATH } from './api/avatar';
 import { Api } from './api/registry';
+import { fullReportAccess } from './api/report';
 import { reportByIdStr } from './data/reports';
 import { PushHub, registerDev } from './dev';
 import { contentTypeOf, normalisePath, type Origins, originsFor, refuse } from './http';
@@ -270,6 +271,13 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     const r = m ? reportByIdStr(m[1]) : undefined;
     if (!r) return reply.code(404).type('text/plain; charset=utf-8').send('no such report');
     const trial = req.query.part === 'trial';
+    const access = trial ? 200 : fullReportAccess(state, req.headers.authorization, r);
+    if (access !== 200) {
+      return reply
+        .code(access)
+        .type('text/plain; charset=utf-8')
+        .send(access === 401 ? 'sign in to read this report' : 'this report is not yours');
+    }
     const body = !trial
       ? makePdf(`Brelt Research Report ${r.idStr}`, r.pages, r.id)
       : r.brokenTrial

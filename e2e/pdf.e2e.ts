@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { type DevServer, expect, openHome, readBoughtReport, scrollUntil, signIn, test } from './helpers';
+import {
+  type DevServer,
+  expect,
+  openApp,
+  openHome,
+  readBoughtReport,
+  readStorage,
+  scrollUntil,
+  signIn,
+  test,
+} from './helpers';
 
 // The PDF reader and the report share card, as a person reaches them.
 
@@ -63,6 +73,28 @@ test('a 13-page report reads through its batches; reopened, it comes from the ca
   await page.getByTestId('pay-success-read').click();
   await expect(page.getByTestId('pdf-page-1')).toBeVisible();
   expect(await downloads(server)).toBe(1);
+});
+
+test("a bought report downloads as its buyer and leaves the device with the buyer's logout", async ({
+  page,
+  server,
+}) => {
+  const cachedReports = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('brelt-files')).keys()).map((r) => r.url).filter((u) => /\.pdf$/.test(u)),
+    );
+  await readBoughtReport(page, server);
+  await expect(page.getByTestId('pdf-page-1')).toBeVisible();
+  const token = await readStorage(page, 'user_token');
+  expect((await server.calls(PDF_PATH)).map((c) => c.headers.authorization)).toEqual([`Bearer ${token}`]);
+  expect(await cachedReports()).toHaveLength(1);
+
+  await openApp(page);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByTestId('mine-settings').click();
+  await page.getByTestId('acount-logout').click();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  await expect.poll(cachedReports).toEqual([]);
 });
 
 test('a double tap zooms the pages by 1.2, and the zoomed page scrolls sideways to its right edge', async ({

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DevServer, expect, openHome, pageIdle, signIn, type Platform, test } from './helpers';
+import {
+  type DevServer,
+  expect,
+  openHome,
+  pageIdle,
+  readStorage,
+  signIn,
+  type Platform,
+  test,
+} from './helpers';
 
 // Buying a paid report from its detail page, signed in as the first sample user (whose purchase
 // profile is complete): the sheet, the order, the payment and the result page.
@@ -84,6 +93,38 @@ test('Apple answers "failed": the closed page', async ({ page, server }) => {
   expect((await ordersOf(server)).map((o) => o.payStatus)).toEqual([2]);
   await page.getByTestId('PayClose-back').click();
   await expect(page.getByText('¥ 9.9购买')).toBeVisible();
+});
+
+test('Apple charges but its confirmation meets a server fault: after a restart the order is paid, once', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await server.apple(1);
+  await openReport(page, server, 'ios');
+  await server.fault('/api/order/applePaymentConfirmation', '500');
+  await page.getByText('¥ 9.9购买').click();
+  await page.getByTestId('pay-sheet-pay').click();
+  // Unconfirmed: the order still waits, and the report is not offered for sale again.
+  await expect(page.getByTestId('report-bar-支付确认中')).toBeVisible();
+  expect((await ordersOf(server)).map((o) => o.payStatus)).toEqual([0]);
+
+  await page.reload();
+  await expect(page.getByTestId('MyHomePage')).toBeVisible();
+  await expect.poll(async () => (await ordersOf(server)).map((o) => o.payStatus)).toEqual([1]);
+  await server.waitForPushListener();
+  await server.push({ type: '2', idStr: REPORT });
+  await page.getByText('阅读完整版').click();
+  await expect(page.getByTestId('pdf-pages')).toBeVisible();
+
+  const [order] = await ordersOf(server);
+  const book = (await (await server.request.get(`${server.base}/__dev/orders`)).json()) as {
+    appleTransactions: { orderId: number; confirmedAt: number | null }[];
+  };
+  const charges = book.appleTransactions.filter((t) => t.orderId === order.orderId);
+  expect(charges).toHaveLength(1);
+  expect(charges[0].confirmedAt).not.toBeNull();
+  expect(await readStorage(page, 'apple_unconfirmed')).toEqual([]);
 });
 
 test('while paying the body is covered and the title bar still goes back', async ({ page, server }) => {

@@ -112,18 +112,123 @@ describe('orders', () => {
     expect(again.json).toMatchObject({ code: 400, message: '您已购买该报告' });
   });
 
-  test.each([
-    [1, '1'],
-    [2, '2'],
-  ])('an Apple order confirmed with %p ends with status %p', async (payStatus, status) => {
+  /** What the store stand-in hands the app when it charges for an order. */
+  const charge = async (orderId: string) =>
+    (await api.post('/__dev/apple/transaction', { orderId })).json as {
+      transactionId: string;
+      signedTransaction: string;
+    };
+  const confirm = (token: string, q: Record<string, string | number>) =>
+    api.get(`/api/order/applePaymentConfirmation?${new URLSearchParams(q as Record<string, string>)}`, {
+      token,
+    });
+  const statusOf = async (token: string, id: string) =>
+    (await api.get(`/api/order/checkPayStatus?orderId=${id}`, { token })).json.data.payStatus;
+
+  test('an Apple order confirmed bought with its transaction is paid; a failed one closes', async () => {
     const token = await signIn();
     const made = await api.get('/api/order/appApplePay?reportId=880104', { token });
     expect(Object.keys(made.json.data)).toEqual(['order_id']);
     const id = made.json.data.order_id;
-    await api.get(`/api/order/applePaymentConfirmation?orderId=${id}&payStatus=${payStatus}`, { token });
-    expect((await api.get(`/api/order/checkPayStatus?orderId=${id}`, { token })).json.data.payStatus).toBe(
-      status,
-    );
+    expect((await confirm(token, { orderId: id, payStatus: 1, ...(await charge(id)) })).json.code).toBe(200);
+    expect(await statusOf(token, id)).toBe('1');
+    expect(ordersIn(dev.state).owns(10001, 880104)).toBe(true);
+
+    const failed = (await api.get('/api/order/appApplePay?reportId=880101', { token })).json.data.order_id;
+    expect((await confirm(token, { orderId: failed, payStatus: 2 })).json.code).toBe(200);
+    expect(await statusOf(token, failed)).toBe('2');
+  });
+
+  test.each<
+    [
+      string,
+      (
+        own: { transactionId: string; signedTransaction: string },
+        other: { transactionId: string; signedTransaction: string },
+      ) => Record<string, string>,
+      string,
+    ]
+  >([
+    ['no transaction', () => ({}), '缺少支付凭证'],
+    ['a transaction id alone', (own) => ({ transactionId: own.transactionId }), '缺少支付凭证'],
+    ['a made-up transaction', () => ({ transactionId: '1', signedTransaction: 'x.y.z' }), '支付凭证无效'],
+    ["another order's transaction", (_own, other) => other, '支付凭证无效'],
+    [
+      "its own id with another order's signed transaction",
+      (own, other) => ({ transactionId: own.transactionId, signedTransaction: other.signedTransaction }),
+      '支付凭证无效',
+    ],
+    [
+      'a signed transaction altered',
+      (own) => ({
+        ...own,
+        signedTransaction: own.signedTransaction.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')),
+      }),
+      '支付凭证无效',
+    ],
+  ])('a bought confirmation with %s is refused and the order still waits', async (_n, proof, message) => {
+    const token = await signIn();
+    const id = (await api.get('/api/order/appApplePay?reportId=880101', { token })).json.data.order_id;
+    const otherId = (await api.get('/api/order/appApplePay?reportId=880104', { token })).json.data.order_id;
+    const own = await charge(id);
+    const other = await charge(otherId);
+    const a = await confirm(token, { orderId: id, payStatus: 1, ...proof(own, other) });
+    expect(a.json).toMatchObject({ code: 400, message });
+    expect([await statusOf(token, id), await statusOf(token, otherId)]).toEqual(['0', '0']);
+    expect(ordersIn(dev.state).owns(10001, 880101)).toBe(false);
+  });
+
+  test('a confirmation replayed is refused, and pays nothing twice', async () => {
+    const token = await signIn();
+    const id = (await api.get('/api/order/appApplePay?reportId=880101', { token })).json.data.order_id;
+    const proof = await charge(id);
+    expect((await confirm(token, { orderId: id, payStatus: 1, ...proof })).json.code).toBe(200);
+    expect((await confirm(token, { orderId: id, payStatus: 1, ...proof })).json).toMatchObject({
+      code: 400,
+      message: '支付凭证已使用',
+    });
+    expect(await statusOf(token, id)).toBe('1');
+  });
+
+  describe('an Apple confirmation changes only an order still awaiting payment', () => {
+    // The first sample user's seeded orders: 880102 paid, 880105 closed, 880103 cancelled.
+    const seeded = async (token: string, reportId: number) =>
+      (await page(token, '1')).find((o) => o.reportId === reportId)!.orderId as string;
+    test.each([
+      ['paid', 1, 880102, '1'],
+      ['paid', 2, 880102, '1'],
+      ['closed', 1, 880105, '2'],
+      ['closed', 2, 880105, '2'],
+      ['cancelled', 1, 880103, '3'],
+      ['cancelled', 2, 880103, '3'],
+    ])('a %s order confirmed with %p stays as it is', async (_n, payStatus, reportId, status) => {
+      const token = await signIn();
+      const id = await seeded(token, reportId);
+      const proof = payStatus === 1 ? await charge(id) : {};
+      expect((await confirm(token, { orderId: id, payStatus, ...proof })).json.code).toBe(400);
+      expect(await statusOf(token, id)).toBe(status);
+      expect(ordersIn(dev.state).owns(10001, reportId)).toBe(reportId === 880102);
+    });
+
+    test.each([1, 2])('an order past its deadline confirmed with %p stays closed', async (payStatus) => {
+      const token = await signIn();
+      const book = ordersIn(dev.state);
+      let now = Date.now();
+      book.now = () => now;
+      try {
+        const id = (await api.get('/api/order/appApplePay?reportId=880101', { token })).json.data.order_id;
+        const proof = payStatus === 1 ? await charge(id) : {};
+        now += book.orderSeconds * 1000;
+        expect((await confirm(token, { orderId: id, payStatus, ...proof })).json).toMatchObject({
+          code: 400,
+          message: '订单已关闭',
+        });
+        expect(await statusOf(token, id)).toBe('2');
+        expect(book.owns(10001, 880101)).toBe(false);
+      } finally {
+        book.now = () => Date.now();
+      }
+    });
   });
 
   test('paying again keeps the order; cancelling closes it', async () => {

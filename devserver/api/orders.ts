@@ -32,9 +32,20 @@ export interface OrderRec {
   buyer: { nickName: string; title: string; comName: string; email: string };
 }
 
+/** A purchase the store stand-in made for an order: what the app must bring to confirm it. */
+export interface AppleTransaction {
+  transactionId: string;
+  orderId: number;
+  signedTransaction: string;
+  /** Set once a confirmation has used it; a second use is a replay. */
+  confirmedAt: number | null;
+}
+
 export const DEFAULT_ORDER_SECONDS = 15 * 60;
 const WX_APP_ID = 'wxd0a1b2c3d4e5f601';
 const WX_PARTNER_ID = '1900000109';
+// Signs the store stand-in's transactions; a development value, nothing real is signed with it.
+const APPLE_SIGNING_KEY = randomBytes(16).toString('hex');
 
 /** Price and kind of a report on sale; reports without a price are free. */
 export function saleOf(reportId: number): { price: number; paymentType: number } | null {
@@ -49,6 +60,8 @@ export class Orders {
   /** userId -> ids of the reports the user owns. */
   owned = new Map<number, Set<number>>();
   nextId = 20261001;
+  /** The Apple purchases issued, by transaction id. */
+  transactions = new Map<string, AppleTransaction>();
   orderSeconds = DEFAULT_ORDER_SECONDS;
   now: () => number = () => Date.now();
 
@@ -132,6 +145,7 @@ export function ordersIn(state: DevState): Orders {
 function seed(book: Orders, state: DevState): void {
   book.list = [];
   book.owned = new Map();
+  book.transactions = new Map();
   book.nextId = 20261001;
   book.orderSeconds = DEFAULT_ORDER_SECONDS;
   const user = [...state.users.values()][0];
@@ -257,14 +271,24 @@ export function registerOrders(api: Api): void {
     const user = call.requireUser();
     const o = book.mine(user, textParam(call.params, 'orderId'));
     const payStatus = intParam(call.params, 'payStatus', { min: 1, max: 2 });
-    // A real server verifies the store's transaction before it believes the app.
-    if (o.payStatus === 0) {
-      if (payStatus === 1) book.pay(o);
-      else {
-        o.payStatus = 2;
-        o.endTime = book.now();
-      }
+    // "Bought" counts only with a purchase the store made for this very order, used once. A real
+    // server asks the store to verify the signed transaction instead of looking it up.
+    if (payStatus === 1) {
+      const id = textParam(call.params, 'transactionId', true);
+      const signed = textParam(call.params, 'signedTransaction', true);
+      if (!id || !signed) return refuse(400, '缺少支付凭证');
+      const t = book.transactions.get(id);
+      if (!t || t.orderId !== o.orderId || t.signedTransaction !== signed) return refuse(400, '支付凭证无效');
+      if (t.confirmedAt != null) return refuse(400, '支付凭证已使用');
+      if (o.payStatus !== 0) return refuse(400, o.payStatus === 1 ? '订单已支付' : '订单已关闭');
+      t.confirmedAt = book.now();
+      book.pay(o);
+      return ok(null);
     }
+    // Only an order still awaiting its payment closes on a failed one.
+    if (o.payStatus !== 0) return refuse(400, o.payStatus === 1 ? '订单已支付' : '订单已关闭');
+    o.payStatus = 2;
+    o.endTime = book.now();
     return ok(null);
   });
 
@@ -387,6 +411,31 @@ export function registerOrderDev(app: FastifyInstance, state: DevState): void {
     return { orderId: o.orderId, payStatus: o.payStatus };
   });
 
+  // The Apple store stand-in charged the user for an order: it hands the app the transaction
+  // and its signed form, as the store would, and keeps them to check the app's confirmation.
+  app.post('/__dev/apple/transaction', (req, reply) => {
+    const b = req.body as Record<string, unknown> | null;
+    const orderId = b && typeof b === 'object' ? b.orderId : undefined;
+    if (typeof orderId !== 'string' || !/^\d{1,15}$/.test(orderId))
+      return reply.code(400).send({ error: 'orderId must be a text of digits' });
+    const transactionId = String(2000000000000000 + book.transactions.size + 1);
+    const payload = Buffer.from(
+      JSON.stringify({ transactionId, appAccountToken: orderId, purchaseDate: book.now() }),
+    ).toString('base64url');
+    const signature = createHash('sha256')
+      .update(APPLE_SIGNING_KEY + '.' + payload)
+      .digest('base64url');
+    const t: AppleTransaction = {
+      transactionId,
+      orderId: Number(orderId),
+      signedTransaction: `eyJhbGciOiJIUzI1NiJ9.${payload}.${signature}`,
+      confirmedAt: null,
+    };
+    book.transactions.set(transactionId, t);
+    state.addRecord({ kind: 'apple-transaction', orderId: t.orderId, transactionId });
+    return { transactionId, signedTransaction: t.signedTransaction };
+  });
+
   // How long new orders wait for their payment (a short one lets a test see the time-out).
   app.post('/__dev/orders', (req, reply) => {
     const b = req.body as Record<string, unknown> | null;
@@ -402,5 +451,6 @@ export function registerOrderDev(app: FastifyInstance, state: DevState): void {
     orderSeconds: book.orderSeconds,
     orders: book.list.map((o) => ({ ...book.expire(o) })),
     owned: Object.fromEntries([...book.owned].map(([u, s]) => [u, [...s]])),
+    appleTransactions: [...book.transactions.values()],
   }));
 }

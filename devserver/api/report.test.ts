@@ -62,18 +62,24 @@ describe('report detail', () => {
     const none = (await detail('880204')).data!.reportInfo!;
     expect([none.highlightList, none.catalogList]).toEqual([[], []]);
     for (const i of infos) {
-      expect(i.fullReport).toMatch(new RegExp(`/pdf/${i.idStr}\\.pdf$`));
+      // Signed out: a paid report's full file is not handed out.
+      if (i.needPay === 1) expect(i.fullReport).toBeNull();
+      else expect(i.fullReport).toMatch(new RegExp(`/pdf/${i.idStr}\\.pdf$`));
       expect(i.trialReading).toContain(`/pdf/${i.idStr}.pdf`);
       expect(i.link).toContain(`/research/${i.idStr}`);
     }
   });
 
-  test('hasBuy and collectStatus follow the signed-in user; an unknown id has no data', async () => {
+  test('hasBuy, fullReport and collectStatus follow the signed-in user; an unknown id has no data', async () => {
     const first = await signIn();
     const owned = (await detail('880102', first)).data!.reportInfo!;
     expect([owned.hasBuy, owned.needPay]).toEqual([true, 1]);
-    expect((await detail('880102')).data!.reportInfo!.hasBuy).toBe(false);
-    expect((await detail('880102', await signIn('13912345678'))).data!.reportInfo!.hasBuy).toBe(false);
+    expect(owned.fullReport).toMatch(/\/pdf\/880102\.pdf$/);
+    for (const other of [undefined, await signIn('13912345678')]) {
+      const i = (await detail('880102', other)).data!.reportInfo!;
+      expect([i.hasBuy, i.fullReport]).toEqual([false, null]);
+      expect(i.trialReading).toMatch(/\/pdf\/880102\.pdf\?part=trial$/);
+    }
     await api.post('/api/controll/addCollection', { subjectId: 880101, type: '2' }, { token: first });
     expect((await detail('880101', first)).data!.reportInfo!.collectStatus).toBe(1);
     expect((await detail('880101')).data!.reportInfo!.collectStatus).toBe(0);

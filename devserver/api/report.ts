@@ -12,6 +12,7 @@ import type { ReportRec, UserRec } from '../data/types';
 import { ApiError, formatTime, intParam, ok, refuse, textParam } from '../http';
 import { pic } from './feed';
 import { ordersIn } from './orders';
+import type { DevState } from '../state';
 import type { Api, ApiCall } from './registry';
 
 const HOUR = 3600_000;
@@ -28,6 +29,21 @@ const BENCH_LISTED = newestFirst(benchResearch());
 const hoursOf = new Map(BENCH_LISTED.map((e) => [e.r.id, e.hours]));
 
 const isPaid = (r: ReportRec) => r.price != null;
+
+/**
+ * Who may have a report's full file: anyone for a free one, only its owner for a paid one
+ * (401 without a known bearer, 403 for another user). Trial parts are open to all.
+ */
+export function fullReportAccess(state: DevState, authorization: unknown, r: ReportRec): 200 | 401 | 403 {
+  if (!isPaid(r)) return 200;
+  const token =
+    typeof authorization === 'string' && authorization.startsWith('Bearer ')
+      ? authorization.slice('Bearer '.length)
+      : null;
+  const user = state.userOfToken(token);
+  if (!user) return 401;
+  return ordersIn(state).owns(user.userId, r.id) ? 200 : 403;
+}
 const priceText = (price: number) => (Number.isInteger(price) ? `${price}.0` : String(price));
 
 function tagsOf(r: ReportRec) {
@@ -66,6 +82,7 @@ function reportFields(call: ApiCall, r: ReportRec) {
   const user = call.user;
   const hours = hoursOf.get(r.id) ?? 24;
   const pdf = call.link(`/pdf/${r.idStr}.pdf`);
+  const owned = isPaid(r) && ordersIn(call.state).owns(user?.userId, r.id);
   return {
     author: r.author,
     briefIntro: r.briefIntro,
@@ -78,8 +95,9 @@ function reportFields(call: ApiCall, r: ReportRec) {
     downloadNum: 10 + (r.id % 90),
     enTime: null,
     favouriteCount: r.id % 40,
-    fullReport: pdf,
-    hasBuy: isPaid(r) && ordersIn(call.state).owns(user?.userId, r.id),
+    // A paid report's full file is its owner's alone.
+    fullReport: !isPaid(r) || owned ? pdf : null,
+    hasBuy: owned,
     needPay: isPaid(r) ? 1 : 0,
     highlight: r.highlight,
     id: r.id,

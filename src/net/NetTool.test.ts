@@ -9,7 +9,7 @@ import { Constant } from '../util/Constant';
 import { setLogSink } from '../util/log';
 import { SpUtil } from '../util/SpUtil';
 import { Url } from '../util/Url';
-import { CancelToken, Method, NetTool, serializeParams } from './NetTool';
+import { CancelToken, downloadHeaders, Method, NetTool, serializeParams } from './NetTool';
 
 interface Seen {
   method: string;
@@ -257,6 +257,54 @@ describe('upload and downloads', () => {
     expect(last().headers.authorization).toBeUndefined();
   });
 
+  it("a download from the API's own origin goes as the signed-in user, from another host without", async () => {
+    // Another origin: the same loopback host on a port of its own.
+    const other = http.createServer((req, res) => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.alloc(0),
+      });
+      res.end('x');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    const otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+    try {
+      await SpUtil.saveString(Constant.user_token, 'secret-token');
+      await new NetTool().downLoad(origin + '/files/a.bin');
+      await new NetTool().downLoad('files/a.bin');
+      await new NetTool().downLoad(otherOrigin + '/files/a.bin');
+      expect(seen.map((s) => s.headers.authorization)).toEqual([
+        'Bearer secret-token',
+        'Bearer secret-token',
+        undefined,
+      ]);
+      await SpUtil.saveString(Constant.user_token, '');
+      await new NetTool().downLoad(origin + '/files/a.bin');
+      expect(last().headers.authorization).toBeUndefined();
+    } finally {
+      other.closeAllConnections();
+      await new Promise((r) => other.close(r));
+    }
+  });
+
+  it.each([
+    [
+      'another port',
+      (o: string) => o.replace(/:(\d+)$/, (_m, p: string) => ':' + (Number(p) + 1)) + '/r.pdf',
+    ],
+    ['another scheme', (o: string) => o.replace('http:', 'https:') + '/r.pdf'],
+    ['a host that begins like the API', (o: string) => o + '.evil.example/r.pdf'],
+    ['the API as user name', (o: string) => o + '@evil.example/r.pdf'],
+    ['the API in the query', (o: string) => `https://evil.example/r.pdf?from=${o}/`],
+    ['a protocol-relative address', () => '//evil.example/r.pdf'],
+    ['no address at all', () => 'http://'],
+  ])('a download to %s carries no token', async (_n, address) => {
+    await SpUtil.saveString(Constant.user_token, 'secret-token');
+    expect(await downloadHeaders(address(origin))).toBeUndefined();
+  });
+
   it('yields null when the upload fails', async () => {
     expect(await new NetTool().fileUplod('api/fail500', path.join(dir, 'missing.png'))).toBeNull();
     const file = path.join(dir, 'x.png');
@@ -269,7 +317,6 @@ describe('upload and downloads', () => {
     await new NetTool().request(Method.GET, 'api/echo'); // leaves a token on the shared client
     const bytes = await new NetTool().downLoad(origin + '/files/a.bin');
     expect(Array.from(bytes ?? [])).toEqual([0, 1, 2, 250, 255]);
-    expect(last().headers.authorization).toBeUndefined();
 
     const target = path.join(dir, 'sub', 'a.bin');
     expect(await new NetTool().downLoadFile(origin + '/files/a.bin', target)).toBe(true);

@@ -164,6 +164,23 @@ const safeJson = (v: unknown): unknown => {
 const bodyForLog = (v: unknown): unknown =>
   v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? `[${(v as ArrayBuffer).byteLength} bytes]` : v;
 
+/**
+ * A download from the API's own origin goes as the signed-in user (a bought report's file is
+ * served to its owner only); to any other host it goes without the token.
+ */
+export async function downloadHeaders(url: string): Promise<Record<string, string> | undefined> {
+  let same: boolean;
+  try {
+    const api = new URL(Url.base_url);
+    same = new URL(url, api).origin === api.origin;
+  } catch {
+    return undefined;
+  }
+  if (!same) return undefined;
+  const token = await SpUtil.queryString(Constant.user_token);
+  return token !== '' ? { Authorization: 'Bearer ' + token } : undefined;
+}
+
 /** The one HTTP client wrapper. Every call site makes a new NetTool, which resets the shared defaults. */
 export class NetTool {
   private static _client: AxiosInstance | null = null;
@@ -249,7 +266,10 @@ export class NetTool {
 
   async downLoad(url: string, onError?: (msg: string) => void): Promise<Uint8Array | null> {
     try {
-      const res = await NetTool.client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      const res = await NetTool.client.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        headers: await downloadHeaders(url),
+      });
       return new Uint8Array(res.data);
     } catch (e) {
       log('error: download failed', describeFailure(e).message);

@@ -12,15 +12,19 @@ const install = (answer: (c: SystemOpenCall) => unknown) => {
 beforeEach(() => setLogSink(() => undefined));
 
 describe('Channel.applePayTool', () => {
-  test.each([
-    ['bought', 1, 1],
-    ['failed', 2, 2],
-    ['another integer', 7, 7],
+  const proof = { transactionId: '2000000000000001', signedTransaction: 'h.p.s' };
+  test.each<[string, unknown, unknown]>([
+    ['bought', 1, { result: 1, proof: null }],
+    ['bought with the transaction', { result: 1, ...proof }, { result: 1, proof }],
+    ['bought with a transaction id alone', { result: 1, transactionId: 'T' }, { result: 1, proof: null }],
+    ['failed', 2, { result: 2, proof: null }],
+    ['another integer', 7, { result: 7, proof: null }],
     ['not a number', '1', null],
+    ['a result that is no integer', { result: '1', ...proof }, null],
     ['nothing', null, null],
   ])('%s answers %p → %p', async (_n, answer, expected) => {
     const m = install(() => answer);
-    await expect(Channel.applePayTool('9007199254740991', '99')).resolves.toBe(expected);
+    await expect(Channel.applePayTool('9007199254740991', '99')).resolves.toEqual(expected);
     expect(m.calls).toEqual([{ method: 'applePay', args: { orderId: '9007199254740991', buyPrice: '99' } }]);
   });
 

@@ -1,5 +1,25 @@
+import { isJsonObject } from '../model/json';
 import { PlatformException, SystemOpen } from '../platform/systemOpen';
+import type { AppleProof } from './appleUnconfirmed';
 import { log } from './log';
+
+export interface ApplePayAnswer {
+  result: number;
+  proof: AppleProof | null;
+}
+
+/** The bridge's answer: a bare integer, or {result, transactionId, signedTransaction}. */
+function applePayAnswerOf(r: unknown): ApplePayAnswer | null {
+  if (typeof r === 'number') return Number.isInteger(r) ? { result: r, proof: null } : null;
+  if (!isJsonObject(r)) return null;
+  const { result, transactionId, signedTransaction } = r;
+  if (typeof result !== 'number' || !Number.isInteger(result)) return null;
+  const proof =
+    typeof transactionId === 'string' && transactionId !== '' && typeof signedTransaction === 'string'
+      ? { transactionId, signedTransaction }
+      : null;
+  return { result, proof };
+}
 
 /** The app's calls into native code over "systemOpen". */
 export const Channel = {
@@ -15,11 +35,14 @@ export const Channel = {
     void SystemOpen.invoke({ method: 'systemOpenSetting' }).catch((e) => log('systemOpenSetting', String(e)));
   },
 
-  /** Apple in-app payment: 1 bought, 2 failed, anything else means nothing; null after a platform error. */
-  async applePayTool(orderId: string, buyPrice: string): Promise<number | null> {
+  /**
+   * Apple in-app payment: `result` 1 bought, 2 failed, anything else means nothing; a purchase
+   * carries the store's transaction when the native side gave one. Null after a platform error.
+   */
+  async applePayTool(orderId: string, buyPrice: string): Promise<ApplePayAnswer | null> {
     try {
       const r = await SystemOpen.invoke({ method: 'applePay', args: { orderId, buyPrice } });
-      return typeof r === 'number' && Number.isInteger(r) ? r : null;
+      return applePayAnswerOf(r);
     } catch (e) {
       if (e instanceof PlatformException) {
         log('applePay failed: ' + e.message);

@@ -36,6 +36,8 @@ export const Constant = {
   user_nikeName: 'user_nikeName',
   user_img: 'user_img',
   user_email: 'user_email',
+  /** Apple purchases the server has not yet acknowledged (see appleUnconfirmed). */
+  apple_unconfirmed: 'apple_unconfirmed',
 
   page_size: 20,
   reportList: Object.freeze(['全部', '免费报告', '付费报告']),

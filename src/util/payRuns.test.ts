@@ -3,7 +3,10 @@ import { createMemorySystemOpen } from '../platform/systemOpen/memory';
 import { setWeChatLayer } from '../platform/wechat';
 import { createMemoryWeChat } from '../platform/wechat/memory';
 import { installServer, ok, type Handler, type Reply } from '../testing/feedTestServer';
+import { AppleUnconfirmed } from './appleUnconfirmed';
+import { Constant } from './Constant';
 import {
+  APPLE_UNCONFIRMED,
   FOREGROUND_GRACE_MS,
   PAY_NO_ANSWER,
   PAY_START_FAILED,
@@ -13,6 +16,7 @@ import {
   type PayMember,
   type PayResultPage,
 } from './payRuns';
+import { SpUtil } from './SpUtil';
 
 const WX = 'api/wxpay/appWxPay';
 const AGAIN = 'api/order/payAgain';
@@ -431,6 +435,84 @@ describe('Apple runs', () => {
     expect(h.systemOpen.calls).toEqual([]);
     expect(h.seen.toasts).toEqual(toasts);
     expect(h.seen.busy).toEqual([true, false]);
+    h.done();
+  });
+});
+
+describe('Apple purchases the server has not acknowledged', () => {
+  const BOUGHT = { result: 1, transactionId: 'T1', signedTransaction: 'h.p.s' };
+  const PROOF = { transactionId: 'T1', signedTransaction: 'h.p.s' };
+  const keptIds = async () => (await AppleUnconfirmed.all()).map((e) => e.orderId);
+  const refused = (code: number, message: string): Reply => ({ body: { code, data: null, message } });
+
+  beforeEach(() => SpUtil.saveStringList(Constant.apple_unconfirmed, []));
+
+  it.each<[string, boolean, Reply]>([
+    ['accepted', false, ok(null)],
+    ['refused as already used', false, refused(400, '支付凭证已使用')],
+    ['a server fault', true, { status: 500, body: { code: 500, data: null, message: '服务器内部错误' } }],
+    ['no network', true, 'network'],
+    ['not signed in', true, refused(401, '请先登录')],
+  ])('the confirmation carries the transaction; %s: still kept %p', async (_n, kept, reply) => {
+    const h = harness(
+      'detail',
+      { [APPLE]: ok({ order_id: 'A9' }), [CONFIRM]: reply, [STATUS]: status('0') },
+      BOUGHT,
+    );
+    await h.runs.applePay(1024, '9.9');
+    await flush();
+    expect(h.server.callsTo(CONFIRM).map((c) => c.params)).toEqual([
+      { orderId: 'A9', payStatus: 1, ...PROOF },
+    ]);
+    expect(await keptIds()).toEqual(kept ? ['A9'] : []);
+    h.done();
+  });
+
+  it('a failed payment keeps nothing and sends no transaction', async () => {
+    const h = harness('all', { [APPLE]: ok({ order_id: 'A9' }), [CONFIRM]: 'network' }, 2);
+    await h.runs.applePay(1024, '9.9');
+    await flush();
+    expect(h.server.callsTo(CONFIRM).map((c) => c.params)).toEqual([{ orderId: 'A9', payStatus: 2 }]);
+    expect(await keptIds()).toEqual([]);
+    h.done();
+  });
+
+  it('a paying page that starts sends a kept confirmation again, and reloads once it is taken', async () => {
+    await AppleUnconfirmed.keep({ orderId: 'A9', reportId: '1024', ...PROOF });
+    const h = harness('all', { [CONFIRM]: ok(null) });
+    await flush();
+    expect(h.server.callsTo(CONFIRM).map((c) => c.params)).toEqual([
+      { orderId: 'A9', payStatus: 1, ...PROOF },
+    ]);
+    expect(await keptIds()).toEqual([]);
+    expect(h.seen.refresh).toBe(1);
+    h.done();
+  });
+
+  // The page's own start-up sends the kept confirmation first, and fails; then the user buys.
+  it.each<[string, (r: PaymentRuns) => Promise<void>, Reply, string[], PayResultPage[]]>([
+    ['a new purchase; taken now', (r) => r.applePay(1024, '9.9'), ok(null), [], ['PaySuccess']],
+    ['a new purchase; still not taken', (r) => r.applePay(1024, '9.9'), 'network', [APPLE_UNCONFIRMED], []],
+    [
+      'paying the order again; taken now',
+      (r) => r.payingOrderApple('A9', '9.9', null),
+      ok(null),
+      [],
+      ['PaySuccess'],
+    ],
+    ['a WeChat purchase; still not taken', (r) => r.wechePay(1024), 'network', [APPLE_UNCONFIRMED], []],
+  ])('%s: no second charge', async (_n, buy, second, toasts, pages) => {
+    await AppleUnconfirmed.keep({ orderId: 'A9', reportId: '1024', ...PROOF });
+    let confirms = 0;
+    const h = harness('close', { [APPLE]: ok({ order_id: 'B1' }), [STATUS]: status('1') }, BOUGHT);
+    h.server.handlers[CONFIRM] = () => (confirms++ === 0 ? 'network' : second);
+    await flush();
+    await buy(h.runs);
+    await flush();
+    expect([h.paths().filter((p) => p !== CONFIRM && p !== STATUS), h.systemOpen.calls]).toEqual([[], []]);
+    expect(h.seen.toasts).toEqual(toasts);
+    expect(h.seen.opened.map((o) => o.page)).toEqual(pages);
+    expect(h.seen.busy.at(-1)).toBe(false);
     h.done();
   });
 });

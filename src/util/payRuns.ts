@@ -9,6 +9,7 @@ import { WXPayInfo } from '../model/WXPayInfo';
 import { Method } from '../net/NetTool';
 import { anyAnswer, asIs, callApi, refusalText } from '../net/request';
 import { WeChat, type WeChatResponse } from '../platform/wechat';
+import { acknowledged, AppleUnconfirmed, sendAppleConfirmation, type AppleProof } from './appleUnconfirmed';
 import { Channel } from './Channel';
 import { log } from './log';
 import { Url } from './Url';
@@ -134,6 +135,8 @@ export const MEMBERS: Record<PayMember, MemberSettings> = {
 /** Texts of the cases where WeChat gives the page no answer to wait for. */
 export const PAY_START_FAILED = '微信支付未能启动，请确认已安装微信';
 export const PAY_NO_ANSWER = '未收到支付结果，正在查询订单状态';
+/** An Apple purchase of the report is still to be confirmed with the server. */
+export const APPLE_UNCONFIRMED = '您的上一笔支付正在确认中，请稍后再试';
 
 /** How long after coming back to the app a WeChat answer may still arrive. */
 export const FOREGROUND_GRACE_MS = 2000;
@@ -187,6 +190,7 @@ export class PaymentRuns {
     // A page mounted twice (development's strict mode) starts again after its first disposal.
     this.disposed = false;
     const offWeChat = WeChat.onResponse((r) => this.onResponse(r));
+    void this.resendUnconfirmed();
     const sub = AppState.addEventListener('change', (s: AppStateStatus) => {
       if (s === 'active') this.foreground();
     });
@@ -218,34 +222,79 @@ export class PaymentRuns {
 
   /** New purchase by WeChat Pay. */
   wechePay(reportId: number | string): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    log('微信支付');
-    return this.weChatRun(Url.api_appWxPay, { reportId }, textOf(reportId));
+    return this.unlessUnconfirmed(textOf(reportId), null, () => {
+      log('微信支付');
+      return this.weChatRun(Url.api_appWxPay, { reportId }, textOf(reportId));
+    });
   }
 
   /** Paying an unpaid order again by WeChat Pay. */
   payingOrder(orderId: number | string, reportIdText: string | null): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    return this.weChatRun(Url.api_payAgain, { orderId, paymentType: '1', payType: '1' }, reportIdText);
+    return this.unlessUnconfirmed(reportIdText, textOf(orderId), () =>
+      this.weChatRun(Url.api_payAgain, { orderId, paymentType: '1', payType: '1' }, reportIdText),
+    );
   }
 
   /** New purchase by Apple's payment. */
   applePay(reportId: number | string, price: string): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    log('applePay');
-    return this.appleRun(Url.api_appApplePay, { reportId }, price, this.settings.appleNew, textOf(reportId));
+    return this.unlessUnconfirmed(textOf(reportId), null, () => {
+      log('applePay');
+      return this.appleRun(
+        Url.api_appApplePay,
+        { reportId },
+        price,
+        this.settings.appleNew,
+        textOf(reportId),
+      );
+    });
   }
 
   /** Paying an unpaid order again by Apple's payment; the answer's order id goes on. */
   payingOrderApple(orderId: number | string, price: string, reportIdText: string | null): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    return this.appleRun(
-      Url.api_payAgain,
-      { orderId, paymentType: '3', payType: '3' },
-      price,
-      this.settings.appleAgain,
-      reportIdText,
+    return this.unlessUnconfirmed(reportIdText, textOf(orderId), () =>
+      this.appleRun(
+        Url.api_payAgain,
+        { orderId, paymentType: '3', payType: '3' },
+        price,
+        this.settings.appleAgain,
+        reportIdText,
+      ),
     );
+  }
+
+  /**
+   * Starts a run unless Apple has already charged for this report (or order) and the server has
+   * not acknowledged it: then that confirmation goes again instead of a second charge, and once
+   * acknowledged the status check shows how the order stands.
+   */
+  private async unlessUnconfirmed(
+    reportIdText: string | null,
+    orderIdText: string | null,
+    run: () => Promise<void>,
+  ): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    const kept = await AppleUnconfirmed.find(reportIdText, orderIdText).catch(() => null);
+    if (!kept) return run();
+    const done = await AppleUnconfirmed.resend();
+    if (done.some((e) => e.orderId === kept.orderId)) {
+      await this.statusCheck(
+        kept.orderId,
+        { orderId: kept.orderId, reportId: kept.reportId ?? undefined },
+        false,
+      );
+    } else {
+      this.toast(APPLE_UNCONFIRMED);
+    }
+    this.setBusy(false);
+  }
+
+  /** Sends the kept Apple confirmations again; the pages reload when one went through. */
+  private async resendUnconfirmed(): Promise<void> {
+    const done = await AppleUnconfirmed.resend();
+    if (done.length === 0 || !this.alive()) return;
+    this.host.refresh();
+    (this.pageHooks.reread ?? this.host.reread)?.();
   }
 
   private async weChatRun(
@@ -253,7 +302,6 @@ export class PaymentRuns {
     params: Record<string, unknown>,
     reportIdText: string | null,
   ): Promise<void> {
-    this.setBusy(true);
     const out = await callApi(Method.GET, path, { params, read: WXPayInfo.fromJson });
     if (this.disposed && out.kind !== 'ok') return;
     const info = anyAnswer(out, WXPayInfo.fromJson);
@@ -312,7 +360,6 @@ export class PaymentRuns {
     toasts: [string, string],
     reportIdText: string | null,
   ): Promise<void> {
-    this.setBusy(true);
     const out = await callApi(Method.GET, path, { params, read: asIs });
     if (out.kind === 'refused') {
       this.toast(refusalText(out.message));
@@ -331,14 +378,23 @@ export class PaymentRuns {
     }
     if (this.settings.refreshOnAppleOrder) this.host.refresh();
     let answer: number | null = null;
+    let proof: AppleProof | null = null;
     try {
-      answer = await Channel.applePayTool(orderId, price);
+      const a = await Channel.applePayTool(orderId, price);
+      answer = a?.result ?? null;
+      proof = a?.proof ?? null;
     } catch (e) {
       log('applePay: ' + String(e));
     }
+    if (answer === 1 && proof) {
+      // Charged: kept before anything else, so neither a lost answer nor a closed app loses it.
+      await AppleUnconfirmed.keep({ orderId, reportId: reportIdText, ...proof }).catch((e: unknown) =>
+        log('apple confirmation:', String(e)),
+      );
+    }
     if (answer === 1 || answer === 2) {
       this.toast(answer === 1 ? toasts[0] : toasts[1]);
-      const confirming = this.applyPayConfirm(orderId, answer, reportIdText);
+      const confirming = this.applyPayConfirm(orderId, answer, reportIdText, proof);
       if (this.settings.busyThroughApple) {
         await confirming;
         return;
@@ -355,11 +411,10 @@ export class PaymentRuns {
     orderId: string,
     payStatus: 1 | 2,
     reportIdText: string | null = null,
+    proof: AppleProof | null = null,
   ): Promise<void> {
-    const out = await callApi(Method.GET, Url.api_applePaymentConfirmation, {
-      params: { orderId, payStatus },
-      read: asIs,
-    });
+    const out = await sendAppleConfirmation(orderId, payStatus, proof);
+    if (payStatus === 1 && acknowledged(out)) await AppleUnconfirmed.drop(orderId).catch(() => undefined);
     const answered = out.kind === 'ok' || out.kind === 'refused' || out.kind === 'unreadable';
     switch (this.settings.onConfirm) {
       case 'refresh':
@@ -376,6 +431,8 @@ export class PaymentRuns {
         return this.checkPayStatus(orderId);
       case 'detail':
         if (!answered) {
+          // The purchase waits for its confirmation: the detail no longer offers it for sale.
+          if (this.alive()) (this.pageHooks.reread ?? this.host.reread)?.();
           this.setBusy(false);
           return;
         }

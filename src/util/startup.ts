@@ -2,6 +2,7 @@ import { Method, NetTool } from '../net/NetTool';
 import { AppPlatform } from '../platform/appPlatform';
 import { Push } from '../platform/push';
 import { WeChat } from '../platform/wechat';
+import { AppleUnconfirmed } from './appleUnconfirmed';
 import { Constant } from './Constant';
 import { log } from './log';
 import { Nav } from './Nav';
@@ -30,6 +31,8 @@ export class StartupServices {
     void this._initWeChat().catch(logError('wechat:'));
     void this.showPrivacy().catch(logError('privacy:'));
     void this.needWxlogin().catch(logError('need_wxlogin:'));
+    // Apple purchases the server did not hear of before the app was last closed.
+    void AppleUnconfirmed.resend();
   }
 
   async _initWeChat(): Promise<void> {

@@ -31,6 +31,11 @@ export const Files: FilesLayer = {
     if (target.exists) target.delete();
     new File(toUri(from)).move(target);
   },
+  async list(dir) {
+    const d = new Directory(toUri(trimSlash(dir)));
+    if (!d.exists) return [];
+    return d.list().flatMap((e) => (e instanceof File ? [e.name] : []));
+  },
   async delete(path) {
     const file = new File(toUri(path));
     if (file.exists) file.delete();

@@ -30,6 +30,13 @@ export const Files: FilesLayer = {
   async rename(from, to) {
     await fs.rename(from, to);
   },
+  async list(dir) {
+    try {
+      return (await fs.readdir(dir, { withFileTypes: true })).filter((e) => e.isFile()).map((e) => e.name);
+    } catch {
+      return [];
+    }
+  },
   async delete(path) {
     await fs.rm(path, { force: true });
   },

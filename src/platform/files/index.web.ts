@@ -67,6 +67,19 @@ export const Files: FilesLayer = {
     await write(to, bytes);
     await remove(from);
   },
+  async list(dir) {
+    const prefix = dir.replace(/\/+$/, '') + '/';
+    const paths = [...memory.keys()];
+    if (inCache(prefix) && hasCacheStorage()) {
+      const root = keyOf('');
+      for (const req of await (await caches.open(CACHE_NAME)).keys()) {
+        if (req.url.startsWith(root)) paths.push(decodeURI(req.url.slice(root.length)));
+      }
+    }
+    return paths
+      .filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
+      .map((p) => p.slice(prefix.length));
+  },
   delete: remove,
   readFile: bytesOf,
   async formFile(path, name) {

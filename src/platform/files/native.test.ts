@@ -42,6 +42,15 @@ describe('phone files layer', () => {
     expect(await Files.exists(done)).toBe(false);
   });
 
+  test('lists the files of a folder, not its folders; a missing folder has none', async () => {
+    await Files.writeFile('file:///mock/cache/list/a.pdf', bytes(1));
+    await Files.writeFile('/mock/cache/list/b.pdf.part', bytes(2));
+    await Files.writeFile('file:///mock/cache/list/inner/c.pdf', bytes(3));
+    expect((await Files.list('file:///mock/cache/list')).sort()).toEqual(['a.pdf', 'b.pdf.part']);
+    expect(await Files.list('/mock/cache/list/')).toHaveLength(2);
+    await expect(Files.list('file:///mock/cache/none')).resolves.toEqual([]);
+  });
+
   test('reading a missing file rejects', async () => {
     await expect(Files.readFile('file:///mock/cache/none.png')).rejects.toThrow();
   });

@@ -11,6 +11,8 @@ export interface FilesLayer {
   exists(path: string): Promise<boolean>;
   /** Moves a file over `to`, replacing what was there. */
   rename(from: string, to: string): Promise<void>;
+  /** Names of the files directly in a directory; none when it does not exist. */
+  list(dir: string): Promise<string[]>;
   /** Removes a file; a missing file is no failure. */
   delete(path: string): Promise<void>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;

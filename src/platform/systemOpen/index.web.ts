@@ -1,15 +1,15 @@
 // Browser: a PDF opens in a new tab, the settings call is recorded, and Apple's payment is decided
 // by the local server (GET /__dev/apple) or on a small sheet.
-import { devGet, devRecord } from '../devServer';
+import { devGet, devPost, devRecord } from '../devServer';
 import { showDevSheet } from '../devSheet';
 import { objectUrlOf } from '../files/index.web';
 import { swappable } from '../swappable';
-import { PlatformException, type SystemOpenLayer } from './types';
+import { PlatformException, type ApplePayResult, type SystemOpenLayer } from './types';
 
 async function applePay(orderId: string, buyPrice: string): Promise<unknown> {
   const preset = await devGet('__dev/apple');
-  if (preset && 'result' in preset && preset.result != null) return preset.result;
-  return showDevSheet<number>(
+  if (preset && 'result' in preset && preset.result != null) return charged(orderId, preset.result);
+  const result = await showDevSheet<number>(
     `Apple Pay  ¥${buyPrice}`,
     'apple-pay-sheet',
     [
@@ -22,6 +22,20 @@ async function applePay(orderId: string, buyPrice: string): Promise<unknown> {
     devRecord({ kind: 'apple-pay', orderId, result: v });
     return v;
   });
+  return charged(orderId, result);
+}
+
+/** A purchase as the store answers it: with the transaction the local server issues and keeps. */
+async function charged(orderId: string, result: unknown): Promise<unknown> {
+  if (result !== 1) return result;
+  const t = await devPost('__dev/apple/transaction', { orderId });
+  if (!t || typeof t.transactionId !== 'string' || typeof t.signedTransaction !== 'string') return result;
+  const bought: ApplePayResult = {
+    result,
+    transactionId: t.transactionId,
+    signedTransaction: t.signedTransaction,
+  };
+  return bought;
 }
 
 const browser: SystemOpenLayer = {

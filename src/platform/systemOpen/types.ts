@@ -4,6 +4,12 @@ export type SystemOpenCall =
   | { method: 'systemOpenSetting'; args?: undefined }
   | { method: 'applePay'; args: { orderId: string; buyPrice: string } };
 
+/**
+ * What "applePay" answers: 1 bought, 2 failed, any other integer nothing; a purchase comes with
+ * the store's transaction id and signed transaction, as `{result, transactionId, signedTransaction}`.
+ */
+export type ApplePayResult = number | { result: number; transactionId?: string; signedTransaction?: string };
+
 /** A failure reported by the native side of the bridge (or its absence). */
 export class PlatformException extends Error {
   constructor(

@@ -7,6 +7,7 @@ import { AppPlatform } from '../../platform/appPlatform';
 import { WeChat, type WeChatResponse } from '../../platform/wechat';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
+import { clearPdfCache } from '../../util/pdfCache';
 import { PushAlias } from '../../util/pushAlias';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
@@ -34,6 +35,8 @@ export async function signOutOnDevice(): Promise<void> {
   for (const key of [Constant.user_nikeName, Constant.user_img, Constant.user_email]) {
     void SpUtil.saveString(key, '').catch(logError('store:'));
   }
+  // The reports this user downloaded are not the next user's to read.
+  void clearPdfCache().catch(logError('pdf cache:'));
 }
 
 /** The "type" the server takes with a WeChat code: 3 on iOS, 4 elsewhere. */

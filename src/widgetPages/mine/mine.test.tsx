@@ -7,8 +7,10 @@ import { UserAllInfoModel } from '../../model/UserAllInfoModel';
 import { AppPlatform } from '../../platform/appPlatform';
 import { setPushLayer } from '../../platform/push';
 import { createMemoryPush } from '../../platform/push/memory';
+import { Files } from '../../platform/files';
 import { Constant } from '../../util/Constant';
 import { closeWith, currentRouteName, push, pushForResult } from '../../util/Nav';
+import { localPathFor } from '../../util/pdfCache';
 import { PUSH_ALIAS_TYPE, PushAlias } from '../../util/pushAlias';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
@@ -284,6 +286,15 @@ describe('AcountSetWidget', () => {
     expect(bed.server.calls).toHaveLength(0);
   });
 
+  it('logout leaves no downloaded report on the device', async () => {
+    const report = await localPathFor('http://localhost:8080/pdf/880102.pdf');
+    await Files.writeFile(report, new TextEncoder().encode('%PDF-1.4\n'));
+    await openSettings();
+    await press('acount-logout');
+    await settle();
+    expect(await Files.exists(report)).toBe(false);
+  });
+
   it('the back button closes with false; an absent detail shows empty rows', async () => {
     await signInStored();
     let result: unknown = 'open';
@@ -334,6 +345,18 @@ describe('account cancellation', () => {
     expect(await SpUtil.queryBool(Constant.is_has_login, true)).toBe(false);
     await press('cancle-home');
     expect(currentRouteName()).toBe('SplashPage');
+  });
+
+  it('a cancelled account leaves no downloaded report on the device', async () => {
+    const report = await localPathFor('http://localhost:8080/pdf/880102.pdf');
+    await Files.writeFile(report, new TextEncoder().encode('%PDF-1.4\n'));
+    await toCheck();
+    bed.answers[Url.api_cancellationByWx] = () => detailBody(null);
+    await press('cancle-by-wechat');
+    await respond(0, authState());
+    await settle();
+    expect(currentRouteName()).toBe('CancleSuccessWidget');
+    expect(await Files.exists(report)).toBe(false);
   });
 
   it('by WeChat: one request for a repeated answer, and the settings page below sends no binding', async () => {

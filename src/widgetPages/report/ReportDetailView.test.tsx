@@ -4,6 +4,7 @@ import React from 'react';
 import { installServer, ok, type Handler } from '../../testing/feedTestServer';
 import { memoryBackend } from '../../testing/memoryStore';
 import { ReportInfo } from '../../model/ReportDetailModel';
+import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { bus } from '../../util/EventBus';
@@ -41,6 +42,8 @@ const info = (more: Record<string, unknown> = {}) => ({
 });
 const detailAnswer = (more: Record<string, unknown> = {}, related: unknown[] = []) =>
   ok({ report_info: info(more), recommend_list: [], report_list: related });
+/** The test server's paths go without the leading "/" some endpoints have. */
+const bare = (path: string) => path.replace(/^\//, '');
 const full = { userName: '王晨', email: 'a@b.c', briefName: '深蓝', title: '经理', industry: '科技' };
 
 let server: ReturnType<typeof installServer>;
@@ -178,6 +181,44 @@ describe('ReportDetailView', () => {
     await waitFor(() =>
       expect(push).toHaveBeenCalledWith('PdfReadPage', expect.objectContaining({ pdfUrl })),
     );
+  });
+
+  it('an Apple purchase still to be confirmed is not for sale: its button sends the confirmation again', async () => {
+    await signedIn();
+    await AppleUnconfirmed.keep({
+      orderId: '20261009',
+      reportId: '880101',
+      transactionId: 'T1',
+      signedTransaction: 'h.p.s',
+    });
+    let confirmations = 0;
+    // The page's own start sends it first and meets no network; the tap sends it again.
+    serve(
+      () => detailAnswer({ needPay: 1 }),
+      () => ok(full),
+      {
+        [bare(Url.api_applePaymentConfirmation)]: () => (confirmations++ === 0 ? 'network' : ok(null)),
+        [bare(Url.api_checkPayStatus)]: () => ok({ payStatus: '1' }),
+      },
+    );
+    const buy = jest.spyOn(Pay, 'showBuySheet').mockResolvedValue();
+    show();
+    await screen.findByText('支付确认中');
+    expect(screen.queryByText('¥ 9.9购买')).toBeNull();
+    await waitFor(() => expect(confirmations).toBe(1));
+    fireEvent.press(screen.getByText('支付确认中'));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('PaySuccess', { orderId: '20261009', reportId: '880101' }, 'ios'),
+    );
+    expect(buy).not.toHaveBeenCalled();
+    expect(server.callsTo(bare(Url.api_appApplePay))).toHaveLength(0);
+    expect(server.callsTo(bare(Url.api_applePaymentConfirmation)).at(-1)?.params).toEqual({
+      orderId: '20261009',
+      payStatus: 1,
+      transactionId: 'T1',
+      signedTransaction: 'h.p.s',
+    });
+    expect(await AppleUnconfirmed.all()).toEqual([]);
   });
 
   it('an empty industry sends every gate to the profile form; a saved form reads the profile again', async () => {

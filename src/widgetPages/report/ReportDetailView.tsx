@@ -15,6 +15,7 @@ import type { Companys, ReportList } from '../../model/ReportListModel';
 import { UserInfoModel } from '../../model/UserInfoModel';
 import { anyAnswer, asIs, getApi, postApi, refusalText } from '../../net/request';
 import type { PageProps } from '../../routeDef';
+import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/report';
 import { BusyOverlay } from '../../util/BusyOverlay';
@@ -44,11 +45,17 @@ export const NO_PROFILE_TOAST = '暂时无法获取您的资料，请稍后再�
 export const isReportId = (idStr: unknown): idStr is string =>
   typeof idStr === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(idStr);
 
-/** What the bottom bar offers for a report: collect always, then read, or trial/download and buy. */
-export function barButtons(info: ReportInfo): string[] {
+/** In place of the price while an Apple purchase of the report waits for the server. */
+export const CONFIRMING_PURCHASE = '支付确认中';
+
+/**
+ * What the bottom bar offers for a report: collect always, then read, or trial/download and buy
+ * (not buy again while a purchase of it is still being confirmed).
+ */
+export function barButtons(info: ReportInfo, unconfirmed = false): string[] {
   if (info.hasBuy === true) return ['collect', '阅读完整版'];
   const out = ['collect', info.needPay === 1 ? '在线试读' : '下载报告'];
-  if (info.needPay === 1) out.push(`¥ ${info.currentPrice ?? ''}购买`);
+  if (info.needPay === 1) out.push(unconfirmed ? CONFIRMING_PURCHASE : `¥ ${info.currentPrice ?? ''}购买`);
   return out;
 }
 
@@ -60,6 +67,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
   const idStr = isReportId(raw) ? raw : null;
   const [detail, setDetail] = useState<ReportDetailModel | null>(null);
   const [titleShown, setTitleShown] = useState(false);
+  const [unconfirmed, setUnconfirmed] = useState(false);
   const [, redraw] = useState(0);
   const profile = useRef<UserInfoModel | null>(null);
   const alive = useRef(true);
@@ -88,6 +96,11 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
     });
     const m = anyAnswer(out, ReportDetailModel.fromJson);
     if (m != null && alive.current) setDetail(m);
+    const id = m?.data?.reportInfo?.id;
+    if (id != null) {
+      const kept = await AppleUnconfirmed.find(String(id)).catch(() => null);
+      if (alive.current) setUnconfirmed(kept != null);
+    }
     if (alive.current && (await SpUtil.queryBool(Constant.is_has_login, false))) await getUserInfo();
   }, [idStr, getUserInfo]);
 
@@ -276,7 +289,12 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
             </View>
             <Body info={info} related={detail?.data?.reportList ?? []} />
           </ScrollView>
-          <BottomBar info={info} onCollect={() => void onCollect()} onGate={(g) => void onGate(g)} />
+          <BottomBar
+            info={info}
+            unconfirmed={unconfirmed}
+            onCollect={() => void onCollect()}
+            onGate={(g) => void onGate(g)}
+          />
           {/* Over the body only: the title bar's back stays usable while paying. */}
           {purchase.paying ? <BusyOverlay /> : null}
         </View>
@@ -356,10 +374,12 @@ function CompanyCell({ company }: { company: Companys }) {
 
 function BottomBar({
   info,
+  unconfirmed,
   onCollect,
   onGate,
 }: {
   info: ReportInfo;
+  unconfirmed: boolean;
   onCollect: () => void;
   onGate: (gate: Gate) => void;
 }) {
@@ -380,7 +400,11 @@ function BottomBar({
         <>
           <BarButton text={info.needPay === 1 ? '在线试读' : '下载报告'} onPress={() => onGate('trial')} />
           {info.needPay === 1 ? (
-            <BarButton text={`¥ ${info.currentPrice ?? ''}购买`} solid onPress={() => onGate('pay')} />
+            <BarButton
+              text={unconfirmed ? CONFIRMING_PURCHASE : `¥ ${info.currentPrice ?? ''}购买`}
+              solid
+              onPress={() => onGate('pay')}
+            />
           ) : null}
         </>
       )}

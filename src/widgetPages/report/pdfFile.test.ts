@@ -97,6 +97,8 @@ describe('openReportPdf', () => {
   test.each([
     ['an error page with status 200', { status: 200, body: HTML }, PDF_TEXTS.downloadFailed],
     ['an error page with status 404', { status: 404, body: HTML }, PDF_TEXTS.downloadFailed],
+    ['a refusal to someone signed out (401)', { status: 401, body: HTML }, PDF_TEXTS.downloadFailed],
+    ['a refusal to someone who did not buy it (403)', { status: 403, body: HTML }, PDF_TEXTS.downloadFailed],
     ['a dropped connection', 'drop' as const, PDF_TEXTS.downloadFailed],
   ])(
     '%s: a message, no file cached, and the next opening downloads again',
@@ -143,6 +145,13 @@ describe('openReportPdf', () => {
     ['', PDF_TEXTS.badAddress],
     ['file:///etc/passwd', PDF_TEXTS.badAddress],
     ['javascript:alert(1)', PDF_TEXTS.badAddress],
+    ['javascript:alert(1)//http://cdn.example.com/r.pdf', PDF_TEXTS.badAddress],
+    ['file:///tmp/https://cdn.example.com/r.pdf', PDF_TEXTS.badAddress],
+    ['data:application/pdf,https://cdn.example.com/r.pdf', PDF_TEXTS.badAddress],
+    ['blob:https://cdn.example.com/5c1e', PDF_TEXTS.badAddress],
+    ['//cdn.example.com/r.pdf', PDF_TEXTS.badAddress],
+    ['http:/cdn.example.com/r.pdf', PDF_TEXTS.badAddress],
+    ['https://', PDF_TEXTS.badAddress],
   ])('address %p is not fetched', async (address, message) => {
     const asked = serve({});
     expect(await openReportPdf(address)).toEqual({ kind: 'failed', message });

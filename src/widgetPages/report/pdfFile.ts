@@ -3,7 +3,7 @@ import { NetTool } from '../../net/NetTool';
 import { Files } from '../../platform/files';
 import { looksLikePdf, Pdf, type PdfDocument } from '../../platform/pdf';
 import { log } from '../../util/log';
-import { Tool } from '../../util/Tool';
+import { localPathFor } from '../../util/pdfCache';
 
 /** Pages rendered at a time. */
 export const PDF_BATCH = 4;
@@ -31,13 +31,7 @@ export const batchEnd = (first: number, pages: number): number => Math.min(pages
 
 const isWebAddress = (url: string) => /^https?:\/\/[^/\s]/i.test(url);
 
-/**
- * The cache file of an address: named by the hash of the whole address, so two reports whose
- * addresses end alike never share one, and no server text becomes a file name.
- */
-export async function localPathFor(url: string): Promise<string> {
-  return (await Files.cacheDirectory()) + '/' + Tool.generate_MD5(url) + '.pdf';
-}
+export { localPathFor };
 
 /**
  * The download, given "local path||address" (the path is ours and holds no "||"; the address may).

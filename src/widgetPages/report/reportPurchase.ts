@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import type { ReportInfo } from '../../model/ReportDetailModel';
 import type { UserInfoModel } from '../../model/UserInfoModel';
 import { AppPlatform } from '../../platform/appPlatform';
+import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
 import { log } from '../../util/log';
 import { Pay } from '../../util/Pay';
 import { usePayRuns } from '../Pay/usePayRuns';
@@ -21,6 +22,11 @@ export function useReportPurchase(reread: () => void) {
   const start = async (info: ReportInfo, profile: UserInfoModel): Promise<void> => {
     const reportId = info.id;
     if (busy || runs.busy || sheetOpen.current || reportId == null) return;
+    // A purchase Apple made that the server has yet to hear of goes again; no second charge.
+    if (await AppleUnconfirmed.find(String(reportId)).catch(() => null)) {
+      await runs.applePay(reportId, info.currentPrice ?? '');
+      return;
+    }
     sheetOpen.current = true;
     const price = info.currentPrice ?? '';
     try {
