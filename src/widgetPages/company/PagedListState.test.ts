@@ -1,3 +1,4 @@
+import type { CancelToken } from '../../net/NetTool';
 import type { Outcome } from '../../net/request';
 import { PageStatus } from '../BaseWidget';
 import { PagedListState, type PagedListOptions } from './PagedListState';
@@ -8,12 +9,17 @@ const unreadable: Outcome<number[]> = { kind: 'unreadable', error: new Error('ba
 
 /** A list whose requests wait until the test answers them, in any order. */
 function bed(options: Partial<PagedListOptions<number>> = {}) {
-  const asked: { page: number; answer: (o: Outcome<number[]>) => Promise<void> }[] = [];
+  const asked: {
+    page: number;
+    cancle: CancelToken;
+    answer: (o: Outcome<number[]>) => Promise<void>;
+  }[] = [];
   const list = new PagedListState<number>({
-    load: (page) =>
+    load: (page, cancle) =>
       new Promise((resolve) => {
         asked.push({
           page,
+          cancle,
           answer: async (o) => {
             resolve(o);
             await new Promise((r) => setTimeout(r, 0));
@@ -104,10 +110,14 @@ describe('paged lists', () => {
     expect(list.refreshController.footerStatus).toBe('idle');
   });
 
-  test('answers after disposal change nothing', async () => {
-    const { list, last } = bed();
+  test('answers after disposal change nothing; disposal cancels, a remount asks with a new token', async () => {
+    const { list, last, asked } = bed();
     list.dispose();
+    expect(asked[0].cancle.isCancelled).toBe(true);
     await last().answer(ok([1]));
     expect(list.rows).toEqual([]);
+    list.start();
+    expect(asked).toHaveLength(2);
+    expect(asked[1].cancle.isCancelled).toBe(false);
   });
 });
