@@ -89,6 +89,34 @@ test.describe('company tab', () => {
     await page.screenshot({ path: 'test-results/company-tab.png' });
   });
 
+  test('a tag line shows whole chips only: those that do not fit are left out, none cut through', async ({
+    page,
+  }) => {
+    await openCompanyTab(page);
+    const row = page.getByTestId('company-list-').getByTestId('company-item').filter({ hasText: '深蓝智能' });
+    await expect(row).toBeVisible();
+    const lines = page.getByTestId('company-list-').getByTestId('company-item-tags');
+    const cut = await lines.evaluateAll((els) =>
+      els.flatMap((line) => {
+        const box = line.getBoundingClientRect();
+        return [...line.querySelectorAll('[data-testid="company-item-tag"]')].flatMap((chip) => {
+          const c = chip.getBoundingClientRect();
+          const inside =
+            c.left >= box.left - 0.5 && c.right <= box.right + 0.5 && c.bottom <= box.bottom + 0.5;
+          const outside = c.top >= box.bottom - 0.5 || c.left >= box.right - 0.5;
+          return inside || outside ? [] : [chip.textContent];
+        });
+      }),
+    );
+    expect(cut).toEqual([]);
+    // The long line of 深蓝智能 does not fit: some of its chips are left out, the first one shows.
+    const chips = row.getByTestId('company-item-tag');
+    expect(await chips.count()).toBe(7);
+    await expect(chips.first()).toBeInViewport({ ratio: 1 });
+    await expect(chips.last()).not.toBeInViewport();
+    await row.screenshot({ path: 'test-results/company-row-tags.png' });
+  });
+
   test('the search box opens the search page on its company tab', async ({ page }) => {
     await openCompanyTab(page);
     await page.getByTestId('company-search').click();
