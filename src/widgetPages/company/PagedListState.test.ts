@@ -88,6 +88,22 @@ describe('paged lists', () => {
     expect(list.refreshController.footerStatus).toBe('idle');
   });
 
+  test('a first page on its way with nothing shown is awaited; a pull-up or a refresh over rows is not', async () => {
+    const { list, last } = bed();
+    expect(list.awaitingFirst).toBe(true);
+    await last().answer(failed);
+    expect(list.awaitingFirst).toBe(false);
+    list.clickRetry();
+    expect(list.awaitingFirst).toBe(true);
+    await last().answer(ok([1]));
+    expect(list.awaitingFirst).toBe(false);
+    list._onLoading();
+    expect(list.awaitingFirst).toBe(false);
+    await last().answer(ok([2]));
+    list._onRefresh();
+    expect(list.awaitingFirst).toBe(false);
+  });
+
   test('an unreadable page changes nothing and is asked for again', async () => {
     const { list, last, pages } = bed();
     await last().answer(ok([1]));

@@ -27,6 +27,8 @@ export class PagedListState<T> {
   rows: T[] = [];
   /** The page of the latest request. */
   page = 1;
+  /** A first page is on its way and there is nothing to show meanwhile. */
+  awaitingFirst = false;
   readonly refreshController = new RefreshController();
 
   private mounted = false;
@@ -82,6 +84,12 @@ export class PagedListState<T> {
     this._onRefresh();
   };
 
+  private setAwaitingFirst(on: boolean): void {
+    if (on === this.awaitingFirst) return;
+    this.awaitingFirst = on;
+    this.rebuild();
+  }
+
   private endBoth(): void {
     this.refreshController.refreshCompleted();
     this.refreshController.loadComplete();
@@ -91,8 +99,10 @@ export class PagedListState<T> {
     const gen = ++this.generation;
     const before = this.page;
     this.page = page;
+    this.setAwaitingFirst(page === 1 && this.rows.length === 0);
     const outcome = await this.options.load(page, this.cancle);
     if (gen !== this.generation || !this.mounted) return;
+    if (outcome.kind !== 'cancelled') this.awaitingFirst = false;
     switch (outcome.kind) {
       case 'cancelled':
         return;

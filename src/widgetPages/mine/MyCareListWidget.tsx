@@ -39,6 +39,7 @@ function MyCarelistPage() {
       list={list}
       testID="MyCarelistPage"
       listID="care-list"
+      loadingView
       renderItem={({ item }) => (
         <Pressable onPress={() => push('AuthorPageWidget', { author: item.author! }, 'ios')}>
           <SearchAuthorView author={item.author!} keyword="" />
