@@ -5,6 +5,7 @@ import { DOUBLE_TAP_MS } from '../src/util/oneTap';
 import {
   expect,
   issuedSmsCode,
+  nextTapSequence,
   openApp,
   openHome,
   openInfo,
@@ -245,8 +246,7 @@ const CASES: Case[] = [
       const button = page.getByTestId('care-list').getByTestId('author-follow');
       await button.click();
       await expect(button).toHaveText('+关注');
-      // The double tap is a sequence of its own, after the first tap's window.
-      await page.waitForTimeout(DOUBLE_TAP_MS);
+      await nextTapSequence(page);
       await button.dblclick();
       expect(await settled(page, callsOf(server, FOLLOW), 1)).toBe(1);
       await expect(button).toHaveText('已关注');
