@@ -102,3 +102,25 @@ test('pages open without the document being measured or restyled for them', asyn
   // Nor is a style for the document's height added under touch.
   expect(await page.locator('head style[id*="viewport-fix"]').count()).toBe(0);
 });
+
+test.describe('a phone browser', () => {
+  test.use({ isMobile: true });
+
+  test('the frame follows the window from 375 to 430 and back, unzoomed', async ({ page }) => {
+    await openHome(page);
+    const frame = page.getByTestId('phone-frame');
+    const title = page.getByTestId('HomeListView-title').first();
+    await expect(title).toBeVisible();
+    const fontSize = () => title.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    const at375 = await fontSize();
+    for (const width of [430, 375]) {
+      await page.setViewportSize({ width, height: 812 });
+      await expect.poll(async () => (await frame.boundingBox())!.width).toBe(width);
+      // Nothing wider than the window: the browser has no reason to zoom out.
+      await expect.poll(() => page.evaluate(() => window.visualViewport!.scale)).toBe(1);
+      expect(await page.evaluate(() => window.innerWidth)).toBe(width);
+    }
+    expect(await fontSize()).toBe(at375);
+    await page.screenshot({ path: 'test-results/frame-back-at-375.png' });
+  });
+});

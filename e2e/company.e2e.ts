@@ -44,13 +44,17 @@ test.describe('company tab', () => {
   }) => {
     await openCompanyTab(page);
     const list = page.getByTestId('company-list-');
+    // One drag of 300 px: the 108 px head goes first, the rest of the drag (and its fling) moves
+    // the list, as on a phone.
     await touchDrag(page, list, -300);
     const head = await scrollTop(page, 'company-scroll');
-    expect(head).toBeGreaterThan(0);
+    expect(head).toBe(108);
+    expect(await scrollTop(page, 'company-list-')).toBeGreaterThan(100);
     await expect(page.getByTestId('company-tabs')).toBeInViewport();
+    const moved = await scrollTop(page, 'company-list-');
     await touchDrag(page, list, -300);
     expect(await scrollTop(page, 'company-scroll')).toBe(head);
-    expect(await scrollTop(page, 'company-list-')).toBeGreaterThan(0);
+    expect(await scrollTop(page, 'company-list-')).toBeGreaterThan(moved);
     // The bar stays at the top while the list scrolls.
     const bar = (await page.getByTestId('company-tabs').boundingBox())!;
     expect(bar.y).toBeLessThan(60);
@@ -78,6 +82,34 @@ test.describe('company tab', () => {
     await page.screenshot({ path: 'test-results/company-tab.png' });
   });
 
+  test('a tag line shows whole chips only: those that do not fit are left out, none cut through', async ({
+    page,
+  }) => {
+    await openCompanyTab(page);
+    const row = page.getByTestId('company-list-').getByTestId('company-item').filter({ hasText: '深蓝智能' });
+    await expect(row).toBeVisible();
+    const lines = page.getByTestId('company-list-').getByTestId('company-item-tags');
+    const cut = await lines.evaluateAll((els) =>
+      els.flatMap((line) => {
+        const box = line.getBoundingClientRect();
+        return [...line.querySelectorAll('[data-testid="company-item-tag"]')].flatMap((chip) => {
+          const c = chip.getBoundingClientRect();
+          const inside =
+            c.left >= box.left - 0.5 && c.right <= box.right + 0.5 && c.bottom <= box.bottom + 0.5;
+          const outside = c.top >= box.bottom - 0.5 || c.left >= box.right - 0.5;
+          return inside || outside ? [] : [chip.textContent];
+        });
+      }),
+    );
+    expect(cut).toEqual([]);
+    // The long line of 深蓝智能 does not fit: some of its chips are left out, the first one shows.
+    const chips = row.getByTestId('company-item-tag');
+    expect(await chips.count()).toBe(7);
+    await expect(chips.first()).toBeInViewport({ ratio: 1 });
+    await expect(chips.last()).not.toBeInViewport();
+    await row.screenshot({ path: 'test-results/company-row-tags.png' });
+  });
+
   test('the search box opens the search page on its company tab', async ({ page }) => {
     await openCompanyTab(page);
     await page.getByTestId('company-search').click();
@@ -88,13 +120,72 @@ test.describe('company tab', () => {
   });
 });
 
-test.describe('company detail', () => {
-  async function openShenlan(page: Page): Promise<void> {
-    await openCompanyTab(page);
-    await page.getByTestId('company-list-').getByText('深蓝智能', { exact: true }).click();
-    await expect(page.getByTestId('company-head')).toBeVisible();
-  }
+async function openShenlan(page: Page): Promise<void> {
+  await openCompanyTab(page);
+  await page.getByTestId('company-list-').getByText('深蓝智能', { exact: true }).click();
+  await expect(page.getByTestId('company-head')).toBeVisible();
+}
 
+// A page opened over a list and closed by the browser's back: the head and the list are where
+// they were, together.
+const RESTORES: {
+  from: string;
+  open(page: Page): Promise<void>;
+  outer: string;
+  list: string;
+  /** A row of the list to open a page from, and the page it opens. */
+  row(page: Page): Locator;
+  opened: string;
+}[] = [
+  {
+    from: 'the company tab, back from a company page',
+    open: openCompanyTab,
+    outer: 'company-scroll',
+    list: 'company-list-',
+    row: (page) => page.getByTestId('company-list-').getByTestId('company-item'),
+    opened: 'CompanyDetail',
+  },
+  {
+    from: 'a company page, back from an article',
+    open: async (page) => {
+      await openShenlan(page);
+      await expect(page.getByTestId('company-news-资讯').getByTestId('HomeListView').first()).toBeVisible();
+    },
+    outer: 'company-detail-scroll',
+    list: 'company-news-资讯',
+    row: (page) => page.getByTestId('company-news-资讯').getByTestId('HomeListView'),
+    opened: 'ArticleWebDetailView',
+  },
+];
+
+for (const r of RESTORES) {
+  test(`${r.from}: the head and the list keep their places`, async ({ page }) => {
+    await r.open(page);
+    // Drags on what shows: the head and rows go up, then the list further on.
+    await touchDrag(page, page.getByTestId(r.outer), -400);
+    for (let d = 0; d < 2; d++) await touchDrag(page, r.row(page).filter({ visible: true }).first(), -300);
+    const outer = await scrollTop(page, r.outer);
+    const inner = await scrollTop(page, r.list);
+    expect(outer).toBeGreaterThan(0);
+    expect(inner).toBeGreaterThan(300);
+    const before = await page.screenshot();
+    // A row wholly on screen, below the pinned tab bar.
+    const rows = r.row(page);
+    let i = 0;
+    while (!(await rows.nth(i).isVisible()) || (await rows.nth(i).boundingBox())!.y < 200) i++;
+    await rows.nth(i).click();
+    await expect(page.getByTestId(r.opened)).toBeVisible();
+    await pageStill(page);
+    await page.goBack();
+    await expect(page.getByTestId(r.opened)).toHaveCount(0);
+    await pageStill(page);
+    expect(await scrollTop(page, r.outer)).toBe(outer);
+    expect(await scrollTop(page, r.list)).toBe(inner);
+    expect((await page.screenshot()).equals(before)).toBe(true);
+  });
+}
+
+test.describe('company detail', () => {
   test('the head scrolls away under a solid title bar and the tab bar stays below it', async ({ page }) => {
     await openShenlan(page);
     await expect(page.getByTestId('company-bar-clear')).toBeVisible();

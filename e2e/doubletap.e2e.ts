@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { drawPicture } from '../devserver/media/png';
+import { DOUBLE_TAP_MS } from '../src/util/oneTap';
 import {
   expect,
   issuedSmsCode,
+  nextTapSequence,
   openApp,
   openHome,
   openInfo,
@@ -24,11 +26,12 @@ import { printFigures, recordFigure } from './robustnessFigures';
 
 // Buttons tapped twice quickly: no more requests (or shares, or sheets) than one per tap, none of
 // the opposite kind, and the page ends where one tap would have left it. Where the app guards a
-// button (shares, saves, payments, the author row's follow), a double tap acts exactly once. The
-// search page's sort bar reloads page 1 on every tap, and only the latest answer is shown. The
-// article page's collect and follow are not guarded (a second tap while the first is under way
-// sends a second request, and the server refuses the repeat), so two requests of the same kind
-// are allowed there.
+// button (shares, saves, payments, the author row's follow, the WeChat row), a double tap acts
+// exactly once, also when its second tap comes just after the first one's answer. The search
+// page's sort bar reloads page 1 on every tap, and only the latest answer is shown. The article
+// page's collect and follow are not guarded (a second tap while the first is under way sends a
+// second request, and the server refuses the repeat), so two requests of the same kind are
+// allowed there.
 
 const articleFrame = (page: Page) => page.frameLocator('[data-testid="article-webview"]');
 
@@ -73,6 +76,38 @@ async function doubleTapSheet(page: Page, button: Locator, sheet: string): Promi
     .toBe(true);
   await pageStill(page);
   return page.getByTestId(sheet).count();
+}
+
+/**
+ * Two touch taps of one sequence, the second as soon as the first one's call to `path` has been
+ * answered, well inside the double-tap window: a guard that only covers the call in flight lets
+ * the second tap act again on the changed state. Gives whether the sheet `sheet` ever showed.
+ */
+async function tapAgainAfterAnswer(
+  page: Page,
+  button: Locator,
+  path: string,
+  sheet?: string,
+): Promise<boolean> {
+  if (sheet)
+    await page.evaluate((id) => {
+      const w = window as unknown as { sheetShown?: boolean };
+      w.sheetShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector(`[data-testid="${id}"]`)) w.sheetShown = true;
+      }).observe(document, { subtree: true, childList: true });
+    }, sheet);
+  const box = (await button.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+  const first = Date.now();
+  await page.touchscreen.tap(x, y);
+  await answered;
+  await page.touchscreen.tap(x, y);
+  expect(Date.now() - first, 'both taps within one double tap').toBeLessThan(DOUBLE_TAP_MS);
+  await pageStill(page);
+  return page.evaluate(() => (window as unknown as { sheetShown?: boolean }).sheetShown === true);
 }
 
 /** The first sample user's unpaid order, opened by its push message. */
@@ -192,12 +227,26 @@ const CASES: Case[] = [
   },
   {
     screen: 'followed authors',
+    button: 'unfollow, second tap after the answer',
+    async run(page, server, token) {
+      await openFollowed(page, server, token);
+      const button = page.getByTestId('care-list').getByTestId('author-follow');
+      await tapAgainAfterAnswer(page, button, UNFOLLOW);
+      await expect(button).toHaveText('+关注');
+      expect(await settled(page, callsOf(server, UNFOLLOW), 0)).toBe(1);
+      expect(await server.calls(FOLLOW)).toHaveLength(1);
+      expect(await refused(server, token, UNFOLLOW, { authorId: 2001 })).toBe('您还未关注该作者');
+    },
+  },
+  {
+    screen: 'followed authors',
     button: 'follow again',
     async run(page, server, token) {
       await openFollowed(page, server, token);
       const button = page.getByTestId('care-list').getByTestId('author-follow');
       await button.click();
       await expect(button).toHaveText('+关注');
+      await nextTapSequence(page);
       await button.dblclick();
       expect(await settled(page, callsOf(server, FOLLOW), 1)).toBe(1);
       await expect(button).toHaveText('已关注');
@@ -309,6 +358,24 @@ const CASES: Case[] = [
       await page.getByTestId('acount-wechat').dblclick();
       expect(await settled(page, callsOf(server, '/api/wechat/unbunding'), 0)).toBe(1);
       await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
+      expect(await server.calls('/api/wechat/binding')).toHaveLength(0);
+    },
+  },
+  {
+    screen: 'account settings',
+    button: 'WeChat unbind, second tap after the answer',
+    async run(page, server) {
+      await openSettings(page);
+      await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
+      const sheet = await tapAgainAfterAnswer(
+        page,
+        page.getByTestId('acount-wechat'),
+        '/api/wechat/unbunding',
+        'wechat-sheet',
+      );
+      expect(sheet, 'the authorisation sheet opened').toBe(false);
+      await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
+      expect(await server.calls('/api/wechat/unbunding')).toHaveLength(1);
       expect(await server.calls('/api/wechat/binding')).toHaveLength(0);
     },
   },

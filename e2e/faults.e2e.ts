@@ -677,9 +677,14 @@ function mineListScreen(opts: {
     behaviour: (k) => (k === 'data-null' ? 'no-data' : 'error-view'),
     async failed(ctx, b) {
       const { page } = ctx;
-      if (b === 'error-view') return errorViewShown(ctx);
+      if (b === 'error-view') {
+        await errorViewShown(ctx);
+        await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+        return;
+      }
       await dataNullArrived(ctx);
       await expect(opts.scope(page).getByText('暂无相关内容')).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
       await expect(opts.rows(page)).toHaveCount(0);
       await noErrorView(page);
     },
@@ -1189,12 +1194,16 @@ function companyListScreen(): Screen {
   };
 }
 
-/** The company detail: without a profile the page stays blank under a title bar with back. */
+/**
+ * The company detail: while its profile is on its way the busy box shows under a title bar with
+ * back; without a profile the error view, whose retry asks again. An answer without one is no
+ * network failure: no toast says so.
+ */
 function companyDetailScreen(): Screen {
   const open = (page: Page) => companyRows(page).first().click();
   return {
     name: 'company detail',
-    kinds: NO_TIMEOUT,
+    kinds: ALL,
     async prepare({ page }) {
       await openCompanyTab(page);
       await expect(companyRows(page).first()).toBeVisible();
@@ -1203,18 +1212,27 @@ function companyDetailScreen(): Screen {
     async trigger({ page }) {
       await open(page);
     },
-    behaviour: () => 'nothing',
-    async failed({ page }) {
+    behaviour: (k) => (k === 'data-null' ? 'message' : 'error-view'),
+    async failed(ctx, b) {
+      const { page } = ctx;
+      if (ctx.kind === 'timeout') await expect(page.getByTestId('busy-overlay')).toBeVisible();
       await expect(page.getByTestId('company-bar-solid')).toBeVisible();
-      await pageStill(page);
+      if (b === 'error-view') await errorViewShown(ctx);
+      else {
+        await dataNullArrived(ctx);
+        await expect(page.getByTestId('page-net-error')).toBeVisible();
+        await noToast(page);
+      }
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
       await expect(page.getByTestId('company-head')).toHaveCount(0);
-      await noToast(page);
     },
     async recover({ page }) {
+      await page.getByTestId('page-retry').click();
+      await expect(page.getByTestId('company-head')).toBeVisible();
+      await noErrorView(page);
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
       await page.getByTestId('company-back').click();
       await expect(page.getByTestId('CompanyDetail')).toHaveCount(0);
-      await open(page);
-      await expect(page.getByTestId('company-head')).toBeVisible();
     },
   };
 }
@@ -1374,3 +1392,71 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+// ---- what shows while a page's first load is on its way
+
+/** Pages that show the busy box until their first answer; the answer is held until it has shown. */
+const LOADING: {
+  name: string;
+  path: string;
+  signedIn?: boolean;
+  open(page: Page, server: DevServer): Promise<void>;
+  /** What the answer brings. */
+  loaded(page: Page): Locator;
+}[] = [
+  {
+    name: 'followed authors',
+    path: '/api/follow/page',
+    signedIn: true,
+    async open(page, server) {
+      await asSampleUser(server, '/api/follow/addFollow', { authorId: 2001 });
+      await openMineTab(page);
+      await page.getByTestId('mine-follows').click();
+    },
+    loaded: (page) => page.getByTestId('care-list').getByTestId('author-row'),
+  },
+  {
+    name: 'collections',
+    path: '/api/controll/app/page',
+    signedIn: true,
+    async open(page, server) {
+      await collectedArticle(server);
+      await openMineTab(page);
+      await page.getByTestId('mine-collections').click();
+    },
+    loaded: articleRows,
+  },
+  {
+    name: 'company detail',
+    path: '/api/app/info/info',
+    async open(page) {
+      await openCompanyTab(page);
+      await companyRows(page).first().click();
+    },
+    loaded: (page) => page.getByTestId('company-head'),
+  },
+];
+
+test.describe('loading views', () => {
+  for (const l of LOADING) {
+    test(`${l.name}: the busy box shows until the first answer, then goes`, async ({ page, server }) => {
+      if (l.signedIn) await signIn(page, server);
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(
+        (url) => url.pathname === l.path,
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
+      await l.open(page, server);
+      await expect(page.getByTestId('busy-overlay')).toBeVisible();
+      await expect(l.loaded(page)).toHaveCount(0);
+      await page.screenshot({ path: `test-results/loading-${l.path.replace(/\W+/g, '-')}.png` });
+      release();
+      await expect(l.loaded(page).first()).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    });
+  }
+});

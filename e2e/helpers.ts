@@ -1,5 +1,7 @@
 import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { DOUBLE_TAP_MS } from '../src/util/oneTap';
+
 // Fixtures and helpers of the browser roads. Every test gets a fresh browser context (so fresh
 // storage) and a reset server; the app platform is chosen through the page address.
 
@@ -393,6 +395,14 @@ export async function pageIdle(page: Page): Promise<void> {
       () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
     );
   } while (open.size > 0);
+}
+
+/**
+ * Waits out the double-tap window before a tap that a person makes only after seeing what the one
+ * before did: a guarded button takes a second tap within the window as part of the first.
+ */
+export async function nextTapSequence(page: Page): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_MS);
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   type DevServer,
   expect,
   issuedSmsCode,
+  nextTapSequence,
   openHome,
   readStorage,
   signIn,
@@ -64,6 +65,7 @@ test('binds and unbinds WeChat in the account settings', async ({ page, server }
   await page.getByTestId('acount-wechat').click();
   await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
   await server.wechat({ auth: 'authorize', code: WECHAT_CODES.known });
+  await nextTapSequence(page);
   await page.getByTestId('acount-wechat').click();
   await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
   expect(await server.calls('/api/wechat/binding')).toHaveLength(1);

@@ -6,6 +6,7 @@ import {
   type DevServer,
   expect,
   mouseSwipe,
+  nextTapSequence,
   openHome,
   postAs,
   pullDown,
@@ -157,8 +158,10 @@ test('an author followed from an article is unfollowed in place on the followed 
   await expect(row).toHaveCount(1);
   expect(await server.calls('/api/follow/page')).toHaveLength(1);
   // Following again works in place too.
+  await nextTapSequence(page);
   await button.click();
   await expect(button).toHaveText('已关注');
+  await nextTapSequence(page);
   await button.click();
   await expect(button).toHaveText('+关注');
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   issuedSmsCode,
+  nextTapSequence,
   openHome,
   readStorage,
   pullDown,
@@ -315,6 +316,7 @@ test('no secret reaches the console on the mine tab, account settings and cancel
     await page.getByTestId('acount-wechat').click();
     await expect(page.getByTestId('acount-wechat-value')).toHaveText('未绑定');
     await server.wechat({ auth: 'authorize', code: WECHAT_CODES.known });
+    await nextTapSequence(page);
     await page.getByTestId('acount-wechat').click();
     await expect(page.getByTestId('acount-wechat-value')).toHaveText('已绑定');
     await page.getByTestId('acount-cancel').click();

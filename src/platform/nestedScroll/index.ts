@@ -1,4 +1,4 @@
-import type { AttachWheelHandOver, InnerScrollProps } from './types';
+import type { AttachTouchHandOver, AttachWheelHandOver, InnerScrollProps } from './types';
 
 /** Phones: the list stops taking drags, so the outer scroll view gets them. */
 export const innerScrollProps: InnerScrollProps = (enabled) => ({
@@ -8,3 +8,6 @@ export const innerScrollProps: InnerScrollProps = (enabled) => ({
 
 /** Phones have no wheel. */
 export const attachWheelHandOver: AttachWheelHandOver = () => () => {};
+
+/** Phones hand a drag on to the inner list themselves. */
+export const attachTouchHandOver: AttachTouchHandOver = () => () => {};

@@ -10,3 +10,9 @@ export type InnerScrollProps = (
  * the wheel never stops at the hand-over. Returns the detach function.
  */
 export type AttachWheelHandOver = (pages: unknown, outer: unknown, collapsed: () => boolean) => () => void;
+
+/**
+ * Hands the rest of a touch drag that has scrolled the head away to the list under the finger, as
+ * a phone does, with its fling. Returns the detach function.
+ */
+export type AttachTouchHandOver = (pages: unknown, outer: unknown) => () => void;

@@ -6,8 +6,15 @@ export function frameWidth(windowWidth: number): number {
   return Math.min(windowWidth, FRAME_MAX_WIDTH);
 }
 
+/**
+ * The layout viewport, not `innerWidth`: a phone's browser zooms out while the frame is still wider
+ * than a narrowed window, and `innerWidth` then reports the zoomed-out width, which the frame would
+ * keep for good.
+ */
 export function readScreen(): ScreenMetrics {
-  const w = typeof window === 'undefined' ? FRAME_MIN_WIDTH : window.innerWidth;
-  const h = typeof window === 'undefined' ? 812 : window.innerHeight;
+  if (typeof window === 'undefined') return { width: FRAME_MIN_WIDTH, height: 812, top: 0 };
+  const root = typeof document === 'undefined' ? null : document.documentElement;
+  const w = root?.clientWidth || window.innerWidth;
+  const h = root?.clientHeight || window.innerHeight;
   return { width: frameWidth(w), height: h, top: 0 };
 }

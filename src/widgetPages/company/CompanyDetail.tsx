@@ -10,6 +10,7 @@ import { FeedData } from '../../model/HomeListModel';
 import { ReportListBean, type ReportList } from '../../model/ReportListModel';
 import { getApi } from '../../net/request';
 import { AppText } from '../../util/AppText';
+import { BusyOverlay } from '../../util/BusyOverlay';
 import { AssetImage } from '../../util/pictures/company';
 import { Colors } from '../../util/Colors';
 import { log } from '../../util/log';
@@ -18,6 +19,7 @@ import { Adapt } from '../../util/Screen';
 import { Share, SHARE_LOGO } from '../../util/Share';
 import { Url } from '../../util/Url';
 import { MaxLineWrapDelegate, WrapLess } from '../../util/WrapViewDelegate';
+import { NetErrorView, pageLoadFailed } from '../BaseWidget';
 import { ReportPageItem } from '../report/ReportPageItem';
 import { FeedPicture } from '../views/FeedPicture';
 import { HomeListView } from '../views/HomeListView';
@@ -176,6 +178,9 @@ export function CompanyDetail({ route }: CompanyDetailProps) {
   const [solid, setSolid] = useState(false);
   const [wrapHeight, setWrapHeight] = useState(0);
   const solidRef = useRef(false);
+  // No profile yet: the busy box while it is on its way, the error view once it did not come.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -185,12 +190,21 @@ export function CompanyDetail({ route }: CompanyDetailProps) {
     }).then((outcome) => {
       if (!alive) return;
       if (outcome.kind === 'ok' && outcome.value.data?.info != null) setAnswer(outcome.value);
-      else if (outcome.kind !== 'cancelled') log('error : the company profile did not come: ' + outcome.kind);
+      else if (outcome.kind !== 'cancelled') {
+        log('error : the company profile did not come: ' + outcome.kind);
+        if (outcome.kind === 'failed') pageLoadFailed();
+        setFailed(true);
+      }
     });
     return () => {
       alive = false;
     };
-  }, [briefDomain]);
+  }, [briefDomain, attempt]);
+
+  const clickRetry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const info = answer?.data?.info ?? null;
   const tagNames = useMemo(() => (info?.tagFieldList ?? []).map((t) => t.tagName), [info]);
@@ -268,6 +282,9 @@ export function CompanyDetail({ route }: CompanyDetailProps) {
   if (!info) {
     return (
       <View style={styles.page} testID="CompanyDetail">
+        <View style={[styles.page, { marginTop: Adapt.padTopH() + TITLE_BAR_HEIGHT }]}>
+          {failed ? <NetErrorView clickRetry={clickRetry} /> : <BusyOverlay blocking={false} />}
+        </View>
         {titleBar}
       </View>
     );

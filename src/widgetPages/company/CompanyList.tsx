@@ -38,9 +38,10 @@ export const CompanyItem = memo(function CompanyItem({ company }: { company: Com
         <AppText style={styles.intro} numberOfLines={1} testID="company-item-intro">
           {cutIntro(company.briefIntro, 12)}
         </AppText>
-        <View style={[styles.tags, { height: Adapt.px(20) }]}>
+        {/* Chips that do not fit wrap onto a second line, which the line's height hides whole. */}
+        <View style={[styles.tags, { height: Adapt.px(20) }]} testID="company-item-tags">
           {(company.tags ?? []).map((t, i) => (
-            <View key={i} style={styles.tagGap}>
+            <View key={i} style={[styles.tagGap, { height: Adapt.px(20) }]} testID="company-item-tag">
               {tag(t.tagName, Colors.color_999999, Colors.color_f4f4f4)}
             </View>
           ))}
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   name: { fontSize: 15, fontWeight: '500', color: Colors.color_333333 },
   intro: { fontSize: 12, color: Colors.color_999999, marginTop: 4, marginBottom: 6 },
-  tags: { flexDirection: 'row', overflow: 'hidden' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
   tagGap: { marginRight: 6 },
   tag: {
     borderRadius: 2,

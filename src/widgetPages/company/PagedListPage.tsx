@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { BusyOverlay } from '../../util/BusyOverlay';
 import { RefreshList } from '../../util/RefreshList';
 import { BasePageWidget } from '../BaseWidget';
 import { PagedListState, type PagedListOptions } from './PagedListState';
@@ -23,10 +24,24 @@ export interface PagedListPageProps<T> {
   listID: string;
   renderItem: ListRenderItem<T>;
   separator?: React.ComponentType;
+  /** Shows the busy box while a first page is on its way and nothing else is shown. */
+  loadingView?: boolean;
 }
 
 /** The list with pull-down and pull-up, or the empty or network-error view by the list's status. */
-export function PagedListPage<T>({ list, testID, listID, renderItem, separator }: PagedListPageProps<T>) {
+export function PagedListPage<T>(props: PagedListPageProps<T>) {
+  const { list, loadingView } = props;
+  const page = <ListPage {...props} />;
+  if (!loadingView) return page;
+  return (
+    <View style={styles.box}>
+      {page}
+      {list.awaitingFirst ? <BusyOverlay blocking={false} /> : null}
+    </View>
+  );
+}
+
+function ListPage<T>({ list, testID, listID, renderItem, separator }: PagedListPageProps<T>) {
   return (
     <BasePageWidget
       status={list.status}
@@ -51,3 +66,5 @@ export function PagedListPage<T>({ list, testID, listID, renderItem, separator }
 }
 
 const keyOf = (_row: unknown, i: number) => String(i);
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

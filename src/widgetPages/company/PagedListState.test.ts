@@ -1,3 +1,4 @@
+import type { CancelToken } from '../../net/NetTool';
 import type { Outcome } from '../../net/request';
 import { PageStatus } from '../BaseWidget';
 import { PagedListState, type PagedListOptions } from './PagedListState';
@@ -8,12 +9,17 @@ const unreadable: Outcome<number[]> = { kind: 'unreadable', error: new Error('ba
 
 /** A list whose requests wait until the test answers them, in any order. */
 function bed(options: Partial<PagedListOptions<number>> = {}) {
-  const asked: { page: number; answer: (o: Outcome<number[]>) => Promise<void> }[] = [];
+  const asked: {
+    page: number;
+    cancle: CancelToken;
+    answer: (o: Outcome<number[]>) => Promise<void>;
+  }[] = [];
   const list = new PagedListState<number>({
-    load: (page) =>
+    load: (page, cancle) =>
       new Promise((resolve) => {
         asked.push({
           page,
+          cancle,
           answer: async (o) => {
             resolve(o);
             await new Promise((r) => setTimeout(r, 0));
@@ -82,6 +88,22 @@ describe('paged lists', () => {
     expect(list.refreshController.footerStatus).toBe('idle');
   });
 
+  test('a first page on its way with nothing shown is awaited; a pull-up or a refresh over rows is not', async () => {
+    const { list, last } = bed();
+    expect(list.awaitingFirst).toBe(true);
+    await last().answer(failed);
+    expect(list.awaitingFirst).toBe(false);
+    list.clickRetry();
+    expect(list.awaitingFirst).toBe(true);
+    await last().answer(ok([1]));
+    expect(list.awaitingFirst).toBe(false);
+    list._onLoading();
+    expect(list.awaitingFirst).toBe(false);
+    await last().answer(ok([2]));
+    list._onRefresh();
+    expect(list.awaitingFirst).toBe(false);
+  });
+
   test('an unreadable page changes nothing and is asked for again', async () => {
     const { list, last, pages } = bed();
     await last().answer(ok([1]));
@@ -104,10 +126,14 @@ describe('paged lists', () => {
     expect(list.refreshController.footerStatus).toBe('idle');
   });
 
-  test('answers after disposal change nothing', async () => {
-    const { list, last } = bed();
+  test('answers after disposal change nothing; disposal cancels, a remount asks with a new token', async () => {
+    const { list, last, asked } = bed();
     list.dispose();
+    expect(asked[0].cancle.isCancelled).toBe(true);
     await last().answer(ok([1]));
     expect(list.rows).toEqual([]);
+    list.start();
+    expect(asked).toHaveLength(2);
+    expect(asked[1].cancle.isCancelled).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // The state of the company directory's paged lists (an industry's companies, a company's news,
 // analysis and reports), kept outside React so that answers and pulls act on the same rows.
+import { CancelToken } from '../../net/NetTool';
 import type { Outcome } from '../../net/request';
 import { refusalText } from '../../net/request';
 import { RefreshController } from '../../util/RefreshList';
@@ -7,8 +8,11 @@ import { Tool } from '../../util/Tool';
 import { pageLoadFailed, PageStatus } from '../BaseWidget';
 
 export interface PagedListOptions<T> {
-  /** Asks for one page; yields that page's rows (an absent list as none). */
-  load: (page: number) => Promise<Outcome<T[]>>;
+  /**
+   * Asks for one page; yields that page's rows (an absent list as none). The token is cancelled
+   * when the page closes; a load that passes it on abandons its request then.
+   */
+  load: (page: number, cancle: CancelToken) => Promise<Outcome<T[]>>;
   /**
    * An empty first page: 'keep' leaves the rows shown; 'empty' shows the empty view and ends
    * loading more.
@@ -23,6 +27,8 @@ export class PagedListState<T> {
   rows: T[] = [];
   /** The page of the latest request. */
   page = 1;
+  /** A first page is on its way and there is nothing to show meanwhile. */
+  awaitingFirst = false;
   readonly refreshController = new RefreshController();
 
   private mounted = false;
@@ -30,6 +36,7 @@ export class PagedListState<T> {
   /** Only the answer to the latest request counts. */
   private generation = 0;
   private version = 0;
+  private cancle = new CancelToken();
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: PagedListOptions<T>) {}
@@ -51,6 +58,7 @@ export class PagedListState<T> {
     this.mounted = true;
     if (this.started) return;
     this.started = true;
+    if (this.cancle.isCancelled) this.cancle = new CancelToken();
     void this.getData(1);
   }
 
@@ -59,6 +67,7 @@ export class PagedListState<T> {
     this.mounted = false;
     this.started = false;
     this.generation++;
+    this.cancle.cancel();
   }
 
   _onRefresh = (): void => {
@@ -75,6 +84,12 @@ export class PagedListState<T> {
     this._onRefresh();
   };
 
+  private setAwaitingFirst(on: boolean): void {
+    if (on === this.awaitingFirst) return;
+    this.awaitingFirst = on;
+    this.rebuild();
+  }
+
   private endBoth(): void {
     this.refreshController.refreshCompleted();
     this.refreshController.loadComplete();
@@ -84,8 +99,10 @@ export class PagedListState<T> {
     const gen = ++this.generation;
     const before = this.page;
     this.page = page;
-    const outcome = await this.options.load(page);
+    this.setAwaitingFirst(page === 1 && this.rows.length === 0);
+    const outcome = await this.options.load(page, this.cancle);
     if (gen !== this.generation || !this.mounted) return;
+    if (outcome.kind !== 'cancelled') this.awaitingFirst = false;
     switch (outcome.kind) {
       case 'cancelled':
         return;

@@ -16,6 +16,7 @@ import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
+import { useOneTap } from '../../util/oneTap';
 import { useMounted } from '../login/SmsForm';
 import { accountOf, setUnion, signOutOnDevice, useWeChatAuth, wechatType } from './account';
 import { useUserDetail } from './useUserDetail';
@@ -90,15 +91,18 @@ export function AcountSetWidget({ route }: PageProps<RouteParamList['AcountSetWi
     if (text != null) Tool.toast(text);
   };
 
-  const onWechat = () => {
-    log('微信绑定');
-    if (accountOf(userInfo).bound) {
-      log('解绑');
-      void unbind().catch((e: unknown) => log('unbind:', String(e)));
-    } else {
+  // One action per tap sequence: a second tap just after an unbinding came back would open the
+  // authorisation at once.
+  const once = useOneTap();
+  const onWechat = () =>
+    once(() => {
+      log('微信绑定');
+      if (accountOf(userInfo).bound) {
+        log('解绑');
+        return unbind();
+      }
       wxLogin();
-    }
-  };
+    });
 
   const loggingOut = useRef(false);
   const logout = async () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CareAuthorModel, type AuthorData } from '../../model/CareAuthorModel';
+import type { CancelToken } from '../../net/NetTool';
 import { anyAnswer, getApi, type Outcome } from '../../net/request';
 import { Constant } from '../../util/Constant';
 import { pop, push } from '../../util/Nav';
@@ -10,11 +11,15 @@ import { Url } from '../../util/Url';
 import { PagedListPage, usePagedList } from '../company/PagedListPage';
 import { SearchAuthorView } from '../search/SearchAuthorView';
 
-/** Any answer counts by its list, whatever its code; a record without an author makes no row. */
-export async function loadFollowed(page: number): Promise<Outcome<AuthorData[]>> {
+/**
+ * Any answer counts by its list, whatever its code; a record without an author makes no row.
+ * Closing the page cancels the request through `cancle`.
+ */
+export async function loadFollowed(page: number, cancle?: CancelToken): Promise<Outcome<AuthorData[]>> {
   const out = await getApi(Url.api_followAuthor, {
     params: { pageNo: page, pageSize: Constant.page_size },
     read: CareAuthorModel.fromJson,
+    cancle,
   });
   const model = anyAnswer(out, CareAuthorModel.fromJson);
   if (out.kind === 'refused' && model == null) return { kind: 'unreadable', error: null };
@@ -34,6 +39,7 @@ function MyCarelistPage() {
       list={list}
       testID="MyCarelistPage"
       listID="care-list"
+      loadingView
       renderItem={({ item }) => (
         <Pressable onPress={() => push('AuthorPageWidget', { author: item.author! }, 'ios')}>
           <SearchAuthorView author={item.author!} keyword="" />

@@ -79,6 +79,7 @@ function CompanyListPage({ close }: { close: Close }) {
       list={list}
       testID="collect-articles"
       listID="collect-article-list"
+      loadingView
       renderItem={({ item }) => (
         <Pressable style={{ marginTop: 8 }} onPress={() => push('ArticleWebDetailView', { feedData: item })}>
           <HomeListView feedData={item} />
@@ -100,6 +101,7 @@ function CompanyReportListPage({ close }: { close: Close }) {
       list={list}
       testID="collect-reports"
       listID="collect-report-list"
+      loadingView
       renderItem={({ item }) => (
         <Pressable onPress={() => push('ReportDetailView', { idStr: item.idStr })}>
           <ReportPageItem item={item} />

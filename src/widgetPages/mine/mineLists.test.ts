@@ -1,7 +1,10 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { setLogSink } from '../../util/log';
 import { Url } from '../../util/Url';
-import { loadFollowed } from './MyCareListWidget';
+import { loadFollowed, MyCareListWidget } from './MyCareListWidget';
 import { loadArticles, loadReports } from './MyCollectionWidget';
 
 let server: ReturnType<typeof installServer>;
@@ -61,5 +64,15 @@ describe('collection and followed-author pages', () => {
     const out = await loadFollowed(1);
     expect(server.calls[0].query).toBe('pageNo=1&pageSize=20');
     expect(out.kind === 'ok' && out.value.map((d) => d.author?.nickname)).toEqual(['甲']);
+  });
+
+  test('closing the followed-authors page cancels its request in flight', async () => {
+    reply = 'hang';
+    const page = render(React.createElement(MyCareListWidget));
+    await act(async () => undefined);
+    const [call] = server.callsTo(Url.api_followAuthor);
+    expect(call.signal?.aborted).toBe(false);
+    page.unmount();
+    expect(call.signal?.aborted).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -14,6 +14,7 @@ import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
+import { useOneTap } from '../../util/oneTap';
 
 export const NO_SIGNATURE = '作者目前什么都没有留下...';
 
@@ -59,19 +60,13 @@ export async function addOrCancelFollow(author: Author, loginCallback?: () => vo
 export function SearchAuthorView({ author, keyword, loginCallback }: SearchAuthorViewProps) {
   const [, redraw] = useState(0);
   const [frame, setFrame] = useState({ width: 0, height: 0 });
-  // A second press while the first request runs would follow and then unfollow at once.
-  const busy = useRef(false);
-  const onFollow = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void addOrCancelFollow(author, loginCallback)
-      .then((changed) => {
-        if (changed) redraw((n) => n + 1);
-      })
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  // One action per tap sequence: a second tap, while the first request runs or just after its
+  // answer, would undo what the first did.
+  const once = useOneTap();
+  const onFollow = () =>
+    once(async () => {
+      if (await addOrCancelFollow(author, loginCallback)) redraw((n) => n + 1);
+    });
   const icon = author.type != null ? TYPE_ICONS[author.type] : undefined;
   const signature = author.signature != null && author.signature !== '' ? author.signature : NO_SIGNATURE;
   const followed = author.followStatus !== 0;

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { attachWheelHandOver } from '../../platform/nestedScroll';
+import { attachTouchHandOver, attachWheelHandOver } from '../../platform/nestedScroll';
 import { Adapt } from '../../util/Screen';
 import { ScrollHandOverContext, type ScrollHandOver } from '../../util/scrollHandOver';
 
@@ -56,15 +56,14 @@ export function NestedTabView<R extends NestedTabRoute>(props: NestedTabViewProp
     collapsedRef.current = collapsed;
   }, [collapsed]);
 
-  useEffect(
-    () =>
-      attachWheelHandOver(
-        pages.current,
-        (scroll.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.(),
-        () => collapsedRef.current,
-      ),
-    [],
-  );
+  useEffect(() => {
+    const outer = (scroll.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    const detach = [
+      attachWheelHandOver(pages.current, outer, () => collapsedRef.current),
+      attachTouchHandOver(pages.current, outer),
+    ];
+    return () => detach.forEach((d) => d());
+  }, []);
 
   const limit = collapsedAt(headHeight, pinTop);
   const follow = useCallback(
@@ -90,7 +89,13 @@ export function NestedTabView<R extends NestedTabRoute>(props: NestedTabViewProp
   const safeIndex = Math.min(Math.max(index, 0), Math.max(routes.length - 1, 0));
 
   return (
-    <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}>
+    <View
+      style={styles.box}
+      // A page covering this one takes it out of the drawing (height 0): what it measured stays.
+      onLayout={(e: LayoutChangeEvent) =>
+        e.nativeEvent.layout.height > 0 && setViewport(e.nativeEvent.layout.height)
+      }
+    >
       <ScrollView
         ref={scroll}
         testID={testID}
@@ -99,7 +104,11 @@ export function NestedTabView<R extends NestedTabRoute>(props: NestedTabViewProp
         showsVerticalScrollIndicator={props.showsVerticalScrollIndicator ?? false}
         style={styles.outer}
       >
-        <View onLayout={(e: LayoutChangeEvent) => setHeadHeight(e.nativeEvent.layout.height)}>
+        <View
+          onLayout={(e: LayoutChangeEvent) =>
+            e.nativeEvent.layout.height > 0 && setHeadHeight(e.nativeEvent.layout.height)
+          }
+        >
           {props.head}
         </View>
         <View style={{ height: tabBarHeight }}>{props.tabBar}</View>
