@@ -37,7 +37,9 @@ const PhoneWebView = forwardRef<WebViewHandle, WebViewProps>(function PhoneWebVi
   const onMessage = (e: WebViewMessageEvent) => {
     const m = readChannelMessage(e.nativeEvent.data);
     if (!m || !channels || !Object.prototype.hasOwnProperty.call(channels, m.channel)) return;
-    if (!channelOriginAllowed(originOf(e.nativeEvent.url), initialUrl.current, Settings.siteBaseUrl)) {
+    if (
+      !channelOriginAllowed(originOf(e.nativeEvent.url), m.channel, initialUrl.current, Settings.siteBaseUrl)
+    ) {
       log('web view: dropped a message on', m.channel, 'from', originOf(e.nativeEvent.url) ?? '');
       return;
     }

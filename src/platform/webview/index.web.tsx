@@ -43,8 +43,8 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
   const preparedDoc = useRef<Document | null>(null);
   const firstSrc = useRef(isHttpUrl(props.source.uri) ? props.source.uri : 'about:blank');
 
-  const allowedOrigin = (origin: string | null | undefined) =>
-    channelOriginAllowed(origin, initialUrl.current, Settings.siteBaseUrl);
+  const allowedOrigin = (origin: string | null | undefined, channel: string) =>
+    channelOriginAllowed(origin, channel, initialUrl.current, Settings.siteBaseUrl);
 
   const current = () => {
     const h = history.current;
@@ -83,7 +83,7 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
     for (const name of Object.keys(latest.current.channels ?? {})) {
       win[name] = {
         postMessage: (m: unknown) => {
-          if (!allowedOrigin(win.location.origin)) {
+          if (!allowedOrigin(win.location.origin, name)) {
             log('web view: dropped a message on', name, 'from', win.location.origin);
             return;
           }

@@ -47,7 +47,7 @@ export const MemoryWebView = forwardRef<WebViewHandle, WebViewProps>(function Me
       post(channel, message, origin) {
         const from = origin ?? self.url;
         const handler = self.props.channels?.[channel];
-        if (!handler || !channelOriginAllowed(from, initial, Settings.siteBaseUrl)) return false;
+        if (!handler || !channelOriginAllowed(from, channel, initial, Settings.siteBaseUrl)) return false;
         handler(message);
         return true;
       },

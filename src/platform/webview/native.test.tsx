@@ -87,9 +87,18 @@ describe('phone web view', () => {
     ['on an inherited name', '{"channel":"toString","message":"hi"}', PAGE, []],
     ['not JSON', 'Toaster:hi', PAGE, []],
     ['an object message', '{"channel":"Toaster","message":{"a":1}}', PAGE, []],
+    ['following from the page origin', '{"channel":"AddCare","message":"2001"}', PAGE, []],
+    ['opening an author from the page origin', '{"channel":"AuthorInfo","message":"{}"}', PAGE, []],
+    [
+      'following from the service site',
+      '{"channel":"AddCare","message":"2001"}',
+      site + 'article/1',
+      ['2001'],
+    ],
   ])('a message %s', (_n, data, url, delivered) => {
     const got: string[] = [];
-    const { native } = open({ channels: { Toaster: (m) => got.push(m) } });
+    const keep = (m: string) => void got.push(m);
+    const { native } = open({ channels: { Toaster: keep, AddCare: keep, AuthorInfo: keep } });
     native().onMessage({ nativeEvent: { data, url } } as never);
     expect(got).toEqual(delivered);
   });
