@@ -7,7 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { log } from '../../util/log';
 import { Settings } from '../../util/settings';
 import { channelScript } from './channelScript';
-import { channelOriginAllowed, isHttpUrl, mayOpen, originOf } from './policy';
+import { channelOriginAllowed, isHttpUrl, mayOpen, mayOpenFirst, originOf } from './policy';
 import { swappableComponent } from './swappableComponent';
 import { readChannelMessage, type WebViewHandle, type WebViewProps } from './types';
 
@@ -52,7 +52,7 @@ const PhoneWebView = forwardRef<WebViewHandle, WebViewProps>(function PhoneWebVi
     return mayOpen(req.url, onShouldStartLoad);
   };
 
-  if (!isHttpUrl(source.uri)) return null;
+  if (!mayOpenFirst(source.uri, Settings.blockedVideoPrefix)) return null;
 
   return (
     <NativeWebView

@@ -12,7 +12,7 @@ import { View } from 'react-native';
 
 import { log } from '../../util/log';
 import { Settings } from '../../util/settings';
-import { channelOriginAllowed, isHttpUrl, mayOpen, postedChannelMessage } from './policy';
+import { channelOriginAllowed, isHttpUrl, mayOpen, mayOpenFirst, postedChannelMessage } from './policy';
 import { swappableComponent } from './swappableComponent';
 import type { WebViewHandle, WebViewProps } from './types';
 
@@ -41,7 +41,9 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
   // The address we last sent the frame to, until its load arrives.
   const expected = useRef<string | null>(null);
   const preparedDoc = useRef<Document | null>(null);
-  const firstSrc = useRef(isHttpUrl(props.source.uri) ? props.source.uri : 'about:blank');
+  const firstSrc = useRef(
+    mayOpenFirst(props.source.uri, Settings.blockedVideoPrefix) ? props.source.uri : 'about:blank',
+  );
 
   const allowedOrigin = (origin: string | null | undefined, channel: string) =>
     channelOriginAllowed(origin, channel, initialUrl.current, Settings.siteBaseUrl);

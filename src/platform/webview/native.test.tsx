@@ -71,6 +71,19 @@ describe('phone web view', () => {
     expect(screen.queryByTestId('wv')).toBeNull();
   });
 
+  // Android asks no should-start question for the first load: the view checks it itself.
+  test.each([
+    ['the blocked prefix', Settings.blockedVideoPrefix + '1'],
+    [
+      'the blocked prefix, the other loopback spelling',
+      Settings.blockedVideoPrefix.replace('localhost', '127.0.0.1') + '1',
+    ],
+  ])('a first address under %s is never opened', (_n, uri) => {
+    expect(uri).toMatch(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/video\/1$/);
+    open({ source: { uri }, onShouldStartLoad: () => true });
+    expect(screen.queryByTestId('wv')).toBeNull();
+  });
+
   test.each<[string, unknown, string, string[]]>([
     ['from the page origin', '{"channel":"Toaster","message":"hi"}', PAGE, ['hi']],
     ['from the service site', '{"channel":"Toaster","message":"hi"}', site + 'agreement', ['hi']],

@@ -1,4 +1,11 @@
-import { channelOriginAllowed, isHttpUrl, mayOpen, originOf, postedChannelMessage } from './policy';
+import {
+  channelOriginAllowed,
+  isHttpUrl,
+  mayOpen,
+  mayOpenFirst,
+  originOf,
+  postedChannelMessage,
+} from './policy';
 import { readChannelMessage } from './types';
 
 describe('originOf', () => {
@@ -117,6 +124,32 @@ describe('postedChannelMessage', () => {
         channels,
       ),
     ).toBeNull();
+  });
+});
+
+// A first address from a push or a feed record, with the blocked video prefix of the settings.
+describe('mayOpenFirst', () => {
+  const blocked = 'http://localhost:8081/video/';
+  test.each([
+    ['an article of the site', 'http://localhost:8080/article/1', true],
+    ['an outside page', 'http://localhost:8081/news/50001', true],
+    ['a path that only starts like the prefix', 'http://localhost:8081/videos/1', true],
+    ['under the prefix', 'http://localhost:8081/video/1', false],
+    ['under the prefix, the loopback address', 'http://127.0.0.1:8081/video/1', false],
+    ['under the prefix, the IPv6 loopback', 'http://[::1]:8081/video/1', false],
+    ['under the prefix, upper-case host', 'http://LOCALHOST:8081/video/1', false],
+    ['under the prefix, a doubled slash', 'http://localhost:8081//video/1', false],
+    ['under the prefix, an encoded letter', 'http://localhost:8081/%76ideo/1', false],
+    ['under the prefix, a dot segment', 'http://localhost:8081/news/../video/1', false],
+    ['under the prefix, user info', 'http://user@localhost:8081/video/1', false],
+    ['another scheme', 'javascript:alert(1)', false],
+    ['a file', 'file:///etc/hosts', false],
+  ])('%s', (_n, url, ok) => {
+    expect(mayOpenFirst(url, blocked)).toBe(ok);
+  });
+
+  test('an empty prefix blocks nothing', () => {
+    expect(mayOpenFirst('http://localhost:8081/video/1', '')).toBe(true);
   });
 });
 

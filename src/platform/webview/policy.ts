@@ -1,7 +1,7 @@
 // What every web view of the app holds to: only http(s) addresses open inside it, and channel
 // messages count only from the service's own site; the origin the view was opened on (an address
 // from server data or a push) may show a message, nothing more.
-import { parseHttpAddress } from '../../util/address';
+import { addressHasPrefix, parseHttpAddress } from '../../util/address';
 import { readChannelMessage } from './types';
 
 export function isHttpUrl(url: string): boolean {
@@ -35,6 +35,14 @@ export function channelOriginAllowed(
   if (o === null) return false;
   if (o === originOf(siteBaseUrl)) return true;
   return FIRST_PAGE_CHANNELS.has(channel) && o === originOf(initialUrl);
+}
+
+/**
+ * Whether the view may open on `url`: http(s), and not under the blocked prefix. Checked before
+ * the address reaches the view, because Android asks no should-start question for the first load.
+ */
+export function mayOpenFirst(url: string, blockedPrefix: string): boolean {
+  return isHttpUrl(url) && !addressHasPrefix(url, blockedPrefix);
 }
 
 /** Whether the view may follow `url`: http(s) only, then the caller's own filter. */
