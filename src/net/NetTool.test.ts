@@ -39,7 +39,13 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffe
         code: 200,
         data: {
           token: 'ans-SECRET-9',
-          user: { phone: '13700137000', binds: [{ weixinUnionid: 'ans-SECRET-10' }] },
+          user: {
+            phone: '13700137000',
+            binds: [{ weixinUnionid: 'ans-SECRET-10' }],
+            email: 'lixiang@example.com',
+            userName: '李想',
+            briefName: '青禾咨询',
+          },
           avatar: 'https://cdn.example/a.png?token=ans-SECRET-11&size=2',
         },
         message: 'ok',
@@ -343,6 +349,9 @@ describe('the log', () => {
       unionId: 'uni-SECRET-5',
       weixinUnionid: 'wxu-SECRET-6',
       code: 'wxcode-SECRET-7',
+      email: 'wangchen@example.com',
+      userName: '王晨',
+      briefName: '深蓝智能',
     };
     await SpUtil.saveString(Constant.user_token, 'bearer-SECRET-8');
     await new NetTool().request(Method.Post, 'api/echo', {
@@ -353,7 +362,15 @@ describe('the log', () => {
     expect((answer?.data as { token: string }).token).toBe('ans-SECRET-9');
     const all = logLines.join('\n');
     expect(all).toContain('"code":200');
-    for (const v of ['ans-SECRET-9', '13700137000', 'ans-SECRET-10', 'ans-SECRET-11'])
+    for (const v of [
+      'ans-SECRET-9',
+      '13700137000',
+      'ans-SECRET-10',
+      'ans-SECRET-11',
+      'lixiang@example.com',
+      '李想',
+      '青禾咨询',
+    ])
       expect(all).not.toContain(v);
     expect(all).toContain('api/echo');
     for (const v of [...Object.values(secrets), 'bearer-SECRET-8']) expect(all).not.toContain(v);
