@@ -47,20 +47,18 @@ test.describe('pages in web views', () => {
     test(`${name} cannot read the app's storage`, async ({ page, server }) => {
       const token = await signedInHome(page, server);
       await open(page);
-      await expect.poll(() => page.frames().some((f) => f.url().startsWith(server.site + '/'))).toBe(true);
-      const shown = page.frames().find((f) => f.url().startsWith(server.site + '/'))!;
-      await expect(page.locator(`[data-testid="${frameId}"]`)).toHaveAttribute(
-        'src',
-        new RegExp('^' + server.site),
-      );
+      const view = page.locator(`[data-testid="${frameId}"]`);
+      await expect(view).toHaveAttribute('src', /\/(article|author)\//);
+      const shown = (await (await view.elementHandle())!.contentFrame())!;
+      await expect.poll(() => shown.evaluate(() => document.readyState)).toBe('complete');
       const seen = await shown.evaluate(() => ({
         origin: location.origin,
         token: localStorage.getItem('user_token'),
         keys: Object.keys(localStorage),
       }));
-      expect(seen.origin).not.toBe(new URL(server.base).origin);
       expect(seen.token).toBeNull();
       expect(seen.keys).toEqual([]);
+      expect(seen.origin).toBe(server.site);
       expect(await page.evaluate(() => localStorage.getItem('user_token'))).toBe(JSON.stringify(token));
     });
   }
@@ -71,6 +69,7 @@ test.describe('pages in web views', () => {
     const frame = page.frameLocator('[data-testid="article-webview"]');
     await frame.locator('#follow-btn').click();
     await expect(frame.locator('#follow-btn')).toHaveText('已关注');
+    await page.screenshot({ path: test.info().outputPath('followed.png') });
     expect(await server.calls('/api/follow/addFollow')).toHaveLength(1);
   });
 
