@@ -202,13 +202,20 @@ export async function openHome(page: Page, opts: { platform?: Platform } = {}): 
  */
 export const WECHAT_CODES = { known: 'wx-known', newcomer: 'wx-new', newcomer2: 'wx-new-2' } as const;
 
-/** Waits until the server has issued an SMS code to `phone` and gives it. */
-export async function issuedSmsCode(server: DevServer, phone: string): Promise<string> {
+/**
+ * Waits until the server has issued an SMS code to `phone` and gives it; with `previous`, a code
+ * other than that one (the phone's earlier code stays the last one until the new one is issued).
+ */
+export async function issuedSmsCode(
+  server: DevServer,
+  phone: string,
+  previous?: string | null,
+): Promise<string> {
   let code: string | null = null;
   await expect
     .poll(async () => {
       const last = await server.sms();
-      code = last.phone === phone ? last.code : null;
+      code = last.phone === phone && last.code !== previous ? last.code : null;
       return code;
     })
     .toMatch(/^\d{6}$/);
@@ -221,8 +228,9 @@ export async function issuedSmsCode(server: DevServer, phone: string): Promise<s
  */
 export async function smsLogin(page: Page, server: DevServer, phone = '13700001234'): Promise<string> {
   await page.getByTestId('login-phone').fill(phone);
+  const before = await server.sms();
   await page.getByTestId('login-send').click();
-  const code = await issuedSmsCode(server, phone);
+  const code = await issuedSmsCode(server, phone, before.phone === phone ? before.code : null);
   await page.getByTestId('login-code').fill(code);
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-submit').click();
