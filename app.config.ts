@@ -68,8 +68,37 @@ const config: ExpoConfig = {
   },
 };
 
+// The settings table of the README. Development falls back to its defaults for each one left
+// empty; a release build (BRELT_RELEASE=1, `npm run export:release`) must be given every one.
+export const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_SITE_BASE_URL',
+  'EXPO_PUBLIC_SITE_DOMAIN',
+  'EXPO_PUBLIC_FEEDBACK_URL',
+  'EXPO_PUBLIC_FEED_FALLBACK_URL',
+  'EXPO_PUBLIC_BLOCKED_VIDEO_PREFIX',
+  'EXPO_PUBLIC_WXAPP_ID',
+  'EXPO_PUBLIC_WXAPP_ID_ANDROID',
+  'EXPO_PUBLIC_WX_UNIVERSAL_LINK',
+  'EXPO_PUBLIC_USER_AGENT_MARKER',
+  'EXPO_PUBLIC_SMS_SIGNING_CONSTANT',
+] as const;
+
+/** The release settings that are unset (missing, empty or blank) in `vars`. */
+export function missingReleaseSettings(vars: Record<string, string | undefined>): string[] {
+  return RELEASE_SETTINGS.filter((name) => (vars[name] ?? '').trim() === '');
+}
+
 // Plugins that `expo install` adds to app.json stay in, after ours.
 export default ({ config: fromJson }: ConfigContext): ExpoConfig => {
+  if (process.env.BRELT_RELEASE === '1') {
+    const missing = missingReleaseSettings(process.env);
+    if (missing.length > 0)
+      throw new Error(
+        `A release build needs every setting; unset: ${missing.join(', ')}. ` +
+          'Development builds (npm start, npm run export:web) keep their defaults.',
+      );
+  }
   const ours = new Set(plugins.map(pluginName));
   const added = (fromJson.plugins ?? []).filter((p) => !ours.has(pluginName(p)));
   return { ...config, plugins: [...plugins, ...added] };

@@ -1,6 +1,10 @@
 // Two projects: NetTool and the local server run in plain node against real loopback servers
 // (axios must resolve its node build); everything with React Native runs under jest-expo.
-const nodeTests = ['<rootDir>/src/net/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/net/**/*.test.ts',
+  '<rootDir>/devserver/**/*.test.ts',
+  '<rootDir>/app.config.test.ts',
+];
 
 module.exports = {
   projects: [

@@ -74,10 +74,12 @@ export function paramsOf(req: FastifyRequest): Params {
 }
 
 export interface Origins {
-  /** The app, API and site origin as the caller addressed it, e.g. "http://localhost:8080". */
+  /** The app and API origin as the caller addressed it, e.g. "http://localhost:8080". */
   site: string;
-  /** The outside origin on the same host name. */
+  /** The outside origin on the same host name (port + 1). */
   outside: string;
+  /** The demo web site's own origin on the same host name (port + 2): no page shares the app's storage. */
+  web: string;
 }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -95,12 +97,13 @@ export function isLoopbackHost(host: string | undefined): boolean {
 
 /**
  * Addresses in answers follow the host name the caller used, so that article pages stay on the
- * app's own origin (which the web view needs for its channels). Only loopback names on our own
- * ports are taken from the Host header; anything else gets the configured origins.
+ * site origin the app derives from its own (which the web view needs for its channels). Only
+ * loopback names on our own ports are taken from the Host header; anything else gets the
+ * configured origins.
  */
 export function originsFor(
   req: FastifyRequest,
-  ports: { site: number; outside: number },
+  ports: { site: number; outside: number; web: number },
   fallback: Origins,
 ): Origins {
   const host = req.headers.host;
@@ -112,8 +115,9 @@ export function originsFor(
     return fallback;
   }
   const port = Number(u.port || 80);
-  if (!LOOPBACK.has(u.hostname) || (port !== ports.site && port !== ports.outside)) return fallback;
-  return { site: `http://${u.hostname}:${ports.site}`, outside: `http://${u.hostname}:${ports.outside}` };
+  if (!LOOPBACK.has(u.hostname) || ![ports.site, ports.outside, ports.web].includes(port)) return fallback;
+  const at = (p: number) => `http://${u.hostname}:${p}`;
+  return { site: at(ports.site), outside: at(ports.outside), web: at(ports.web) };
 }
 
 /** Path of a request without its query, duplicate slashes collapsed. */

@@ -556,8 +556,8 @@ describe('delivery', () => {
       expect(r.headers['x-frame-options']).toBe('SAMEORIGIN');
     }
     for (const url of [
-      dev.origin + '/agreement',
-      dev.origin + '/article/10111',
+      dev.webOrigin + '/agreement',
+      dev.webOrigin + '/article/10111',
       dev.outsideOrigin + '/probe',
     ]) {
       const r = await raw(url, { accept: 'text/html' });
@@ -588,12 +588,14 @@ describe('delivery', () => {
 
   test('addresses in answers follow the loopback name the caller used, and only that', async () => {
     const port = new URL(dev.origin).port;
+    const webPort = new URL(dev.webOrigin).port;
     const link = async (host: string) => {
       const r = await raw(`${dev.origin}/api/app/index/list`, { host });
       return JSON.parse(r.body.toString()).data.feedList[1].feedData.detailLink as string;
     };
-    expect(await link(`localhost:${port}`)).toBe(`http://localhost:${port}/article/10111`);
-    expect(await link(`evil.example:${port}`)).toBe(`${dev.origin}/article/10111`);
+    // Site pages are on the site's own origin, whichever loopback name was used.
+    expect(await link(`localhost:${port}`)).toBe(`http://localhost:${webPort}/article/10111`);
+    expect(await link(`evil.example:${port}`)).toBe(`${dev.webOrigin}/article/10111`);
   });
 });
 

@@ -28,6 +28,8 @@ export interface ServerOptions {
   port: number;
   /** Port of the outside origin: port + 1 by default (a free one when port is 0). */
   outsidePort?: number;
+  /** Port of the demo web site's origin: port + 2 by default (a free one when port is 0). */
+  webPort?: number;
   /** Development mode: the /__dev/ endpoints, faults and recorded calls. */
   dev: boolean;
   /** The exported web app (dist/). */
@@ -55,8 +57,11 @@ const LIMITS: Limits = { requestMs: 30_000, headersMs: 10_000, connections: 512 
 const JSON_BODY_LIMIT = 256 * 1024;
 
 export interface RunningServers {
+  /** The app and the API. */
   origin: string;
   outsideOrigin: string;
+  /** The demo web site. */
+  webOrigin: string;
   state: DevState;
   close(): Promise<void>;
 }
@@ -79,6 +84,13 @@ function wantsHtml(req: FastifyRequest): boolean {
 
 function sendHtml(reply: FastifyReply, body: string, status: number) {
   return reply.code(status).type('text/html; charset=utf-8').send(body);
+}
+
+/** The not-found answer of the origins that serve pages only. */
+function pageNotFound(req: FastifyRequest, reply: FastifyReply) {
+  return wantsHtml(req)
+    ? sendHtml(reply, notFoundPage(), 404)
+    : reply.code(404).type('text/plain; charset=utf-8').send('not found');
 }
 
 /** Shared set-up of both origins: compression, error and not-found answers, the demo pages' script. */
@@ -163,12 +175,18 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   const hub = new PushHub();
   const closing = new AbortController();
   const host = opts.host ?? (opts.port === 0 ? '127.0.0.1' : 'localhost');
-  const ports = { site: opts.port, outside: opts.outsidePort ?? (opts.port === 0 ? 0 : opts.port + 1) };
-  let fallback: Origins = { site: '', outside: '' };
+  const next = (n: number) => (opts.port === 0 ? 0 : opts.port + n);
+  const ports = {
+    site: opts.port,
+    outside: opts.outsidePort ?? next(1),
+    web: opts.webPort ?? next(2),
+  };
+  let fallback: Origins = { site: '', outside: '', web: '' };
   const originsOf = (req: FastifyRequest) => originsFor(req, ports, fallback);
 
-  // ---- the app, API and site origin
+  // ---- the app and API origin; the demo web site's origin is set up further down
   const app = await base(opts);
+  const web = await base(opts);
   acceptMultipart(app, [UPLOAD_PATH], UPLOAD_BODY_LIMIT);
 
   app.addHook('onSend', async (req, reply, payload) => {
@@ -187,8 +205,8 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
   );
 
   if (opts.dev) {
-    // Recorded calls and faults, for every path but the dev endpoints themselves.
-    app.addHook('preHandler', async (req, reply) => {
+    // Recorded calls and faults, for every path but the dev endpoints themselves, the site's pages too.
+    const devHook = async (req: FastifyRequest, reply: FastifyReply) => {
       const p = normalisePath(req.url);
       if (p.startsWith('/__dev/')) return;
       // PDF downloads too, so a road can count them.
@@ -219,13 +237,14 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
           await sleep(fault.delayMs, closing.signal);
           return;
       }
-    });
+    };
+    app.addHook('preHandler', devHook);
+    web.addHook('preHandler', devHook);
     registerDev(app, state, hub);
   }
 
   const api = new Api(app, { state, bench: !!opts.bench, quiet: !!opts.quiet }, originsOf);
   registerApi(api);
-  registerSite(app, originsOf);
 
   serveAvatars(app, state);
 
@@ -343,14 +362,14 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     return reply.code(404).send(refuse(404, `不存在：${p}`));
   });
 
+  // ---- the demo web site, on an origin of its own: its pages never share the app's storage
+  registerSite(web, originsOf);
+  web.setNotFoundHandler(pageNotFound);
+
   // ---- the outside origin
   const outside = await base(opts);
   registerOutside(outside, originsOf);
-  outside.setNotFoundHandler((req, reply) =>
-    wantsHtml(req)
-      ? sendHtml(reply, notFoundPage(), 404)
-      : reply.code(404).type('text/plain; charset=utf-8').send('not found'),
-  );
+  outside.setNotFoundHandler(pageNotFound);
 
   const ping = setInterval(() => hub.ping(), 15000);
   ping.unref();
@@ -365,17 +384,20 @@ export async function startServers(opts: ServerOptions): Promise<RunningServers>
     pictures.close();
     clearInterval(ping);
     hub.closeAll();
-    await Promise.allSettled([app.close(), outside.close()]);
+    await Promise.allSettled([app.close(), outside.close(), web.close()]);
   };
   try {
     await app.listen({ port: ports.site, host });
     ports.site = portOf(app);
     await outside.listen({ port: ports.outside, host });
     ports.outside = portOf(outside);
+    await web.listen({ port: ports.web, host });
+    ports.web = portOf(web);
   } catch (e) {
     await close();
     throw e;
   }
-  fallback = { site: `http://${shownHost}:${ports.site}`, outside: `http://${shownHost}:${ports.outside}` };
-  return { origin: fallback.site, outsideOrigin: fallback.outside, state, close };
+  const at = (p: number) => `http://${shownHost}:${p}`;
+  fallback = { site: at(ports.site), outside: at(ports.outside), web: at(ports.web) };
+  return { origin: fallback.site, outsideOrigin: fallback.outside, webOrigin: fallback.web, state, close };
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { startServers } from './server';
 
-// `npm start`: export the web app when it is older than its sources, then serve both origins.
+// `npm start`: export the web app when it is older than its sources, then serve its three origins.
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -42,14 +42,16 @@ function exportIfStale(): void {
 async function main(): Promise<void> {
   exportIfStale();
   const port = Number(process.env.PORT || 8080);
-  if (!Number.isInteger(port) || port < 1 || port > 65534)
-    throw new Error(`PORT must be 1 to 65534, not ${process.env.PORT}`);
+  // The app and API on PORT, the outside pages on PORT + 1, the demo web site on PORT + 2.
+  if (!Number.isInteger(port) || port < 1 || port > 65533)
+    throw new Error(`PORT must be 1 to 65533, not ${process.env.PORT}`);
   // Development mode (the /__dev/ endpoints) unless DEV=0.
   const dev = process.env.DEV !== '0';
   const servers = await startServers({ port, dev, distDir: dist });
   console.log(`Brelt is running.
-  app, API and site: ${servers.origin}/
+  app and API:       ${servers.origin}/
   outside pages:     ${servers.outsideOrigin}/
+  web site:          ${servers.webOrigin}/
   dev endpoints:     ${dev ? `${servers.origin}/__dev/ (development mode)` : 'off (DEV=0)'}`);
   const stop = () => {
     void servers.close().finally(() => process.exit(0));

@@ -8,17 +8,21 @@ import { DOUBLE_TAP_MS } from '../src/util/oneTap';
 export type Platform = 'android' | 'ios' | 'other';
 
 export interface ServerUrls {
+  /** The app and the API. */
   base: string;
   outside: string;
+  /** The demo web site, on an origin of its own. */
+  site: string;
 }
 
-/** The server pair of a worker: e2e/run.ts starts one per worker. */
+/** The servers of a worker: e2e/run.ts starts one set per worker. */
 export function serverUrls(parallelIndex: number): ServerUrls {
   const list = (name: string, fallback: string) => (process.env[name] || fallback).split(',').filter(Boolean);
   const bases = list('E2E_BASE_URLS', process.env.E2E_BASE_URL || 'http://localhost:8080');
   const outsides = list('E2E_OUTSIDE_URLS', process.env.E2E_OUTSIDE_URL || 'http://localhost:8081');
+  const sites = list('E2E_SITE_URLS', 'http://localhost:8082');
   const i = parallelIndex % bases.length;
-  return { base: bases[i], outside: outsides[i] ?? outsides[0] };
+  return { base: bases[i], outside: outsides[i] ?? outsides[0], site: sites[i] ?? sites[0] };
 }
 
 export interface CallRecord {
@@ -45,6 +49,10 @@ export class DevServer {
 
   get outside(): string {
     return this.urls.outside;
+  }
+
+  get site(): string {
+    return this.urls.site;
   }
 
   private async send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
@@ -231,6 +239,8 @@ export async function issuedSmsCode(server: DevServer, phone: string): Promise<s
  */
 export async function smsLogin(page: Page, server: DevServer, phone = '13700001234'): Promise<string> {
   await page.getByTestId('login-phone').fill(phone);
+  // A code the phone had before this tap is not this sign-in's.
+  server.smsTaken = Math.max(server.smsTaken, (await server.sms(phone)).seq);
   await page.getByTestId('login-send').click();
   const code = await issuedSmsCode(server, phone);
   await page.getByTestId('login-code').fill(code);

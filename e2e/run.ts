@@ -6,7 +6,8 @@ import path from 'node:path';
 import { type RunningServers, startServers } from '../devserver/server';
 import { SUMMARY_FILE } from './summaryReporter';
 
-// `npm run test:e2e`: export the web app, start one server pair per worker on free ports, run
+// `npm run test:e2e`: export the web app, start one set of servers per worker on free ports (the
+// app and API on a port, the outside pages on the next, the demo web site on the one after), run
 // Playwright against them and exit with its code. Arguments go on to `playwright test`.
 
 const root = path.resolve(__dirname, '..');
@@ -26,7 +27,7 @@ async function startOnFreePorts(): Promise<RunningServers> {
       if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
     }
   }
-  throw new Error('no free pair of ports found');
+  throw new Error('no three free ports in a row found');
 }
 
 async function main(): Promise<number> {
@@ -45,13 +46,14 @@ async function main(): Promise<number> {
   let code = 1;
   try {
     for (let i = 0; i < workers; i++) servers.push(await startOnFreePorts());
-    console.log(`e2e: ${workers} server pair(s): ${servers.map((s) => s.origin).join(', ')}`);
+    console.log(`e2e: ${workers} server set(s): ${servers.map((s) => s.origin).join(', ')}`);
     const env = {
       ...process.env,
       E2E_BASE_URL: servers[0].origin,
       E2E_OUTSIDE_URL: servers[0].outsideOrigin,
       E2E_BASE_URLS: servers.map((s) => s.origin).join(','),
       E2E_OUTSIDE_URLS: servers.map((s) => s.outsideOrigin).join(','),
+      E2E_SITE_URLS: servers.map((s) => s.webOrigin).join(','),
       E2E_WORKERS: String(workers),
     };
     const bin = path.join(root, 'node_modules', '.bin', 'playwright');

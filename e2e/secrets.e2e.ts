@@ -22,7 +22,8 @@ import { printFigures, recordFigure } from './robustnessFigures';
 // the app logs requests and answers there. None of the secrets may appear: the token (the bearer
 // token and "user_tokenStr"), the phone number, and every value the app sent under a masked name
 // ("token", "user_tokenStr", "deviceToken", "phone", "mobile", "captcha", "encryption", "unionId",
-// "weixinUnionid", the request parameter "code"), as it is or percent-encoded.
+// "weixinUnionid", the request parameter "code"), as it is or percent-encoded; nor the user's
+// e-mail, real name and company ("email", "userName", "briefName").
 
 const MASKED = new Set(
   [
@@ -36,6 +37,9 @@ const MASKED = new Set(
     'unionId',
     'weixinUnionid',
     'code',
+    'email',
+    'userName',
+    'briefName',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -163,6 +167,9 @@ test('no secret reaches the console on a signed-in road', async ({ page, server 
   }
 });
 
+/** The sample user's own e-mail, real name and company, as the profile answers them. */
+const PROFILE_SECRETS = ['wangchen@example.com', '王晨', '深蓝智能'];
+
 /** Signs out the way the app stores it, and starts the app again. */
 async function signOutAndReload(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -276,7 +283,7 @@ test('no secret reaches the console on the report road', async ({ page, server }
     await page.getByTestId('report-bar').getByText('在线试读').click();
     await expect(page.getByTestId('pdf-pages').or(page.getByTestId('pdf-loading'))).toBeVisible();
 
-    secrets = secretsOf(await server.calls(), [token, phone]);
+    secrets = secretsOf(await server.calls(), [token, phone, ...PROFILE_SECRETS]);
     leaks = leaksIn(lines, secrets);
     expect(lines.some((l) => /<-- 200 api\/user\/info\/detail/.test(l))).toBe(true);
     expectNoLeaks(leaks);
@@ -328,7 +335,7 @@ test('no secret reaches the console on the mine tab, account settings and cancel
     await page.getByTestId('cancle-sms-submit').click();
     await expect(page.getByTestId('CancleSuccessWidget')).toBeVisible();
 
-    secrets = secretsOf(await server.calls(), [token, phone, 'oUnion10001SampleWx']);
+    secrets = secretsOf(await server.calls(), [token, phone, 'oUnion10001SampleWx', ...PROFILE_SECRETS]);
     leaks = leaksIn(lines, secrets);
     expect(lines.some((l) => /<-- 200 api\/user\/cancellationByPhone/.test(l))).toBe(true);
     expectNoLeaks(leaks);

@@ -20,9 +20,15 @@ async function withChannels(page: Page): Promise<void> {
 
 /** Opens a page and waits until the channel objects are there. */
 async function openWithChannels(page: Page, path: string): Promise<void> {
-  await page.goto(path);
+  await page.goto(siteOf(page) + path);
   await page.waitForFunction(() => 'CancleCare' in window);
 }
+
+let siteOrigin = '';
+const siteOf = (_page: Page) => siteOrigin;
+test.beforeEach(({ server }) => {
+  siteOrigin = server.site;
+});
 
 const posted = (page: Page) =>
   page.evaluate(() => (window as unknown as { __posted: [string, string][] }).__posted);
@@ -89,7 +95,7 @@ test('outside pages in a frame post to the parent: the source page and the probe
   page,
   server,
 }) => {
-  await page.goto('/privacy');
+  await page.goto(server.site + '/privacy');
   await page.evaluate((src) => {
     const w = window as unknown as { __got: unknown[] };
     w.__got = [];
@@ -139,6 +145,6 @@ test('a page of another origin cannot frame the app; the app still frames the si
   };
   const app = await frameOf(server.base + '/');
   await expect.poll(() => app.url()).toContain('chrome-error');
-  const site = await frameOf(server.base + '/agreement');
+  const site = await frameOf(server.site + '/agreement');
   await expect(site.locator('body')).toContainText('用户服务协议');
 });

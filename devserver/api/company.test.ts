@@ -106,9 +106,10 @@ test('news pages of a company: two pages, then an empty one; analysis apart', as
 });
 
 test("the site's company page posts on Toaster and links under the blocked video prefix", async () => {
-  const page = await api.get('/company/shenlan-zhineng');
+  const site = client(dev.webOrigin);
+  const page = await site.get('/company/shenlan-zhineng');
   expect(page.status).toBe(200);
   expect(page.text).toContain("BreltBridge.post('Toaster'");
   expect(page.text).toContain(`${dev.outsideOrigin}/video/company-shenlan-zhineng`);
-  expect((await api.get('/company/no-such-company')).status).toBe(404);
+  expect((await site.get('/company/no-such-company')).status).toBe(404);
 });

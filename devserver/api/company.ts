@@ -212,7 +212,7 @@ export function registerCompany(api: Api): void {
         // A profile without tags leaves the list out altogether.
         ...(c.tags.length > 0 ? { tagFieldList: c.tags.map((tagName) => ({ tagName })) } : {}),
         type: 1,
-        website: call.link(`/company/${c.briefDomain}`),
+        website: call.page(`/company/${c.briefDomain}`),
       },
     });
   });
@@ -231,7 +231,7 @@ export function registerCompany(api: Api): void {
         breltMname: type === '1' ? 'Brelt资讯' : 'Brelt研究',
         postTime: formatTime(new Date(Date.now() - (i + 1) * 5 * HOUR), false),
         postTitle: `${c.briefName}${type === '1' ? '动态' : '深度分析'}（${i + 1}）：${a.title}`,
-        originalLink: call.link(`/article/${a.id}`),
+        originalLink: call.page(`/article/${a.id}`),
         type: type === '1' ? 2 : 3,
       };
     });

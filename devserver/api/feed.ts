@@ -32,7 +32,7 @@ function tagName(tagId: string): string | null {
 function articleLink(call: ApiCall, a: ArticleRec): string | null {
   if (a.link === 'null') return null;
   if (a.link === 'empty') return '';
-  return call.link(`/article/${a.id}`);
+  return call.page(`/article/${a.id}`);
 }
 
 export function articleFeedData(call: ApiCall, a: ArticleRec, picture: [number, number] = [420, 280]) {
@@ -76,7 +76,7 @@ export function reportFeedData(call: ApiCall, r: ReportRec) {
     type: 5,
     reportType: 1,
     presold: 0,
-    detailLink: call.link(`/research/${r.idStr}`),
+    detailLink: call.page(`/research/${r.idStr}`),
     author: r.author,
     titles: r.titles,
     highlight: r.highlight,
@@ -96,7 +96,7 @@ function slide(call: ApiCall, s: SlideRef) {
       highlight: r.highlight,
       author: r.author,
       type: 2,
-      detailLink: call.link(`/research/${r.idStr}`),
+      detailLink: call.page(`/research/${r.idStr}`),
     };
   }
   const a = findArticle(s.article);
@@ -119,7 +119,7 @@ function stripCard(call: ApiCall, idStr: string) {
     id: r.id,
     idStr: r.idStr,
     photoLink: call.link(pic(`cover-${r.idStr}`, 308, 462)),
-    detailLink: call.link(`/research/${r.idStr}`),
+    detailLink: call.page(`/research/${r.idStr}`),
     title: r.title,
     highlight: r.highlight,
     author: r.author,

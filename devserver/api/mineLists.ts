@@ -27,7 +27,7 @@ export function authorJson(call: ApiCall, a: AuthorRec, followed: boolean) {
     numStr: a.numStr,
     signature: a.signature,
     type: a.type,
-    domain: call.link(`/author/${a.link}`),
+    domain: call.page(`/author/${a.link}`),
   };
 }
 

@@ -200,12 +200,12 @@ function wxOrderOf(book: Orders, o: OrderRec): Record<string, string> {
 const priceText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 /** Where the report's files live on this server, for the order records. */
-function reportLinks(call: { link(p: string): string }, reportId: number) {
+function reportLinks(call: { link(p: string): string; page(p: string): string }, reportId: number) {
   const r = reportById(reportId);
   return {
     idStr: r?.idStr ?? String(reportId),
     reportTitle: r?.title ?? '',
-    link: call.link(`/research/${r?.idStr ?? reportId}`),
+    link: call.page(`/research/${r?.idStr ?? reportId}`),
     pdfLink: call.link(`/pdf/${r?.idStr ?? reportId}.pdf`),
     pic1: call.link(pic(`cover-${r?.idStr ?? reportId}`, 308, 462)),
     pic2: null,

@@ -22,8 +22,10 @@ export interface ApiCall {
   user: UserRec | null;
   /** The user, or a 401 refusal. */
   requireUser(): UserRec;
-  /** An address on the site origin, e.g. link("/article/1"). */
+  /** An address on the app and API origin: pictures, PDFs, avatars, e.g. link("/pic/a_1x1.png"). */
   link(path: string): string;
+  /** A page of the demo web site, on its own origin, e.g. page("/article/1"). */
+  page(path: string): string;
   /** An address on the outside origin. */
   outside(path: string): string;
   request: FastifyRequest;
@@ -99,6 +101,7 @@ export class Api {
         return user;
       },
       link: (path) => origins.site + path,
+      page: (path) => origins.web + path,
       outside: (path) => origins.outside + path,
       request,
     };

@@ -132,7 +132,7 @@ function reportInfo(call: ApiCall, r: ReportRec) {
   const userId = call.user?.userId;
   return {
     ...reportFields(call, r),
-    link: call.link(`/research/${r.idStr}`),
+    link: call.page(`/research/${r.idStr}`),
     highlightList: r.titles,
     catalogList: catalogOf(r),
     releaseTime: Date.now() - (hoursOf.get(r.id) ?? 24) * HOUR,

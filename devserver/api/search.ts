@@ -59,7 +59,7 @@ function flashData(call: ApiCall, f: FlashRec) {
     content: f.content,
     pubTime: formatTime(new Date(Date.now() - (f.day * 24 + 1) * HOUR)),
     type: 6,
-    detailLink: call.link(`/flash/${f.id}`),
+    detailLink: call.page(`/flash/${f.id}`),
     pictures: [],
   };
 }
@@ -82,7 +82,7 @@ function companyData(call: ApiCall, c: CompanyProfile) {
     secondTag: c.tags[0] ?? c.subordinateIndustry,
     logo: call.link(pic(`logo-${c.briefDomain}`, 120, 120)),
     type: 7,
-    detailLink: call.link(`/company/${c.briefDomain}`),
+    detailLink: call.page(`/company/${c.briefDomain}`),
   };
 }
 
@@ -190,7 +190,7 @@ export function registerSearch(api: Api): void {
         numStr: a.numStr,
         signature: a.signature,
         type: a.type,
-        domain: call.link(`/author/${a.link}`),
+        domain: call.page(`/author/${a.link}`),
       })),
     );
   });

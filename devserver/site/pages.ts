@@ -205,7 +205,7 @@ function feedbackPage(): string {
   return page({ title: '意见反馈', body, script: FEEDBACK_JS });
 }
 
-function researchPage(idStr: string): string | null {
+function researchPage(o: Origins, idStr: string): string | null {
   const r = reportByIdStr(idStr);
   if (!r) return null;
   const body = `<main>
@@ -215,12 +215,12 @@ function researchPage(idStr: string): string | null {
 <p>${escapeHtml(r.briefIntro)}</p>
 <h2>核心观点</h2>
 <ul>${r.titles.map((t) => `<li>${escapeHtml(t)}</li>`).join('')}</ul>
-<p><a id="report-pdf" href="/pdf/${escapeHtml(r.idStr)}.pdf">下载报告 PDF</a></p>
+<p><a id="report-pdf" href="${escapeHtml(o.site)}/pdf/${escapeHtml(r.idStr)}.pdf">下载报告 PDF</a></p>
 </main>`;
   return page({ title: r.title, body });
 }
 
-/** The pages of the service's own web site, on the first origin. */
+/** The pages of the service's own web site, on an origin of their own (not the app's). */
 export function registerSite(app: FastifyInstance, originsOf: OriginsOf): void {
   app.get('/article/fallback', (_req, reply) =>
     html(
@@ -246,7 +246,7 @@ export function registerSite(app: FastifyInstance, originsOf: OriginsOf): void {
   });
 
   app.get<{ Params: { id: string } }>('/research/:id', (req, reply) => {
-    const p = researchPage(req.params.id);
+    const p = researchPage(originsOf(req), req.params.id);
     return p ? html(reply, p) : html(reply, notFoundPage('报告不存在'), 404);
   });
 

@@ -21,6 +21,34 @@ export const BRIDGE_JS = `(function () {
     return 'none';
   }
   window.BreltBridge = { post: post };
+
+  // Inside the browser build's frame, on an origin other than the app's, the app can neither see
+  // this page's links nor call into it. The page asks the app before it follows a link, as a
+  // phone's web view asks, and runs the app's calls back ("window.changeButton1();") that come
+  // from its parent: only calls of a function of its own, without arguments.
+  var framed = window.parent && window.parent !== window && !window.ReactNativeWebView;
+  if (!framed || typeof document === 'undefined' || !window.addEventListener) return;
+  function ask(url) {
+    window.parent.postMessage({ navigate: String(url) }, '*');
+  }
+  document.addEventListener('click', function (e) {
+    if (e.defaultPrevented || e.button !== 0) return;
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a || a.hasAttribute('download') || /^javascript:/i.test(a.href)) return;
+    var here = location.href.split('#')[0];
+    if (a.href.split('#')[0] === here && a.href.indexOf('#') >= 0) return;
+    e.preventDefault();
+    ask(a.href);
+  });
+  window.open = function (u) {
+    if (u != null) ask(new URL(String(u), location.href).href);
+    return null;
+  };
+  window.addEventListener('message', function (e) {
+    if (e.source !== window.parent || !e.data || typeof e.data.call !== 'string') return;
+    var m = /^window\\.([A-Za-z_$][\\w$]*)\\(\\);?$/.exec(e.data.call);
+    if (m && Object.prototype.hasOwnProperty.call(window, m[1]) && typeof window[m[1]] === 'function') window[m[1]]();
+  });
 })();
 `;
 

@@ -5,6 +5,7 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { AppPlatform } from '../platform/appPlatform';
+import { imageExtension } from '../platform/gallery/types';
 import { Constant } from '../util/Constant';
 import { setLogSink } from '../util/log';
 import { SpUtil } from '../util/SpUtil';
@@ -38,7 +39,13 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffe
         code: 200,
         data: {
           token: 'ans-SECRET-9',
-          user: { phone: '13700137000', binds: [{ weixinUnionid: 'ans-SECRET-10' }] },
+          user: {
+            phone: '13700137000',
+            binds: [{ weixinUnionid: 'ans-SECRET-10' }],
+            email: 'lixiang@example.com',
+            userName: '李想',
+            briefName: '青禾咨询',
+          },
           avatar: 'https://cdn.example/a.png?token=ans-SECRET-11&size=2',
         },
         message: 'ok',
@@ -65,6 +72,22 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffe
         data: { size: body.length, text: body.toString('latin1') },
         message: '',
       });
+    case '/pic': {
+      // "?status=…&body=…": a picture address answering with that status and body.
+      const q = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+      const bodies: Record<string, Buffer> = {
+        png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+        jpg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]),
+        gif: Buffer.from('GIF89a\x01\x00', 'latin1'),
+        webp: Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'),
+        html: Buffer.from('<!doctype html><html><body>登录已过期</body></html>'),
+        json: Buffer.from('{"code":404,"message":"no such picture"}'),
+        pngText: Buffer.from('PNG picture'),
+        empty: Buffer.alloc(0),
+      };
+      res.writeHead(Number(q.get('status')), { 'content-type': q.get('type') ?? 'image/png' });
+      return res.end(bodies[q.get('body') ?? 'empty']);
+    }
     case '/files/a.bin':
       res.writeHead(200, { 'content-type': 'application/octet-stream' });
       return res.end(Buffer.from([0, 1, 2, 250, 255]));
@@ -331,6 +354,35 @@ describe('upload and downloads', () => {
   });
 });
 
+// What the gallery may be handed: only a 200 answer that begins with a picture.
+describe('downLoadPicture', () => {
+  it.each([
+    ['a PNG', 200, 'png', 'image/png', 'png'],
+    ['a JPEG', 200, 'jpg', 'image/jpeg', 'jpg'],
+    ['a GIF', 200, 'gif', 'image/gif', 'gif'],
+    ['a WebP', 200, 'webp', 'image/webp', 'webp'],
+    ['a PNG under a wrong type', 200, 'png', 'application/octet-stream', 'png'],
+    ['an HTML page served with 200', 200, 'html', 'text/html', null],
+    ['an HTML page labelled as a picture', 200, 'html', 'image/png', null],
+    ['a JSON refusal served with 200', 200, 'json', 'application/json', null],
+    ['a text that starts like a PNG', 200, 'pngText', 'image/png', null],
+    ['an empty 200', 200, 'empty', 'image/png', null],
+    ['a 404 page', 404, 'html', 'text/html', null],
+    ['a picture under 404', 404, 'png', 'image/png', null],
+    ['a picture under 203', 203, 'png', 'image/png', null],
+    ['a picture under 500', 500, 'png', 'image/png', null],
+  ])('%s', async (_n, status, body, type, kind) => {
+    const got = await new NetTool().downLoadPicture(
+      `${origin}/pic?status=${status}&body=${body}&type=${encodeURIComponent(type)}`,
+    );
+    expect(got === null ? null : imageExtension(got)).toBe(kind);
+  });
+
+  it('a dead address yields null', async () => {
+    expect(await new NetTool().downLoadPicture(origin.replace(/:\d+$/, ':1') + '/pic')).toBeNull();
+  });
+});
+
 describe('the log', () => {
   it('never shows a secret of a full request and answer', async () => {
     const secrets = {
@@ -344,6 +396,9 @@ describe('the log', () => {
       unionId: 'uni-SECRET-5',
       weixinUnionid: 'wxu-SECRET-6',
       code: 'wxcode-SECRET-7',
+      email: 'wangchen@example.com',
+      userName: '王晨',
+      briefName: '深蓝智能',
     };
     await SpUtil.saveString(Constant.user_token, 'bearer-SECRET-8');
     await new NetTool().request(Method.Post, 'api/echo', {
@@ -354,7 +409,15 @@ describe('the log', () => {
     expect((answer?.data as { token: string }).token).toBe('ans-SECRET-9');
     const all = logLines.join('\n');
     expect(all).toContain('"code":200');
-    for (const v of ['ans-SECRET-9', '13700137000', 'ans-SECRET-10', 'ans-SECRET-11'])
+    for (const v of [
+      'ans-SECRET-9',
+      '13700137000',
+      'ans-SECRET-10',
+      'ans-SECRET-11',
+      'lixiang@example.com',
+      '李想',
+      '青禾咨询',
+    ])
       expect(all).not.toContain(v);
     expect(all).toContain('api/echo');
     for (const v of [...Object.values(secrets), 'bearer-SECRET-8']) expect(all).not.toContain(v);

@@ -10,6 +10,7 @@ import {
 
 import { AppPlatform } from '../platform/appPlatform';
 import { fileNameOf } from '../platform/files/types';
+import { pictureKind } from '../platform/gallery/types';
 import { laterCode } from '../platform/sharedChunk/later';
 import { Constant } from '../util/Constant';
 import { log, logRequest, logUnchanged, mask, maskText } from '../util/log';
@@ -276,6 +277,25 @@ export class NetTool {
       onError?.('下载失败');
       return null;
     }
+  }
+
+  /**
+   * A picture for the gallery: only a 200 answer whose first bytes are a picture (an error page
+   * served with 200, or a picture body under 404, is not one); null otherwise.
+   */
+  async downLoadPicture(url: string): Promise<Uint8Array | null> {
+    try {
+      const res = await NetTool.client.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        validateStatus: (status) => status === 200,
+      });
+      const bytes = new Uint8Array(res.data);
+      if (pictureKind(bytes) !== null) return bytes;
+      log('error: the answer is not a picture', url);
+    } catch (e) {
+      log('error: download failed', describeFailure(e).message);
+    }
+    return null;
   }
 
   async downLoadFile(url: string, savePath: string, onError?: (msg: string) => void): Promise<boolean> {

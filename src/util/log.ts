@@ -13,6 +13,10 @@ const SECRET_KEYS = [
   'unionId',
   'weixinUnionid',
   'authorization',
+  // The user's e-mail, real name and company, as the profile and the report form carry them.
+  'email',
+  'userName',
+  'briefName',
 ];
 const MASK = '***';
 

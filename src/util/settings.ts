@@ -16,19 +16,23 @@ const withSlash = (s: string) => (s.endsWith('/') ? s : s + '/');
 /** The origin the browser build was loaded from, or the phones' development server. */
 const ownOrigin = Host.origin ?? 'http://localhost:8080';
 
-/** The second loopback origin: same host, port + 1. */
-function outsideOrigin(origin: string): string {
+/** The same host with the port moved on by `by`: the local server's other origins. */
+function portAfter(origin: string, by: number): string {
   try {
     const u = new URL(origin);
     const port = u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80;
-    u.port = String(port + 1);
+    u.port = String(port + by);
     return u.origin;
   } catch {
     return origin;
   }
 }
 
-const siteBase = withSlash(given('siteBaseUrl') ?? ownOrigin + '/');
+/** The outside pages: port + 1. */
+const outsideOrigin = (origin: string) => portAfter(origin, 1);
+
+// The site's pages have an origin of their own (port + 2), so none of them shares the app's storage.
+const siteBase = withSlash(given('siteBaseUrl') ?? portAfter(ownOrigin, 2) + '/');
 
 export const Settings = {
   apiBaseUrl: withSlash(given('apiBaseUrl') ?? ownOrigin + '/'),

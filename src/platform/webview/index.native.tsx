@@ -7,7 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { log } from '../../util/log';
 import { Settings } from '../../util/settings';
 import { channelScript } from './channelScript';
-import { channelOriginAllowed, isHttpUrl, mayOpen, originOf } from './policy';
+import { channelOriginAllowed, isHttpUrl, mayOpen, mayOpenFirst, originOf } from './policy';
 import { swappableComponent } from './swappableComponent';
 import { readChannelMessage, type WebViewHandle, type WebViewProps } from './types';
 
@@ -37,7 +37,9 @@ const PhoneWebView = forwardRef<WebViewHandle, WebViewProps>(function PhoneWebVi
   const onMessage = (e: WebViewMessageEvent) => {
     const m = readChannelMessage(e.nativeEvent.data);
     if (!m || !channels || !Object.prototype.hasOwnProperty.call(channels, m.channel)) return;
-    if (!channelOriginAllowed(originOf(e.nativeEvent.url), initialUrl.current, Settings.siteBaseUrl)) {
+    if (
+      !channelOriginAllowed(originOf(e.nativeEvent.url), m.channel, initialUrl.current, Settings.siteBaseUrl)
+    ) {
       log('web view: dropped a message on', m.channel, 'from', originOf(e.nativeEvent.url) ?? '');
       return;
     }
@@ -50,7 +52,7 @@ const PhoneWebView = forwardRef<WebViewHandle, WebViewProps>(function PhoneWebVi
     return mayOpen(req.url, onShouldStartLoad);
   };
 
-  if (!isHttpUrl(source.uri)) return null;
+  if (!mayOpenFirst(source.uri, Settings.blockedVideoPrefix)) return null;
 
   return (
     <NativeWebView

@@ -5,14 +5,24 @@
 //   they happen, other location changes once they have loaded (a refused one is turned back),
 //   channel objects `window.<name>.postMessage(text)` appear at load, and scripts can be injected;
 // - cross-origin pages reach the channels by `window.parent.postMessage({channel, message}, '*')`,
-//   taken only from this frame's window and an allowed origin.
+//   taken only from this frame's window and an allowed origin; a page that cooperates (the demo
+//   site) asks before it follows a link with `{navigate: url}`, which goes through the filter, and
+//   gets the scripts injected into it as `{call: script}` messages to run itself.
+// A move a cross-origin page makes by itself cannot be read, so it is not filtered.
 // The view keeps its own history, so goBack/canGoBack work for both kinds.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../util/log';
 import { Settings } from '../../util/settings';
-import { channelOriginAllowed, isHttpUrl, mayOpen, postedChannelMessage } from './policy';
+import {
+  channelOriginAllowed,
+  isHttpUrl,
+  mayOpen,
+  mayOpenFirst,
+  originOf,
+  postedChannelMessage,
+} from './policy';
 import { swappableComponent } from './swappableComponent';
 import type { WebViewHandle, WebViewProps } from './types';
 
@@ -41,10 +51,12 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
   // The address we last sent the frame to, until its load arrives.
   const expected = useRef<string | null>(null);
   const preparedDoc = useRef<Document | null>(null);
-  const firstSrc = useRef(isHttpUrl(props.source.uri) ? props.source.uri : 'about:blank');
+  const firstSrc = useRef(
+    mayOpenFirst(props.source.uri, Settings.blockedVideoPrefix) ? props.source.uri : 'about:blank',
+  );
 
-  const allowedOrigin = (origin: string | null | undefined) =>
-    channelOriginAllowed(origin, initialUrl.current, Settings.siteBaseUrl);
+  const allowedOrigin = (origin: string | null | undefined, channel: string) =>
+    channelOriginAllowed(origin, channel, initialUrl.current, Settings.siteBaseUrl);
 
   const current = () => {
     const h = history.current;
@@ -83,7 +95,7 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
     for (const name of Object.keys(latest.current.channels ?? {})) {
       win[name] = {
         postMessage: (m: unknown) => {
-          if (!allowedOrigin(win.location.origin)) {
+          if (!allowedOrigin(win.location.origin, name)) {
             log('web view: dropped a message on', name, 'from', win.location.origin);
             return;
           }
@@ -152,6 +164,15 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
       if (win && win.location.href !== 'about:blank' && win.document.readyState !== 'loading') prepare(win);
     }, 25);
     const onMessage = (e: MessageEvent) => {
+      const asked = e.data as { navigate?: unknown } | null;
+      if (
+        e.source != null &&
+        e.source === frame.current?.contentWindow &&
+        typeof asked?.navigate === 'string'
+      ) {
+        if (!navigate(asked.navigate)) log('web view: refused ' + asked.navigate);
+        return;
+      }
       const channels = latest.current.channels;
       const m = postedChannelMessage(
         e,
@@ -188,7 +209,14 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
     },
     injectJavaScript(js) {
       const win = readable(frame.current) as (PageWindow & { eval(s: string): unknown }) | null;
-      if (!win) return log('web view: cannot run script in a page of another origin');
+      if (!win) {
+        // A page of another origin gets it as a message, for its own address only.
+        const target = originOf(current());
+        const other = frame.current?.contentWindow;
+        if (target && other) other.postMessage({ call: js }, target);
+        else log('web view: cannot run script in a page of another origin');
+        return;
+      }
       try {
         win.eval(js);
       } catch (e) {

@@ -3,7 +3,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react
 import { View } from 'react-native';
 
 import { Settings } from '../../util/settings';
-import { channelOriginAllowed, mayOpen } from './policy';
+import { channelOriginAllowed, mayOpen, mayOpenFirst } from './policy';
 import type { WebViewHandle, WebViewProps } from './types';
 
 export interface MemoryWebViewInstance {
@@ -47,7 +47,7 @@ export const MemoryWebView = forwardRef<WebViewHandle, WebViewProps>(function Me
       post(channel, message, origin) {
         const from = origin ?? self.url;
         const handler = self.props.channels?.[channel];
-        if (!handler || !channelOriginAllowed(from, initial, Settings.siteBaseUrl)) return false;
+        if (!handler || !channelOriginAllowed(from, channel, initial, Settings.siteBaseUrl)) return false;
         handler(message);
         return true;
       },
@@ -59,7 +59,7 @@ export const MemoryWebView = forwardRef<WebViewHandle, WebViewProps>(function Me
   useEffect(() => {
     const self = inst.current as MemoryWebViewInstance;
     memoryWebViews.push(self);
-    if (self.index < 0 && mayOpen(self.props.source.uri)) {
+    if (self.index < 0 && mayOpenFirst(self.props.source.uri, Settings.blockedVideoPrefix)) {
       self.history = [self.props.source.uri];
       self.index = 0;
       self.props.onLoadStart?.(self.props.source.uri);

@@ -71,6 +71,19 @@ describe('phone web view', () => {
     expect(screen.queryByTestId('wv')).toBeNull();
   });
 
+  // Android asks no should-start question for the first load: the view checks it itself.
+  test.each([
+    ['the blocked prefix', Settings.blockedVideoPrefix + '1'],
+    [
+      'the blocked prefix, the other loopback spelling',
+      Settings.blockedVideoPrefix.replace('localhost', '127.0.0.1') + '1',
+    ],
+  ])('a first address under %s is never opened', (_n, uri) => {
+    expect(uri).toMatch(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/video\/1$/);
+    open({ source: { uri }, onShouldStartLoad: () => true });
+    expect(screen.queryByTestId('wv')).toBeNull();
+  });
+
   test.each<[string, unknown, string, string[]]>([
     ['from the page origin', '{"channel":"Toaster","message":"hi"}', PAGE, ['hi']],
     ['from the service site', '{"channel":"Toaster","message":"hi"}', site + 'agreement', ['hi']],
@@ -87,9 +100,18 @@ describe('phone web view', () => {
     ['on an inherited name', '{"channel":"toString","message":"hi"}', PAGE, []],
     ['not JSON', 'Toaster:hi', PAGE, []],
     ['an object message', '{"channel":"Toaster","message":{"a":1}}', PAGE, []],
+    ['following from the page origin', '{"channel":"AddCare","message":"2001"}', PAGE, []],
+    ['opening an author from the page origin', '{"channel":"AuthorInfo","message":"{}"}', PAGE, []],
+    [
+      'following from the service site',
+      '{"channel":"AddCare","message":"2001"}',
+      site + 'article/1',
+      ['2001'],
+    ],
   ])('a message %s', (_n, data, url, delivered) => {
     const got: string[] = [];
-    const { native } = open({ channels: { Toaster: (m) => got.push(m) } });
+    const keep = (m: string) => void got.push(m);
+    const { native } = open({ channels: { Toaster: keep, AddCare: keep, AuthorInfo: keep } });
     native().onMessage({ nativeEvent: { data, url } } as never);
     expect(got).toEqual(delivered);
   });

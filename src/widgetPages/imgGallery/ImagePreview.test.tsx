@@ -20,13 +20,18 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 let gallery: ReturnType<typeof createMemoryGallery>;
 let requested: string[];
 
-function answer(ok: boolean): AxiosAdapter {
+function answer(ok: boolean, status = 200, body: Uint8Array = JPEG): AxiosAdapter {
   return async (config) => {
     requested.push(String(config.url));
     if (!ok) throw Object.assign(new Error('boom'), { isAxiosError: true, config });
-    return { data: JPEG.buffer, status: 200, statusText: 'OK', headers: {}, config };
+    const response = { data: body.slice().buffer, status, statusText: '', headers: {}, config };
+    // As axios's own adapters settle an answer.
+    if (config.validateStatus && !config.validateStatus(status))
+      throw Object.assign(new Error(`status ${status}`), { isAxiosError: true, config, response });
+    return response;
   };
 }
+const HTML = new TextEncoder().encode('<!doctype html><html><body>登录已过期</body></html>');
 
 async function show(images = pictures) {
   render(<ImagePreviewPage route={{ params: { images } }} />);
@@ -81,13 +86,19 @@ test('the download button saves the current picture to the gallery', async () =>
   expect(gallery.saves.map((s) => [...s.bytes])).toEqual([[...JPEG]]);
 });
 
-test('a failed download saves nothing and shows nothing', async () => {
-  NetTool.client.defaults.adapter = answer(false);
+// An answer that is not a picture is never saved as one, and the reader is told.
+test.each([
+  ['a dead network', answer(false)],
+  ['an HTML page served with 200', answer(true, 200, HTML)],
+  ['a 404', answer(true, 404, HTML)],
+  ['a picture under 404', answer(true, 404, JPEG)],
+])('%s saves nothing and says 保存失败', async (_n, adapter) => {
+  NetTool.client.defaults.adapter = adapter;
   await show();
   await act(async () => fireEvent.press(screen.getByTestId('image-download')));
   await act(async () => undefined);
   expect(gallery.saves).toEqual([]);
-  expect(toastStore.get()).toBeNull();
+  expect(toastStore.get()).toMatchObject({ text: '保存失败' });
 });
 
 test('an empty list shows no counter and downloads nothing', async () => {

@@ -42,8 +42,10 @@ export function ImagePreviewPage({ route }: Props) {
   const download = async () => {
     const url = images[currentIndex];
     if (!url) return;
-    const bytes = await new NetTool().downLoad(url);
+    // An error page or a missing picture is never saved as one.
+    const bytes = await new NetTool().downLoadPicture(url);
     if (bytes) void ImgaTool.saveImageToPhone(bytes).catch((e) => log('save', String(e)));
+    else ImgaTool.showToast(false);
   };
 
   const onZoomChange = useCallback((z: boolean) => setZoomed(z), []);

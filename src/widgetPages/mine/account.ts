@@ -23,7 +23,7 @@ const ONE_TAP_MS = 1000;
 
 /**
  * Logout and cancellation: removes the push alias of the stored token, stores the signed-out
- * state and empties the display cache, so the next person on the device sees nothing of this
+ * state, forgets whether the profile was complete and empties the display cache, so the next person on the device sees nothing of this
  * user. Nothing is awaited but the token read.
  */
 export async function signOutOnDevice(): Promise<void> {
@@ -31,6 +31,8 @@ export async function signOutOnDevice(): Promise<void> {
   const token = await SpUtil.queryString(Constant.user_token).catch(() => '');
   PushAlias.remove(token);
   void SpUtil.saveBool(Constant.is_has_login, false).catch(logError('store:'));
+  // Whether this user's profile was complete says nothing about the next one.
+  void SpUtil.saveBool(Constant.is_has_userInfo, false).catch(logError('store:'));
   void SpUtil.saveString(Constant.user_token, '').catch(logError('store:'));
   for (const key of [Constant.user_nikeName, Constant.user_img, Constant.user_email]) {
     void SpUtil.saveString(key, '').catch(logError('store:'));

@@ -272,17 +272,13 @@ describe('AcountSetWidget', () => {
   });
 
   it('logs out without a request: alias removed, signed-out state, no cached name, closes with true', async () => {
-    await SpUtil.saveString(Constant.user_nikeName, '产业观察员');
-    await SpUtil.saveString(Constant.user_img, 'https://p/a.png');
+    await storeTraces();
     const { result } = await openSettings();
     expect(pushLayer.state.aliases.get(PUSH_ALIAS_TYPE)).toBe(PushAlias.aliasOf(TOKEN));
     await press('acount-logout');
     expect(result()).toBe(true);
     expect(pushLayer.state.aliases.has(PUSH_ALIAS_TYPE)).toBe(false);
-    expect(await SpUtil.queryBool(Constant.is_has_login, true)).toBe(false);
-    for (const key of [Constant.user_token, Constant.user_nikeName, Constant.user_img, Constant.user_email]) {
-      expect(await SpUtil.queryString(key)).toBe('');
-    }
+    await expectNoTraces();
     expect(bed.server.calls).toHaveLength(0);
   });
 
@@ -308,6 +304,22 @@ describe('AcountSetWidget', () => {
   });
 });
 
+/** What a signed-in user leaves on the device: the display cache and the profile's completeness. */
+async function storeTraces() {
+  await SpUtil.saveString(Constant.user_nikeName, '产业观察员');
+  await SpUtil.saveString(Constant.user_img, 'https://p/a.png');
+  await SpUtil.saveString(Constant.user_email, 'a@example.com');
+  await SpUtil.saveBool(Constant.is_has_userInfo, true);
+}
+
+async function expectNoTraces() {
+  expect(await SpUtil.queryBool(Constant.is_has_login, true)).toBe(false);
+  expect(await SpUtil.queryBool(Constant.is_has_userInfo, true)).toBe(false);
+  for (const key of [Constant.user_token, Constant.user_nikeName, Constant.user_img, Constant.user_email]) {
+    expect(await SpUtil.queryString(key)).toBe('');
+  }
+}
+
 describe('account cancellation', () => {
   const toCheck = async () => {
     await openSettings({ ...SAMPLE, weixinUnionid: 'oUnionOld' });
@@ -318,6 +330,7 @@ describe('account cancellation', () => {
   };
 
   it('by SMS: a refusal toasts and stays; success signs out and shows the success page, "返回首页" starts again', async () => {
+    await storeTraces();
     await toCheck();
     await press('cancle-by-phone');
     expect(screen.getByTestId('cancle-sms-phone')).toHaveTextContent('13800138000');
@@ -341,8 +354,7 @@ describe('account cancellation', () => {
     await press('cancle-sms-submit');
     expect(currentRouteName()).toBe('CancleSuccessWidget');
     expect(pushLayer.state.aliases.has(PUSH_ALIAS_TYPE)).toBe(false);
-    expect(await SpUtil.queryString(Constant.user_token)).toBe('');
-    expect(await SpUtil.queryBool(Constant.is_has_login, true)).toBe(false);
+    await expectNoTraces();
     await press('cancle-home');
     expect(currentRouteName()).toBe('SplashPage');
   });
