@@ -171,24 +171,40 @@ for (const [launch, first] of [
 ] as const) {
   test(`${launch} the guide's pictures while the splash shows`, async ({ page }) => {
     const guidePictures = /\/(guide[123]bg|font1|font2|font33|btn_guide)[.@]/;
-    const fetched = new Set<string>();
+    const fetched = new Map<string, string>();
     page.on('request', (r) => {
       const m = guidePictures.exec(r.url());
-      if (m) fetched.add(m[1]);
+      if (m) fetched.set(m[1], r.url());
     });
+    if (!first) await seedStorage(page, { isFirstOpen: false, agree_pravicy: true });
+    // The page's own splash, before any script has run: the first page's pictures only.
+    await page.route(/\.js$/, (r) => r.abort());
+    await openApp(page, { platform: 'ios' });
+    await expect(page.locator('#launch-screen')).toBeVisible();
+    if (first) await expect.poll(() => [...fetched.keys()].sort()).toEqual(['font1', 'guide1bg']);
+    await page.unrouteAll();
     const t0 = new Date('2024-06-10T08:00:00');
     await page.clock.install({ time: t0 });
     await page.clock.pauseAt(new Date(t0.getTime() + 500));
-    if (!first) await seedStorage(page, { isFirstOpen: false, agree_pravicy: true });
     await openApp(page, { platform: 'ios' });
     await expect(page.getByTestId('SplashPage')).toBeVisible();
     if (first) {
+      // The splash page asks for the rest; the guide then draws the very files asked for.
       await expect.poll(() => fetched.size).toBe(7);
       await expect(page.getByTestId('GuidePage')).toHaveCount(0);
+      const asked = new Set(fetched.values());
+      await page.clock.resume();
+      const background = page
+        .getByTestId('guide-pager-page-0')
+        .getByTestId('guide-background')
+        .locator('img');
+      await expect(background).toHaveJSProperty('complete', true);
+      expect(asked.has(await background.evaluate((img: HTMLImageElement) => img.src))).toBe(true);
+      expect(new Set(fetched.values())).toEqual(asked);
       return;
     }
     await page.clock.resume();
     await expect(page.getByTestId('HomePageSuggest').getByTestId('HomeListView-title').first()).toBeVisible();
-    expect([...fetched]).toEqual([]);
+    expect([...fetched.keys()]).toEqual([]);
   });
 }
