@@ -198,3 +198,134 @@ test('more orders than a page holds: scrolling down brings the next page, to the
     .map((c) => String(c.query.pageNo));
   expect(pageNos.slice(0, 2)).toEqual(['1', '2']);
 });
+
+// Where a payment waits, the pages that take every tap stretch the half-black box over their
+// body below the title bar; the order tabs keep the small box over a list that stays usable.
+test.describe('busy overlay', () => {
+  type Road = {
+    page: string;
+    /** Opens the page and starts a payment whose order answer is held back. */
+    start: (page: Page, server: DevServer) => Promise<void>;
+    /** The page whose body under the title bar the overlay covers, or null for the small box. */
+    body: string | null;
+    back?: string;
+  };
+  const HOLD = { delayMs: 8000 };
+  const roads: Road[] = [
+    {
+      page: 'report detail',
+      body: 'ReportDetailView',
+      back: 'report-back',
+      start: async (page, server) => {
+        await openHome(page);
+        await server.waitForPushListener();
+        await server.push(JSON.stringify({ extra: { type: '2', idStr: '880101' } }));
+        await server.fault('/api/wxpay/appWxPay', 'timeout', HOLD);
+        await page.getByText('¥ 9.9购买').click();
+        await page.getByTestId('pay-sheet-pay').click();
+      },
+    },
+    {
+      page: 'awaiting payment',
+      body: 'PayWaiting',
+      back: 'PayWaiting-back',
+      start: async (page, server) => {
+        await openOrders(page);
+        await page.getByTestId('order-tab-1').getByTestId(`order-row-${UNPAID}`).click();
+        await expect(page.getByTestId('PayWaiting').getByTestId('order-info-0')).toHaveText(UNPAID);
+        await server.fault('/api/order/payAgain', 'timeout', HOLD);
+        await page.getByTestId('pay-waiting-pay').click();
+      },
+    },
+    {
+      page: 'closed order',
+      body: 'PayClose',
+      back: 'PayClose-back',
+      start: async (page, server) => {
+        await openOrders(page);
+        await page.getByTestId('order-tab-1').getByTestId(`order-row-${EXPIRED}`).click();
+        await expect(page.getByTestId('PayClose').getByTestId('order-info-0')).toHaveText(EXPIRED);
+        await server.fault('/api/wxpay/appWxPay', 'timeout', HOLD);
+        await page.getByTestId('pay-close-rebuy').click();
+        await page.getByTestId('pay-sheet-pay').click();
+      },
+    },
+    {
+      page: 'order tab 全部',
+      body: null,
+      start: async (page, server) => {
+        await openOrders(page);
+        await server.fault('/api/order/payAgain', 'timeout', HOLD);
+        await page.getByTestId('order-tab-1').getByTestId(`order-${UNPAID}-pay`).click();
+      },
+    },
+  ];
+
+  for (const road of roads) {
+    test(`on the ${road.page}`, async ({ page, server }) => {
+      await signIn(page, server);
+      await road.start(page, server);
+      const overlay = page.getByTestId('busy-overlay');
+      await expect(overlay).toBeVisible();
+      // The half-black box: the overlay itself when stretched, its inner box otherwise.
+      const box = await overlay.evaluate((el) => {
+        const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+        const dark = all.find((e) => getComputedStyle(e).backgroundColor === 'rgba(0, 0, 0, 0.5)');
+        const r = dark?.getBoundingClientRect();
+        return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+      });
+      expect(box).not.toBeNull();
+      if (road.body == null) {
+        expect(box).toMatchObject({ width: 112, height: 78 });
+        // Around the box the list takes taps: the first card's button is on top where it is.
+        const cancel = page.getByTestId('order-tab-1').getByTestId(`order-${UNPAID}-cancel`);
+        const b = (await cancel.boundingBox())!;
+        const hit = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+          [b.x + b.width / 2, b.y + b.height / 2],
+        );
+        expect(hit).toBe(`order-${UNPAID}-cancel`);
+        return;
+      }
+      const back = (await page.getByTestId(road.back!).boundingBox())!;
+      const frame = (await page.getByTestId(road.body).boundingBox())!;
+      // Every pixel of the body below the title bar, and nothing of the bar.
+      expect(box!.y).toBeGreaterThanOrEqual(back.y + back.height);
+      expect(box!.y).toBeLessThan(back.y + back.height + 20);
+      expect([box!.x, box!.width, box!.y + box!.height]).toEqual([
+        frame.x,
+        frame.width,
+        frame.y + frame.height,
+      ]);
+      const hit = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="busy-overlay"]'),
+        [box!.x + box!.width / 2, box!.y + box!.height - 20],
+      );
+      expect(hit).toBe(true);
+      await page.screenshot({ path: test.info().outputPath('busy.png') });
+    });
+  }
+});
+
+test('the cancel dialog of an order tab is modal over the whole page, title bar and tabs included', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await openOrders(page);
+  await page.getByTestId('order-tab-1').getByTestId(`order-${UNPAID}-cancel`).click();
+  const dim = page.getByTestId('cancel-order-dialog');
+  await expect(dim).toBeVisible();
+  expect(await dim.boundingBox()).toEqual(await page.getByTestId('MyOrderlistWidget').boundingBox());
+  await page.screenshot({ path: test.info().outputPath('cancel-dialog.png') });
+  // Taps on the title bar and the tab bar reach the dim, not what lies under it.
+  for (const id of ['MyOrderlistWidget-back', 'order-tab-title-2']) {
+    const b = (await page.getByTestId(id).boundingBox())!;
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  }
+  await expect(dim).toBeVisible();
+  await expect(page.getByTestId('order-tab-title-0')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('cancel-order-dialog-left').click();
+  await expect(dim).toHaveCount(0);
+  await expect(page.getByTestId('MyOrderlistWidget')).toBeVisible();
+});

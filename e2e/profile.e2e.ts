@@ -122,3 +122,20 @@ test('an incomplete profile: the gate of a paid report opens the form, and the s
   const [update] = await server.calls('/api/user/update');
   expect(update.body).toMatchObject({ tagId: '101', industry: '人工智能' });
 });
+
+test('the industry picker gives its categories one third of the width, its tags two thirds', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await openForm(page);
+  await page.getByTestId('form-tags').click();
+  await expect(page.getByTestId('tag-category-0')).toBeVisible();
+  const left = (await page.getByTestId('tag-categories').boundingBox())!;
+  const right = (await page.getByTestId('tag-rows').boundingBox())!;
+  const { x, width } = (await page.getByTestId('FormChooseView').boundingBox())!;
+  expect([left.x - x, left.width, right.x - x, right.width].map((v) => Math.round(v))).toEqual(
+    [0, width / 3, width / 3, (2 * width) / 3].map((v) => Math.round(v)),
+  );
+  await page.screenshot({ path: test.info().outputPath('tag-picker.png') });
+});

@@ -6,12 +6,20 @@
 // - the chunk of code that lazily loaded pages share is not fetched at launch; the page names it
 //   and the app fetches it with the first page that needs it (src/platform/sharedChunk);
 // - the launch's scripts tell the browser that their functions all run at launch
-//   (scripts/compileHint.ts).
+//   (scripts/compileHint.ts);
+// - a first launch (no stored "isFirstOpen" false) fetches the pictures of the guide's first page
+//   once the scripts have downloaded, so the guide that follows the splash draws them at once.
 // Running it twice changes nothing.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { LAUNCH_SCREEN_ID, LAUNCH_SHOWN_AT, launchScreenHtml } from '../src/platform/launchScreen/shell';
+import {
+  FIRST_OPEN_KEY,
+  GUIDE_FIRST_PAGE,
+  LAUNCH_SCREEN_ID,
+  LAUNCH_SHOWN_AT,
+  launchScreenHtml,
+} from '../src/platform/launchScreen/shell';
 import { SHARED_CHUNK_META } from '../src/platform/sharedChunk/loader';
 import { hintScript } from './compileHint';
 
@@ -27,15 +35,16 @@ if (shared) {
     .replace('</head>', `  <meta name="${SHARED_CHUNK_META}" content="${shared[1]}" />\n  </head>`);
 }
 
+// A picture's file as the app's image takes it in the browser: the one without a scale suffix.
+const images = path.join(dist, 'assets', 'assets', 'images');
+function pictureUrl(name: string): string {
+  const file = readdirSync(images).find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+  if (!file) throw new Error(`web-shell: no picture ${name} in ${images}`);
+  return `/assets/assets/images/${file}`;
+}
+
 if (!html.includes(`id="${LAUNCH_SCREEN_ID}"`)) {
-  // The splash's logo at the scale the app's image takes in the browser.
-  const images = path.join(dist, 'assets', 'assets', 'images');
-  const logo = readdirSync(images).find((f) => /^logo\.[0-9a-f]+\.png$/.test(f));
-  if (!logo) throw new Error(`web-shell: no splash logo in ${images}`);
-  html = html.replace(
-    '<div id="root"></div>',
-    (root) => root + launchScreenHtml(`/assets/assets/images/${logo}`),
-  );
+  html = html.replace('<div id="root"></div>', (root) => root + launchScreenHtml(pictureUrl('logo')));
 }
 
 const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
@@ -57,7 +66,16 @@ if (scripts.length) {
     `try{new P(function(l,o){o.disconnect();go();}).observe({type:"paint",buffered:true});}catch(e){go();}` +
     `document.addEventListener("visibilitychange",function(){if(document.visibilityState==="hidden")go();});` +
     `window.addEventListener("load",go);})();`;
-  html = html.replace('</body>', `<script>${start}</script>\n</body>`);
+  // A first launch (a later one never shows the guide) fetches the pictures of the guide's first
+  // page once the scripts have downloaded, so they come while the scripts run and the splash
+  // stands, without taking the scripts' bandwidth. A script already downloaded has its timing entry.
+  const guide =
+    `(function(){try{if(localStorage.getItem(${JSON.stringify(FIRST_OPEN_KEY)})==="false")return;}catch(e){}` +
+    `var g=${JSON.stringify(GUIDE_FIRST_PAGE.map(pictureUrl))},l=document.querySelectorAll('link[rel="preload"][as="script"]'),n=l.length;` +
+    `function pics(){g.forEach(function(x){var i=new Image();i.src=x;});}` +
+    `function one(){if(--n===0)pics();}if(n===0)return pics();` +
+    `l.forEach(function(e){if(performance.getEntriesByName(e.href).length)one();else{e.addEventListener("load",one);e.addEventListener("error",one);}});})();`;
+  html = html.replace('</body>', `<script>${start}</script>\n<script>${guide}</script>\n</body>`);
 }
 
 // The scripts the launch fetches are the preloaded ones.

@@ -74,7 +74,8 @@ export function reportFeedData(call: ApiCall, r: ReportRec) {
     briefIntro: r.briefIntro,
     tags: tagName(r.tag),
     type: 5,
-    reportType: 1,
+    // 2 marks a paid report ("付费"), as the report list's needPay 1 does; 1 a free one.
+    reportType: r.price != null ? 2 : 1,
     presold: 0,
     detailLink: call.page(`/research/${r.idStr}`),
     author: r.author,

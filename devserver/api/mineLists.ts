@@ -1,7 +1,7 @@
 // The mine tab's lists: collected articles and reports, newest collection first, and followed
 // authors.
 import { articleById } from '../data/articles';
-import { authorById } from '../data/authors';
+import { authorById, avatarSeed } from '../data/authors';
 import { benchArticle } from '../data/feeds';
 import { reportById } from '../data/reports';
 import type { AuthorRec } from '../data/types';
@@ -18,7 +18,7 @@ function pageOf<T>(call: ApiCall, rows: T[]): T[] {
 
 export function authorJson(call: ApiCall, a: AuthorRec, followed: boolean) {
   return {
-    avatar: call.link(pic(`author-${a.id}`, 96, 96)),
+    avatar: call.link(pic(avatarSeed(a), 96, 96)),
     followId: followed ? a.id : null,
     followStatus: followed ? 1 : 0,
     id: a.id,

@@ -50,4 +50,35 @@ describe('search endpoints', () => {
     await server.api.post('/api/follow/addFollow', { authorId: a.id }, { token });
     expect((await authors())[0].followStatus).toBe(1);
   });
+
+  test('the samples agree: a report searched for is paid as the report list says; an author has one picture', async () => {
+    const reports = (await feed('report', { keyword: '报告', type: '1' })).feedList!;
+    const list = (await server.api.get('/api/app/industryReport/list?type=0&page=1&pageSize=100')).json.data
+      .list as {
+      idStr: string;
+      needPay: number;
+    }[];
+    const paid = new Map(list.map((r) => [r.idStr, r.needPay === 1]));
+    const seen = reports.map((h) => [paid.get(h.feedData!.idStr!), h.feedData!.reportType]);
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen.map(([p, t]) => `${String(p)}:${String(t)}`))).toEqual(
+      new Set(['true:2', 'false:1']),
+    );
+
+    const token = (await server.api.post('/__dev/login', {})).json.token as string;
+    await server.api.post('/api/follow/addFollow', { authorId: 2001 }, { token });
+    const seed = (address: string) => /\/pic\/(.+)_\d+x\d+\.png$/.exec(address)?.[1];
+    const searched = (
+      await server.api.get(`/api/app/search/searchAuthor?${q({ pageNo: 1, pageSize: 20, keyword: '陈宇' })}`)
+    ).json.data[0].avatar as string;
+    const followed = (await server.api.get('/api/follow/page?pageNo=1&pageSize=20', { token })).json.data[0]
+      .author.avatar as string;
+    const page = await fetch(`${server.dev.origin}/author/chen-yu`).then((r) => r.text());
+    const onPage = /<img src="([^"]+\/pic\/[^"]+)"/.exec(page)?.[1] ?? '';
+    expect([seed(searched), seed(followed), seed(onPage)]).toEqual([
+      'avatar-chen-yu',
+      'avatar-chen-yu',
+      'avatar-chen-yu',
+    ]);
+  });
 });

@@ -2,7 +2,7 @@
 // companies and authors; "rank" puts title hits first, "time" newest first; keywords without hits
 // get a fallback list (none for authors).
 import { ARTICLES } from '../data/articles';
-import { AUTHORS } from '../data/authors';
+import { AUTHORS, avatarSeed } from '../data/authors';
 import { COMPANY_PROFILES, type CompanyProfile } from '../data/companies';
 import { FLASH_NEWS } from '../data/flashNews';
 import { RESEARCH } from '../data/reports';
@@ -181,7 +181,7 @@ export function registerSearch(api: Api): void {
     const found = AUTHORS.filter((a) => has(a.nickname, keyword) || has(a.signature, keyword));
     return ok(
       page(found, pageNo, size).map((a) => ({
-        avatar: call.link(pic(`avatar-${a.id}`, 96, 96)),
+        avatar: call.link(pic(avatarSeed(a), 96, 96)),
         followId: null,
         followStatus: followed.has(a.id) ? 1 : 0,
         id: a.id,

@@ -58,3 +58,6 @@ export function authorById(id: number): AuthorRec | undefined {
 export function authorByLink(link: string): AuthorRec | undefined {
   return AUTHORS.find((a) => a.link === link);
 }
+
+/** The seed of an author's one picture, wherever the author is shown (at any size). */
+export const avatarSeed = (a: AuthorRec) => `avatar-${a.link}`;

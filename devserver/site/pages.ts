@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ARTICLES, articleById, BODY } from '../data/articles';
-import { AUTHORS, authorById, authorByLink } from '../data/authors';
+import { AUTHORS, authorById, authorByLink, avatarSeed } from '../data/authors';
 import { benchArticle } from '../data/feeds';
 import { flashById } from '../data/flashNews';
 import { REPORTS, reportByIdStr } from '../data/reports';
@@ -21,7 +21,7 @@ function authorJson(o: Origins, a: AuthorRec) {
     id: a.id,
     link: a.link,
     nickname: a.nickname,
-    avatar: o.site + pic(`avatar-${a.link}`, 160, 160),
+    avatar: o.site + pic(avatarSeed(a), 160, 160),
     signature: a.signature,
   };
 }

@@ -1,5 +1,13 @@
 // The report detail answer: the report itself, recommended articles and related reports.
-import { readBool, readInt, readList, readObject, readString, readStringList, type JsonObject } from './json';
+import {
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readString,
+  readStringEntries,
+  type JsonObject,
+} from './json';
 import { Companys, putList, ReportList, Tags, Terms } from './ReportListModel';
 
 // The detail's tags are the list's tags: one class serves both answers.
@@ -162,10 +170,10 @@ export class ReportInfo {
   fullReport: string | null = null;
   hasBuy: boolean | null = null;
   highlight: string | null = null;
-  /** The highlights ("报告亮点"). */
-  highlightList: string[] = [];
-  /** The table of contents ("报告目录"). */
-  catalogList: string[] = [];
+  /** The highlights ("报告亮点"); an absent entry is null and shows as empty. */
+  highlightList: (string | null)[] = [];
+  /** The table of contents ("报告目录"); an absent entry is null and shows as empty. */
+  catalogList: (string | null)[] = [];
   id: number | null = null;
   idStr: string | null = null;
   mainPoints: string | null = null;
@@ -212,8 +220,8 @@ export class ReportInfo {
     r.hasBuy = readBool(j, 'hasBuy');
     r.needPay = readInt(j, 'needPay');
     r.highlight = readString(j, 'highlight');
-    r.catalogList = readStringList(j, 'catalogList') ?? [];
-    r.highlightList = readStringList(j, 'highlightList') ?? [];
+    r.catalogList = readStringEntries(j, 'catalogList') ?? [];
+    r.highlightList = readStringEntries(j, 'highlightList') ?? [];
     r.id = readInt(j, 'id');
     r.idStr = readString(j, 'idStr');
     r.mainPoints = readString(j, 'mainPoints');

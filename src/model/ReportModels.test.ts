@@ -1,5 +1,5 @@
 import { FormatError } from './json';
-import { ReportDetailModel } from './ReportDetailModel';
+import { ReportDetailModel, ReportInfo } from './ReportDetailModel';
 import { ReportList, ReportListBean } from './ReportListModel';
 import { UserInfoData, UserInfoModel } from './UserInfoModel';
 
@@ -47,7 +47,18 @@ describe('report models', () => {
     expect(ReportListBean.fromJson({ data: {} }).data!.navigatepageNums).toEqual([]);
   });
 
+  it('keeps an absent entry of the catalogue and the highlights as null, in its place', () => {
+    const info = ReportInfo.fromJson({ catalogList: [null, '第二章'], highlightList: ['亮点一', null] });
+    expect([info.catalogList, info.highlightList]).toEqual([
+      [null, '第二章'],
+      ['亮点一', null],
+    ]);
+    expect(ReportInfo.fromJson(info.toJson()).catalogList).toEqual([null, '第二章']);
+  });
+
   it.each([
+    ['a catalogue entry as a number', () => ReportInfo.fromJson({ catalogList: ['一', 2] })],
+    ['a highlight entry as an object', () => ReportInfo.fromJson({ highlightList: [{}] })],
     [
       'releaseTime as text',
       () => ReportDetailModel.fromJson({ data: { report_info: { releaseTime: '1' } } }),

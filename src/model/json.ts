@@ -53,6 +53,14 @@ export function readStringList(j: JsonObject, key: string): string[] | null {
   return v.map((e, i) => (typeof e === 'string' ? e : fail(`${key}[${i}]`, 'a text', e)));
 }
 
+/** A list of texts whose absent entries (null) are kept as null; any other non-text still fails. */
+export function readStringEntries(j: JsonObject, key: string): (string | null)[] | null {
+  const v = j[key];
+  if (v == null) return null;
+  if (!Array.isArray(v)) return fail(key, 'a list', v);
+  return v.map((e, i) => (e == null ? null : typeof e === 'string' ? e : fail(`${key}[${i}]`, 'a text', e)));
+}
+
 export function readIntList(j: JsonObject, key: string): number[] | null {
   const v = j[key];
   if (v == null) return null;

@@ -101,6 +101,8 @@ export interface Member {
   field?: string;
   /** A plain list that reads as [] when the member is absent or null. */
   orEmpty?: boolean;
+  /** A list whose null entries are read as absent entries, not refused. */
+  nullEntries?: boolean;
 }
 
 export interface ModelClass {
@@ -133,6 +135,8 @@ const plain = (key: string, of: 'textList' | 'intList'): Member => ({
   write: 'value',
   orEmpty: true,
 });
+/** A plain list of texts whose null entries are kept: [] when absent. */
+const entries = (key: string): Member => ({ ...plain(key, 'textList'), nullEntries: true });
 const object = (key: string, of: Shape, write: Write = 'ifPresent'): Member => ({
   key,
   type: { kind: 'object', of },
@@ -616,8 +620,8 @@ const reportInfoReads = [
   bool_('hasBuy'),
   int('needPay'),
   text('highlight'),
-  plain('catalogList', 'textList'),
-  plain('highlightList', 'textList'),
+  entries('catalogList'),
+  entries('highlightList'),
   int('id'),
   text('idStr'),
   text('mainPoints'),
@@ -1151,10 +1155,14 @@ const WRONG_ELEMENT_OF_RECORDS = oneOf(
 /** A value of any JSON type but the one `kind` needs. */
 export const wrongFor = (kind: Kind): Gen<Json> => WRONG[kind.kind];
 
-/** An element that does not belong in a list of `kind`. */
-export const wrongElementFor = (kind: Kind): Gen<Json> =>
+const WRONG_ENTRY_OF_TEXTS = oneOf(intValue, nonInteger, bool, someArray, someObject);
+
+/** An element that does not belong in a list of `kind` (null belongs where entries may be absent). */
+export const wrongElementFor = (kind: Kind, nullEntries = false): Gen<Json> =>
   kind.kind === 'textList'
-    ? WRONG_ELEMENT_OF_TEXTS
+    ? nullEntries
+      ? WRONG_ENTRY_OF_TEXTS
+      : WRONG_ELEMENT_OF_TEXTS
     : kind.kind === 'intList'
       ? WRONG_ELEMENT_OF_INTS
       : WRONG_ELEMENT_OF_RECORDS;
@@ -1216,7 +1224,9 @@ export function drawValid(d: Draw, s: Shape, depth = 0): JsonRecord {
         out[m.key] = bool(d);
         break;
       case 'textList':
-        out[m.key] = draws(d, listMax(depth), textValue);
+        out[m.key] = draws(d, listMax(depth), (e) =>
+          m.nullEntries && e.int(0, 4) === 0 ? null : textValue(e),
+        );
         break;
       case 'intList':
         out[m.key] = draws(d, listMax(depth), intValue);
@@ -1322,7 +1332,7 @@ function walkSlots(
     if (Array.isArray(v)) {
       for (let i = 0; i < v.length; i++) {
         path.push(i);
-        if (visit(path, wrongElementFor(t))) return true;
+        if (visit(path, wrongElementFor(t, m.nullEntries))) return true;
         const e = v[i];
         if (t.kind === 'list' && isRecord(e) && walkSlots(t.of, e, path, visit)) return true;
         path.pop();

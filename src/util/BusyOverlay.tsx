@@ -28,8 +28,9 @@ function Spinner() {
 }
 
 /**
- * The busy box over whatever it is laid on, centred. A blocking overlay takes every touch on what
- * lies under it; a non-blocking one takes only the box's own, so the rest stays usable.
+ * The busy box over whatever it is laid on. A blocking overlay stretches the half-black box over
+ * all of it, dimming it and taking every touch, with the picture in the middle; a non-blocking
+ * one is the small box alone, centred, so the rest stays usable.
  */
 export function BusyOverlay({
   testID = 'busy-overlay',
@@ -38,9 +39,16 @@ export function BusyOverlay({
   testID?: string;
   blocking?: boolean;
 }) {
+  if (blocking) {
+    return (
+      <View testID={testID} style={[StyleSheet.absoluteFill, styles.box]}>
+        <Spinner />
+      </View>
+    );
+  }
   return (
-    <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents={blocking ? 'auto' : 'box-none'}>
-      <View style={styles.center} pointerEvents={blocking ? 'auto' : 'box-none'}>
+    <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.box, { width: Adapt.px(112), height: Adapt.px(78) }]}>
           <Spinner />
         </View>

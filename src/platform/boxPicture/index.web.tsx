@@ -1,9 +1,9 @@
 import React from 'react';
-import { PixelRatio, type ImageSourcePropType } from 'react-native';
+import { Image, PixelRatio, type ImageSourcePropType } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import { stillPictureUri } from '../stillPicture/index.web';
-import type { BoxPictureComponent, FillPictureComponent } from './types';
+import type { BoxPictureComponent, FillPictureComponent, PrefetchPictures } from './types';
 
 const fill = {
   position: 'absolute',
@@ -50,4 +50,15 @@ export const FillPicture: FillPictureComponent = ({ source }) => {
   return src == null
     ? null
     : React.createElement('img', { src, alt: '', decoding: 'async', style: styles.fill });
+};
+
+/**
+ * The browser's Image fetches and decodes each file and remembers it, so a page that shows it
+ * later draws it at once.
+ */
+export const prefetchPictures: PrefetchPictures = (sources) => {
+  for (const source of sources) {
+    const uri = assetUrl(source);
+    if (uri != null) void Image.prefetch(uri).catch(() => {});
+  }
 };

@@ -16,3 +16,6 @@ export type BoxPictureComponent = (props: BoxPictureProps) => React.ReactElement
 export type FillPictureComponent = (props: {
   source: ImageSourcePropType | undefined;
 }) => React.ReactElement | null;
+
+/** Starts fetching the app's own pictures that a page about to open shows; nothing waits for it. */
+export type PrefetchPictures = (sources: readonly (ImageSourcePropType | undefined)[]) => void;

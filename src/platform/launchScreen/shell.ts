@@ -7,6 +7,12 @@ import { WEB_FONT_STACK } from '../textFont/stack';
 
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
+/** The files (by name, without hash) of the pictures the guide's first page shows. */
+export const GUIDE_FIRST_PAGE = ['guide1bg', 'font1'] as const;
+
+/** The store's first-launch flag (its key; the browser keeps its JSON text, "false" once done). */
+export const FIRST_OPEN_KEY = 'isFirstOpen';
+
 /** Where the page notes the time (`Date.now()`) of the first frame that drew its splash. */
 export const LAUNCH_SHOWN_AT = '__launchShownAt';
 

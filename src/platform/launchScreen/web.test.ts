@@ -1,5 +1,6 @@
 import { launchScreenShownFor } from './index.web';
-import { LAUNCH_SHOWN_AT } from './shell';
+import { Constant } from '../../util/Constant';
+import { FIRST_OPEN_KEY, LAUNCH_SHOWN_AT } from './shell';
 
 describe('launchScreenShownFor in the browser', () => {
   const g = globalThis as Record<string, unknown>;
@@ -41,4 +42,8 @@ describe('launchScreenShownFor in the browser', () => {
     page(p);
     expect(launchScreenShownFor()).toBeCloseTo(want, 0);
   });
+});
+
+test("the page's own script reads the first-launch flag under the store's key", () => {
+  expect(FIRST_OPEN_KEY).toBe(Constant.first_open_key);
 });

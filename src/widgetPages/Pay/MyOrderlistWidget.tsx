@@ -5,6 +5,7 @@ import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/AppText';
 import { argb, Colors } from '../../util/Colors';
 import { MyUnderlineTabIndicator } from '../../util/Indicator';
+import { PageOverlayHost } from '../../util/PageOverlay';
 import { closeWith } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SwipePager } from '../../util/SwipePager';
@@ -22,45 +23,48 @@ export function MyOrderlistWidget({ route }: PageProps<undefined>) {
   const [index, setIndex] = useState(0);
   return (
     <View style={styles.page} testID="MyOrderlistWidget">
-      <TitleBar
-        title="我的订单"
-        onBack={() => closeWith(route.params, -1)}
-        backTestID="MyOrderlistWidget-back"
-        background={Colors.color_f4f4f4}
-      />
-      <View style={styles.head}>
-        <View style={[styles.hairline, { height: Adapt.px(0.5), width: Adapt.screenW() }]} />
-        <View style={styles.tabs}>
-          {ORDER_TABS.map((t, i) => (
-            <Pressable
-              key={t}
-              testID={`order-tab-title-${i}`}
-              accessibilityRole="tab"
-              aria-selected={i === index}
-              style={styles.tab}
-              onPress={() => setIndex(i)}
-            >
-              <AppText style={i === index ? styles.on : styles.off}>{t}</AppText>
-              {i === index ? (
-                <MyUnderlineTabIndicator borderSide={{ color: Colors.color_0086F0, width: 3 }} />
-              ) : null}
-            </Pressable>
-          ))}
-        </View>
-      </View>
-      <View style={styles.body}>
-        <SwipePager
-          testID="MyOrderlistWidget-pager"
-          count={PAGES.length}
-          index={index}
-          onPageChanged={setIndex}
-          lazy
-          renderPage={(i) => {
-            const Page = PAGES[i];
-            return <Page />;
-          }}
+      {/* The tabs' dialogs cover the whole page, title bar and tab bar included. */}
+      <PageOverlayHost>
+        <TitleBar
+          title="我的订单"
+          onBack={() => closeWith(route.params, -1)}
+          backTestID="MyOrderlistWidget-back"
+          background={Colors.color_f4f4f4}
         />
-      </View>
+        <View style={styles.head}>
+          <View style={[styles.hairline, { height: Adapt.px(0.5), width: Adapt.screenW() }]} />
+          <View style={styles.tabs}>
+            {ORDER_TABS.map((t, i) => (
+              <Pressable
+                key={t}
+                testID={`order-tab-title-${i}`}
+                accessibilityRole="tab"
+                aria-selected={i === index}
+                style={styles.tab}
+                onPress={() => setIndex(i)}
+              >
+                <AppText style={i === index ? styles.on : styles.off}>{t}</AppText>
+                {i === index ? (
+                  <MyUnderlineTabIndicator borderSide={{ color: Colors.color_0086F0, width: 3 }} />
+                ) : null}
+              </Pressable>
+            ))}
+          </View>
+        </View>
+        <View style={styles.body}>
+          <SwipePager
+            testID="MyOrderlistWidget-pager"
+            count={PAGES.length}
+            index={index}
+            onPageChanged={setIndex}
+            lazy
+            renderPage={(i) => {
+              const Page = PAGES[i];
+              return <Page />;
+            }}
+          />
+        </View>
+      </PageOverlayHost>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { anyAnswer, callApi } from '../../net/request';
 import { CancelToken, Method } from '../../net/NetTool';
 import { AppPlatform } from '../../platform/appPlatform';
 import { BusyOverlay } from '../../util/BusyOverlay';
+import { PageOverlay } from '../../util/PageOverlay';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { bus } from '../../util/EventBus';
@@ -220,13 +221,15 @@ export function OrderTab({ config }: { config: OrderTabConfig }) {
         )}
       />
       {dialogFor ? (
-        <CanclePayBackDialog
-          onClose={() => setDialogFor(null)}
-          onConfirm={() => {
-            const o = dialogFor;
-            void cancleOrder(o);
-          }}
-        />
+        <PageOverlay>
+          <CanclePayBackDialog
+            onClose={() => setDialogFor(null)}
+            onConfirm={() => {
+              const o = dialogFor;
+              void cancleOrder(o);
+            }}
+          />
+        </PageOverlay>
       ) : null}
     </View>
   );

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { priceText } from '../../model/OrderModel';
 import { UserInfoModel } from '../../model/UserInfoModel';
-import { getApi } from '../../net/request';
+import { anyAnswer, getApi } from '../../net/request';
 import { AppPlatform } from '../../platform/appPlatform';
 import type { PageProps } from '../../routeDef';
 import { BusyOverlay } from '../../util/BusyOverlay';
@@ -25,14 +25,18 @@ import {
 } from './orderParts';
 import { usePayRuns } from './usePayRuns';
 
-/** The buyer's purchase profile for the buy sheet, loaded once; null until (and unless) it comes. */
+/**
+ * The buyer's purchase profile for the buy sheet, loaded once; null until (and unless) it comes.
+ * Any answer is held, a refusal too: the sheet and the profile form judge what it holds.
+ */
 export function useBuyerProfile(enabled = true): UserInfoModel | null {
   const [profile, setProfile] = useState<UserInfoModel | null>(null);
   useEffect(() => {
     if (!enabled) return;
     let live = true;
     void getApi(Url.api_userInfoDetail, { read: UserInfoModel.fromJson }).then((out) => {
-      if (live && out.kind === 'ok') setProfile(out.value);
+      const m = anyAnswer(out, UserInfoModel.fromJson);
+      if (live && m) setProfile(m);
     });
     return () => {
       live = false;

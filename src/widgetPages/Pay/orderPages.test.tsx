@@ -11,7 +11,7 @@ import { settle } from '../../testing/settle';
 import { stackNames, TestNavigator } from '../../testing/TestNavigator';
 import { bus } from '../../util/EventBus';
 import { Nav } from '../../util/Nav';
-import { ADVANCE_NOTICE, PaySheetWidget, PLAIN_NOTICE } from '../../util/Pay';
+import { ADVANCE_NOTICE, Pay, PaySheetWidget, PLAIN_NOTICE } from '../../util/Pay';
 import { resetPayOwner } from '../../util/payRuns';
 import { MyOrderlistWidget } from './MyOrderlistWidget';
 import { displayKind, OrderListItem } from './OrderListItem';
@@ -307,6 +307,25 @@ describe('success and closed pages', () => {
     fireEvent.press(rebuy);
     await settle();
     expect(stackNames()).toEqual(opens ? ['home', 'PayClose', 'PaySheetWidget'] : ['home', 'PayClose']);
+  });
+});
+
+describe('buyer profile for the sheet', () => {
+  it.each([
+    ['accepted', ok({ email: 'a@b.cn' })],
+    ['refused', { body: { code: 401, message: '资料未完善', data: { email: 'a@b.cn' } } }],
+  ] as [string, Reply][])('an answer %s is held and handed to the sheet', async (_n, reply) => {
+    const sheet = jest.spyOn(Pay, 'showBuySheet').mockResolvedValue(undefined);
+    serve({
+      'api/order/app/queryOrder': () => ok(info({ hasBuy: false, payStatus: 2 })),
+      'api/app/info/buyRecommended': () => ok([]),
+      'api/user/info/detail': () => reply,
+    });
+    await openPage('PayClose', { orderId: '20261002', reportId: '880104' });
+    fireEvent.press(screen.getByTestId('pay-close-rebuy'));
+    await settle();
+    expect(sheet.mock.calls.map((c) => c[2]?.data?.email)).toEqual(['a@b.cn']);
+    sheet.mockRestore();
   });
 });
 

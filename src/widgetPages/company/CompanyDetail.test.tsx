@@ -66,6 +66,15 @@ describe('CompanyDetail', () => {
     expect(screen.getByTestId('company-listed')).toBeTruthy();
   });
 
+  test('a refused answer that carries a profile shows it', async () => {
+    bed.answers[Url.api_companyInfo] = () => ({
+      body: { code: 500, message: '稍后', data: { info: info() } },
+    });
+    await act(async () => push('CompanyDetail', { briefDomain: 'acme' }));
+    await settle();
+    expect(screen.getByText('艾克美科技有限公司')).toBeTruthy();
+  });
+
   test.each([24, null])('investRound %s shows no listed label', async (investRound) => {
     await open({ info: info({ investRound }) });
     expect(screen.queryByTestId('company-listed')).toBeNull();

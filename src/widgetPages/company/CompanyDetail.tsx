@@ -8,7 +8,7 @@ import { CompanyDetailModel, type Info, type SecList } from '../../model/Company
 import { CompanyDtMoreList, type DetailMoreModel } from '../../model/CompanyDtMoreList';
 import { FeedData } from '../../model/HomeListModel';
 import { ReportListBean, type ReportList } from '../../model/ReportListModel';
-import { getApi } from '../../net/request';
+import { anyAnswer, getApi } from '../../net/request';
 import { AppText } from '../../util/AppText';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { AssetImage } from '../../util/pictures/company';
@@ -189,7 +189,9 @@ export function CompanyDetail({ route }: CompanyDetailProps) {
       read: CompanyDetailModel.fromJson,
     }).then((outcome) => {
       if (!alive) return;
-      if (outcome.kind === 'ok' && outcome.value.data?.info != null) setAnswer(outcome.value);
+      // Any answer with a profile shows it, whatever its code.
+      const m = anyAnswer(outcome, CompanyDetailModel.fromJson);
+      if (m?.data?.info != null) setAnswer(m);
       else if (outcome.kind !== 'cancelled') {
         log('error : the company profile did not come: ' + outcome.kind);
         if (outcome.kind === 'failed') pageLoadFailed();

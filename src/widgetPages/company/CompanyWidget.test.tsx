@@ -3,6 +3,7 @@ import React from 'react';
 
 import { setLogSink } from '../../util/log';
 import { Nav } from '../../util/Nav';
+import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { CompanyWidget } from './CompanyWidget';
@@ -81,6 +82,24 @@ describe('CompanyWidget', () => {
     await screen.findByText('甲');
     expect(server.callsTo('api/app/info/list')[0].params).toEqual({ tagId: '', page: 1, pageSize: 20 });
   });
+
+  test.each([
+    ['with a list', [{ tagId: '101', tagName: '人工智能' }], ['全部', '人工智能']],
+    ['without one', null, ['全部']],
+  ])(
+    'refused answers are read like any other, %s: quotes show, industries toast their message',
+    async (_n, data, tabs) => {
+      const toast = jest.spyOn(Tool, 'toast').mockImplementation(() => {});
+      quotes = () => ({ body: { code: 500, message: '休市', data: [quote(1)] } });
+      industries = () => ({ body: { code: 401, message: '请稍后再试', data } });
+      show();
+      await screen.findByText('甲');
+      expect(screen.getByText('股1')).toBeTruthy();
+      for (const t of tabs) expect(screen.getByText(t)).toBeTruthy();
+      expect(screen.queryByTestId('page-net-error')).toBeNull();
+      expect(toast.mock.calls).toEqual([['请稍后再试']]);
+    },
+  );
 
   test('a failed industry request shows the error view; its retry asks for the industries only', async () => {
     industries = () => 'network';

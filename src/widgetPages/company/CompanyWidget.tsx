@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 're
 import { CompanyListBean, type ComList } from '../../model/CompanyList';
 import { CompanySharesBean, type SharesBean } from '../../model/CompanyShares';
 import { IndustryListBean, IndustryTag } from '../../model/Industry';
-import { getApi, postApi } from '../../net/request';
+import type { JsonObject } from '../../model/json';
+import { anyAnswer, getApi, postApi, refusalText } from '../../net/request';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/company';
 import { Colors } from '../../util/Colors';
@@ -13,6 +14,7 @@ import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
+import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
 import { NestedTabView, type NestedTabRoute } from '../views/NestedTabView';
@@ -99,38 +101,43 @@ export function CompanyWidget() {
   const generation = useRef(0);
 
   const getTabData = useCallback((gen = ++generation.current) => {
-    return getApi(Url.api_industry, { read: (b) => IndustryListBean.fromJson(b).data ?? [] }).then(
-      (outcome) => {
-        if (gen !== generation.current) return;
-        switch (outcome.kind) {
-          case 'ok':
-            setIndustries([new IndustryTag({ tagId: '', tagName: '全部' }), ...outcome.value]);
-            setIndex(0);
-            setStatus(PageStatus.nomal);
-            return;
-          case 'cancelled':
-            return;
-          default:
-            // A refusal or an unreadable answer leaves the tab without industries just as a dead
-            // network does: offer the retry.
-            setStatus(pageLoadFailed());
+    const read = (b: JsonObject) => IndustryListBean.fromJson(b).data ?? [];
+    return getApi(Url.api_industry, { read }).then((outcome) => {
+      if (gen !== generation.current) return;
+      switch (outcome.kind) {
+        case 'cancelled':
+          return;
+        case 'ok':
+        case 'refused': {
+          // A refusal is an answer too: its message shows, and its list (mostly none) is read.
+          if (outcome.kind === 'refused') Tool.toast(refusalText(outcome.message));
+          const tags = anyAnswer(outcome, read) ?? [];
+          setIndustries([new IndustryTag({ tagId: '', tagName: '全部' }), ...tags]);
+          setIndex(0);
+          setStatus(PageStatus.nomal);
+          return;
         }
-      },
-    );
+        default:
+          // An unreadable answer leaves the tab without industries just as a dead network does:
+          // offer the retry.
+          setStatus(pageLoadFailed());
+      }
+    });
   }, []);
 
   const getSharesData = useCallback(() => {
     const gen = ++generation.current;
-    return getApi(Url.api_company_shares, { read: (b) => CompanySharesBean.fromJson(b).data ?? [] }).then(
-      (outcome) => {
-        if (gen !== generation.current) return;
-        if (outcome.kind === 'ok') setQuotes(outcome.value);
-        else if (outcome.kind === 'refused') log('quotes refused: ' + String(outcome.message));
-        // The industries come whatever became of the quotes, or one failure would leave the tab
-        // without tabs until the next start.
-        return getTabData(gen);
-      },
-    );
+    const read = (b: JsonObject) => CompanySharesBean.fromJson(b).data ?? [];
+    return getApi(Url.api_company_shares, { read }).then((outcome) => {
+      if (gen !== generation.current) return;
+      // Whatever its code, an answer's quotes show.
+      const shares = anyAnswer(outcome, read);
+      if (shares) setQuotes(shares);
+      if (outcome.kind === 'refused') log('quotes refused: ' + String(outcome.message));
+      // The industries come whatever became of the quotes, or one failure would leave the tab
+      // without tabs until the next start.
+      return getTabData(gen);
+    });
   }, [getTabData]);
 
   const dropAnswers = useCallback(() => {

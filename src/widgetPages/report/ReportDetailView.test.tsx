@@ -113,6 +113,17 @@ describe('ReportDetailView', () => {
     expect(await SpUtil.queryStringList(Constant.hasRead_report_list_key)).toEqual(['r1', 'r1', 'r9']);
   });
 
+  it('an absent catalogue or highlight entry shows as an empty row; the rest of the report shows', async () => {
+    const share = jest.spyOn(Share, 'showBottomShare').mockResolvedValue();
+    serve(() => detailAnswer({ highlightList: [null, '亮点二'], catalogList: ['第一章', null, '第三章'] }));
+    show();
+    await screen.findByText('亮点二');
+    expect(screen.getByText('第三章')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-share'));
+    expect(share.mock.calls[0][4]!.data!.titles).toEqual(['', '亮点二']);
+  });
+
   it('shows the title past 88 and hides it at 88', async () => {
     serve(() => detailAnswer());
     show();

@@ -144,7 +144,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
       author: info.author,
       title: info.title,
       photoLink: info.pic1,
-      titles: info.highlightList,
+      titles: info.highlightList.map((h) => h ?? ''),
     });
     void Share.showBottomShare(info.briefIntro, info.pic1, info.link ?? '', info.title ?? '', {
       data: card,
@@ -311,7 +311,7 @@ function Body({ info, related }: { info: ReportInfo; related: ReportList[] }) {
       {info.highlightList.map((h, i) => (
         <View key={i} style={styles.highlight}>
           <View style={styles.dot} />
-          <AppText style={styles.highlightText}>{h}</AppText>
+          <AppText style={styles.highlightText}>{h ?? ''}</AppText>
         </View>
       ))}
       <AppText style={styles.heading}>报告目录</AppText>

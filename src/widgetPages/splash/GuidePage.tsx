@@ -11,6 +11,11 @@ import { GuidePager } from './GuidePager';
 const backgrounds: AssetName[] = ['images/guide1bg.png', 'images/guide2bg.png', 'images/guide3bg.png'];
 const foregrounds: AssetName[] = ['images/font1.png', 'images/font2.png', 'images/font33.png'];
 
+/** Every picture the guide shows, for the splash to fetch while it stands. */
+export const GUIDE_PICTURES = [...backgrounds, ...foregrounds, 'images/btn_guide.png' as const].map(
+  assetImage,
+);
+
 /** The three-page guide of the first launch; the third page's button opens the home shell. */
 export function GuidePage() {
   const [hideBtn, setHideBtn] = useState(true);
@@ -39,7 +44,12 @@ export function GuidePage() {
         onPageChanged={onPageChanged}
         renderPage={(i) => (
           <View style={styles.page}>
-            <Image source={assetImage(backgrounds[i])} style={styles.background} resizeMode="cover" />
+            <Image
+              testID="guide-background"
+              source={assetImage(backgrounds[i])}
+              style={styles.background}
+              resizeMode="cover"
+            />
             <AssetImage name={foregrounds[i]} style={styles.foreground} />
             {!hideBtn && i === 2 ? (
               <Pressable testID="guide-enter" onPress={enter} style={styles.enter}>

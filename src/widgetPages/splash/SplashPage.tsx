@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPlatform } from '../../platform/appPlatform';
+import { prefetchPictures } from '../../platform/boxPicture';
 import { hideLaunchScreen, launchScreenShownFor } from '../../platform/launchScreen';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/launch';
@@ -14,6 +15,7 @@ import { replaceAll } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
 import { requestTagsEarly } from '../news/tagList';
+import { GUIDE_PICTURES } from './GuidePage';
 
 const logError = (e: unknown) => log('splash:', String(e));
 
@@ -53,6 +55,8 @@ export function SplashPage() {
     });
     void isFirstOpen
       .then(async (first) => {
+        // The guide follows: its pictures arrive while the splash stands, not after it.
+        if (alive && first) prefetchPictures(GUIDE_PICTURES);
         if (alive && !first && (await consentGiven()) && alive) requestTagsEarly();
       })
       .catch(logError);

@@ -82,7 +82,7 @@ export function FormChooseView({ route }: PageProps<{ current: SubTags[] | null 
         }
       />
       <View style={styles.columns}>
-        <ScrollView style={styles.left}>
+        <ScrollView style={styles.left} testID="tag-categories">
           {categories.map((c, i) => (
             <Pressable
               key={`${c.tagId ?? ''}-${i}`}
@@ -97,7 +97,7 @@ export function FormChooseView({ route }: PageProps<{ current: SubTags[] | null 
             </Pressable>
           ))}
         </ScrollView>
-        <ScrollView style={styles.right}>
+        <ScrollView style={styles.right} testID="tag-rows">
           {shown.map((t, i) => {
             const on = chosen.includes(t);
             return (
@@ -154,8 +154,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   columns: { flex: 1, flexDirection: 'row' },
-  left: { flex: 1, backgroundColor: Colors.color_f4f4f4 },
-  right: { flex: 2, backgroundColor: '#ffffff' },
+  // Grow factors spelt out: a scroll view's own grow of 1 would otherwise win in the browser and
+  // split the columns in halves.
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: 0, backgroundColor: Colors.color_f4f4f4 },
+  right: { flexGrow: 2, flexShrink: 1, flexBasis: 0, backgroundColor: '#ffffff' },
   category: { justifyContent: 'center', paddingLeft: 16 },
   tagRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
   strip: { height: 100, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
