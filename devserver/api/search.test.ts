@@ -73,7 +73,7 @@ describe('search endpoints', () => {
     ).json.data[0].avatar as string;
     const followed = (await server.api.get('/api/follow/page?pageNo=1&pageSize=20', { token })).json.data[0]
       .author.avatar as string;
-    const page = await fetch(`${server.dev.origin}/author/chen-yu`).then((r) => r.text());
+    const page = await fetch(`${server.dev.webOrigin}/author/chen-yu`).then((r) => r.text());
     const onPage = /<img src="([^"]+\/pic\/[^"]+)"/.exec(page)?.[1] ?? '';
     expect([seed(searched), seed(followed), seed(onPage)]).toEqual([
       'avatar-chen-yu',
