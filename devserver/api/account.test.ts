@@ -5,7 +5,7 @@ import path from 'node:path';
 import { type RunningServers, startServers } from '../server';
 import { client, handOutWechatCode } from '../testkit';
 import { md5, smsSigningConstant } from './login';
-import { ordersIn } from './orders';
+import { ordersIn } from './orderBook';
 
 let dist: string;
 let dev: RunningServers;

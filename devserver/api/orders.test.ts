@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { type RunningServers, startServers } from '../server';
 import { client, ENVELOPE, typeErrors, type Kind } from '../testkit';
-import { ordersIn } from './orders';
+import { ordersIn } from './orderBook';
 
 const ORDER_INFO: Record<string, Kind> = {
   idStr: 'text',
