@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tokenMark } from '../devserver/state';
 
 import {
   type DevServer,
@@ -86,7 +87,9 @@ test("a bought report downloads as its buyer and leaves the device with the buye
   await readBoughtReport(page, server);
   await expect(page.getByTestId('pdf-page-1')).toBeVisible();
   const token = await readStorage(page, 'user_token');
-  expect((await server.calls(PDF_PATH)).map((c) => c.headers.authorization)).toEqual([`Bearer ${token}`]);
+  expect((await server.calls(PDF_PATH)).map((c) => c.headers.authorization)).toEqual([
+    `Bearer ${tokenMark(token)}`,
+  ]);
   expect(await cachedReports()).toHaveLength(1);
 
   await openApp(page);
