@@ -72,25 +72,38 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
   const rendering = useRef(false);
   const alive = useRef(true);
   const sharing = useRef(false);
+  // Drawing runs one job at a time: a batch and a redraw at a new width never overlap.
+  const drawing = useRef<Promise<void>>(Promise.resolve());
+  const draw = useCallback((job: () => Promise<void>) => {
+    const next = drawing.current.then(job);
+    drawing.current = next.catch(() => undefined);
+    return next;
+  }, []);
 
   const layoutWidth = Adapt.screenW();
   const pixelWidth = Math.max(1, Math.round(layoutWidth * PixelRatio.get()));
+  // The width new pages are drawn at, and the width each drawn page was drawn at.
+  const drawWidth = useRef(pixelWidth);
+  const drawnWidths = useRef<number[]>([]);
 
   const loadPage = useCallback(async () => {
     const d = doc.current;
     if (!d || rendering.current) return;
     rendering.current = true;
-    const last = batchEnd(nextPage.current, d.pageCount);
     let failed = false;
     try {
-      for (let n = nextPage.current; n <= last; n++) {
-        const image = await d.renderPage(n, pixelWidth);
-        nextPage.current = n + 1;
-        if (!alive.current || doc.current !== d) return;
-        // Each page shows as soon as it is drawn: the first one ends the busy box.
-        setPages((old) => [...old, image]);
-        setPhase({ kind: 'reading' });
-      }
+      await draw(async () => {
+        const last = batchEnd(nextPage.current, d.pageCount);
+        for (let n = nextPage.current; n <= last; n++) {
+          const width = drawWidth.current;
+          const image = await d.renderPage(n, width);
+          if (!alive.current || doc.current !== d) return;
+          nextPage.current = n + 1;
+          drawnWidths.current[n - 1] = width;
+          // Each page of a later batch shows as soon as it is drawn.
+          setPages((old) => [...old, image]);
+        }
+      });
     } catch (e) {
       log('page render failed', String(e));
       failed = true;
@@ -102,6 +115,8 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
       setPhase({ kind: 'failed', message: PDF_TEXTS.renderFailed });
       return;
     }
+    // The busy box stays until the first batch is drawn, or until what a failure left is shown.
+    setPhase({ kind: 'reading' });
     if (failed) {
       Tool.toast(PDF_TEXTS.renderFailed);
       controller.loadComplete();
@@ -110,7 +125,27 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
     } else {
       controller.loadComplete();
     }
-  }, [controller, pixelWidth]);
+  }, [controller, draw]);
+
+  // A new width (the browser window resized, a phone turned): the drawn pages are drawn again at
+  // it, each in its place.
+  useEffect(() => {
+    if (drawWidth.current === pixelWidth) return;
+    drawWidth.current = pixelWidth;
+    const d = doc.current;
+    if (!d) return;
+    draw(async () => {
+      for (let i = 0; i < drawnWidths.current.length; i++) {
+        // A later width takes over from here.
+        if (drawWidth.current !== pixelWidth) return;
+        if (drawnWidths.current[i] === pixelWidth) continue;
+        const image = await d.renderPage(i + 1, pixelWidth);
+        if (!alive.current || doc.current !== d) return;
+        drawnWidths.current[i] = pixelWidth;
+        setPages((old) => old.map((p, k) => (k === i ? image : p)));
+      }
+    }).catch((e) => log('page redraw failed', String(e)));
+  }, [pixelWidth, draw]);
 
   const pdfUrl = params.pdfUrl;
   useEffect(() => {
