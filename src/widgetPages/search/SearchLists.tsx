@@ -56,7 +56,7 @@ export function ResultList<T>({
   const [list] = useState(() => new SearchListState<T>(bloc.state.keyword, options));
   const version = useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
   useEffect(() => {
-    void list.getData(1);
+    list.start();
     return () => list.dispose();
   }, [list]);
   useBlocListener(bloc, (s) => {
