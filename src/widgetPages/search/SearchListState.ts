@@ -18,6 +18,8 @@ export interface SearchListOptions<T> {
   extra?: Params;
   /** Sends "sortType". */
   sorted: boolean;
+  /** "keyword" goes before "pageNo" and "pageSize" (the mixed and article lists); after them otherwise. */
+  keywordFirst?: boolean;
   /** Reads an answer; null when it carries nothing to show. */
   read: (body: JsonObject) => SearchPage<T> | null;
 }
@@ -98,12 +100,10 @@ export class SearchListState<T> {
     const token = this.token;
     if (!token) return;
     const gen = ++this.generation;
-    const params: Params = {
-      pageNo: page,
-      pageSize: Constant.page_size,
-      keyword: this.keyword,
-      ...this.options.extra,
-    };
+    const paging = { pageNo: page, pageSize: Constant.page_size };
+    const params: Params = this.options.keywordFirst
+      ? { keyword: this.keyword, ...paging, ...this.options.extra }
+      : { ...paging, keyword: this.keyword, ...this.options.extra };
     if (this.options.sorted) params.sortType = this.isNewest ? 'time' : 'rank';
     const out = await getApi(this.options.path, {
       params,
