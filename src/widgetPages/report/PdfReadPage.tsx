@@ -8,6 +8,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -80,6 +81,8 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
     return next;
   }, []);
 
+  // Drawn again when the window changes: the browser build's frame follows the window's width.
+  useWindowDimensions();
   const layoutWidth = Adapt.screenW();
   const pixelWidth = Math.max(1, Math.round(layoutWidth * PixelRatio.get()));
   // The width new pages are drawn at, and the width each drawn page was drawn at.
