@@ -1,7 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   Image,
   PixelRatio,
@@ -14,6 +12,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { PdfDocument, PdfPageImage } from '../../platform/pdf';
+import { Turning } from '../../platform/turning';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/report';
 import { Channel } from '../../util/Channel';
@@ -39,20 +38,11 @@ type Phase = { kind: 'loading' } | { kind: 'reading' } | { kind: 'failed'; messa
 
 /** The busy box: the loading picture turning once a second on a dark rounded square. */
 function LoadingBox() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.busy} testID="pdf-loading">
-      <Animated.View style={{ transform: [{ rotate }] }}>
+      <Turning>
         <AssetImage name="images/loading.png" />
-      </Animated.View>
+      </Turning>
     </View>
   );
 }
@@ -97,14 +87,23 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
     try {
       await draw(async () => {
         const last = batchEnd(nextPage.current, d.pageCount);
-        for (let n = nextPage.current; n <= last; n++) {
-          const width = drawWidth.current;
-          const image = await d.renderPage(n, width);
-          if (!alive.current || doc.current !== d) return;
-          nextPage.current = n + 1;
-          drawnWidths.current[n - 1] = width;
-          // Each page of a later batch shows as soon as it is drawn.
-          setPages((old) => [...old, image]);
+        // Under the busy box the first batch's pages are held back and shown together (or what a
+        // failure left of them): the page is drawn once rather than once a page.
+        const held: PdfPageImage[] = [];
+        const first = nextPage.current === 1;
+        try {
+          for (let n = nextPage.current; n <= last; n++) {
+            const width = drawWidth.current;
+            const image = await d.renderPage(n, width);
+            if (!alive.current || doc.current !== d) return;
+            nextPage.current = n + 1;
+            drawnWidths.current[n - 1] = width;
+            // Each page of a later batch shows as soon as it is drawn.
+            if (first) held.push(image);
+            else setPages((old) => [...old, image]);
+          }
+        } finally {
+          if (held.length > 0 && alive.current && doc.current === d) setPages((old) => [...old, ...held]);
         }
       });
     } catch (e) {
