@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   PixelRatio,
   Pressable,
   ScrollView,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { BoxPicture } from '../../platform/boxPicture';
 import type { PdfDocument, PdfPageImage } from '../../platform/pdf';
 import { Turning } from '../../platform/turning';
 import { AppText } from '../../util/AppText';
@@ -211,13 +211,9 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
   const width = layoutWidth * zoom;
   const renderItem = useCallback(
     ({ item, index }: { item: PdfPageImage; index: number }) => (
-      <Image
-        testID={`pdf-page-${index + 1}`}
-        source={{ uri: item.uri }}
-        style={{ width, height: (width * item.height) / item.width }}
-        resizeMode="contain"
-        fadeDuration={0}
-      />
+      <View testID={`pdf-page-${index + 1}`} style={{ width, height: (width * item.height) / item.width }}>
+        <BoxPicture uri={item.uri} fit="contain" />
+      </View>
     ),
     [width],
   );
