@@ -86,7 +86,7 @@ test("a bought report downloads as its buyer and leaves the device with the buye
     );
   await readBoughtReport(page, server);
   await expect(page.getByTestId('pdf-page-1')).toBeVisible();
-  const token = await readStorage(page, 'user_token');
+  const token = String(await readStorage(page, 'user_token'));
   expect((await server.calls(PDF_PATH)).map((c) => c.headers.authorization)).toEqual([
     `Bearer ${tokenMark(token)}`,
   ]);
