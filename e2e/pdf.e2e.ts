@@ -97,6 +97,35 @@ test("a bought report downloads as its buyer and leaves the device with the buye
   await expect.poll(cachedReports).toEqual([]);
 });
 
+test('a wider window draws the pages again in their places: as many pages, drawn at the new width', async ({
+  page,
+  server,
+}) => {
+  const naturalWidth = (n: number) =>
+    page
+      .getByTestId(`pdf-page-${n}`)
+      .locator('img')
+      .evaluate((i) => (i as HTMLImageElement).naturalWidth);
+  await readBoughtReport(page, server);
+  await expect(pageImages(page)).toHaveCount(4);
+  // One pull-up: the second batch.
+  await scrollUntil(page, page.getByTestId('pdf-pages'), async () => (await pageImages(page).count()) >= 8);
+  await expect(page.getByTestId('pdf-pages').getByTestId('refresh-footer')).toHaveText(/上拉|Pull up/);
+  const drawn = await pageImages(page).count();
+  await page.setViewportSize({ width: 414, height: 812 });
+  await expect.poll(() => naturalWidth(1)).toBe(828);
+  await expect.poll(() => naturalWidth(drawn)).toBe(828);
+  await expect(pageImages(page)).toHaveCount(drawn);
+  expect((await page.getByTestId('pdf-page-1').boundingBox())!.width).toBe(414);
+  await page.screenshot({ path: 'test-results/pdf-reader-wider.png' });
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect.poll(() => naturalWidth(drawn)).toBe(750);
+  await expect(pageImages(page)).toHaveCount(drawn);
+  await readToTheEnd(page);
+  await expect(pageImages(page)).toHaveCount(13);
+  expect(await downloads(server)).toBe(1);
+});
+
 test('a double tap zooms the pages by 1.2, and the zoomed page scrolls sideways to its right edge', async ({
   page,
   server,

@@ -81,6 +81,26 @@ test.describe('search', () => {
     expect(await readStorage(page, 'search_list_key')).toEqual([]);
   });
 
+  test('every text of the search page falls back to the system sans, a Latin history word too', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await seedStorage(page, { search_list_key: ['AI chips', '半导体'] });
+    await page.reload();
+    await page.getByTestId('NewsWidget-search').click();
+    await expect(page.getByTestId('search-chip-0')).toHaveText('AI chips');
+    const families = await page
+      .getByTestId('search-page')
+      .evaluate((root) =>
+        [...root.querySelectorAll('*')]
+          .filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''))
+          .map((e) => [e.textContent, getComputedStyle(e).fontFamily]),
+      );
+    expect(families.map(([t]) => t)).toEqual(expect.arrayContaining(['AI chips', '取消', '最近搜索']));
+    for (const [text, family] of families) expect(`${text}: ${family}`).toMatch(/, sans-serif$/);
+    await page.getByTestId('search-history').screenshot({ path: 'test-results/search-history-latin.png' });
+  });
+
   test('the report tab opens it on 研究, the company tab on 企业', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('home-tab-1').click();

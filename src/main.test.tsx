@@ -100,4 +100,27 @@ describe('MyApp under StrictMode', () => {
     expect(await screen.findByText('快讯9')).toBeTruthy();
     expect(server.callsTo(Url.api_flash_news_list).some((c) => !c.signal?.aborted)).toBe(true);
   });
+  it('mounts the search page twice and still shows the results of a search', async () => {
+    jest.useFakeTimers();
+    setLogSink(() => undefined);
+    const title = '芯片产业观察';
+    const feedData = { id: 7, idStr: 'r7', title, briefName: title, type: 3, pubTime: '2026-01-01' };
+    server = installServer({
+      [Url.api_tab_list]: () => ok([{ id: 1, tagId: '1', tagName: '推荐' }]),
+      [Url.api_home_list]: () => head([article(1)]),
+      [Url.api_search_all]: () => ok({ feedList: [{ type: 2, feedData }], defautList: [] }),
+    });
+    Store.restart(memoryBackend({ isFirstOpen: 'false', agree_pravicy: 'true' }));
+    render(<MyApp />);
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS + 500));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(await screen.findByText('文章1')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('NewsWidget-search'));
+    fireEvent.changeText(await screen.findByTestId('search-field'), '芯片');
+    await act(async () => fireEvent(screen.getByTestId('search-field'), 'submitEditing'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(server.callsTo(Url.api_search_all).some((c) => !c.signal?.aborted)).toBe(true);
+  });
 });

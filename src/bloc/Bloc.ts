@@ -49,6 +49,11 @@ export abstract class Bloc<Event, State> {
     this._closed = true;
     this._listeners.clear();
   }
+
+  /** Takes events again after a close: a provider mounted again (StrictMode) keeps its bloc. */
+  reopen(): void {
+    this._closed = false;
+  }
 }
 
 type AnyBloc = Bloc<unknown, unknown>;
@@ -65,7 +70,11 @@ export function BlocProvider<B extends Bloc<any, any>>(props: {
   const parent = useContext(BlocContext);
   const [bloc] = useState<B>(() => props.value ?? props.create!());
   const [ownsIt] = useState(() => !props.value);
-  useEffect(() => (ownsIt ? () => bloc.close() : undefined), [bloc, ownsIt]);
+  useEffect(() => {
+    if (!ownsIt) return;
+    bloc.reopen();
+    return () => bloc.close();
+  }, [bloc, ownsIt]);
   const map = React.useMemo(() => {
     const m = new Map(parent);
     m.set(bloc.constructor, bloc as unknown as AnyBloc);

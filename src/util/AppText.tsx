@@ -1,17 +1,11 @@
 import React from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-import { baseFieldStyle, baseTextStyle } from '../platform/textFont';
+import { baseFieldStyle, textStyle } from '../platform/textFont';
 
 /** Text never scales with the system font size. */
 export function AppText(props: TextProps) {
-  return (
-    <Text
-      {...props}
-      style={baseTextStyle ? [baseTextStyle, props.style] : props.style}
-      allowFontScaling={false}
-    />
-  );
+  return <Text {...props} style={textStyle(props.style)} allowFontScaling={false} />;
 }
 
 export const AppTextInput = React.forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {

@@ -1,7 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppPlatform } from '../platform/appPlatform';
+import { AppText } from './AppText';
 import { Emitter } from './Emitter';
 import { Adapt } from './Screen';
 
@@ -45,9 +46,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View style={styles.box} testID="toast">
-        <Text allowFontScaling={false} style={[styles.text, { fontSize: Adapt.px(item.fontSize) }]}>
-          {item.text}
-        </Text>
+        <AppText style={[styles.text, { fontSize: Adapt.px(item.fontSize) }]}>{item.text}</AppText>
       </View>
     </View>
   );

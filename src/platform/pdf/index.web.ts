@@ -8,6 +8,14 @@ export const PDF_WORKER_PATH = 'assets/pdfjs/pdf.worker.min.mjs';
 
 type PdfJs = typeof import('pdfjs-dist');
 let pdfjs: Promise<PdfJs> | null = null;
+// One worker for every document: starting one costs more than opening and drawing a page with it,
+// so a report opened again starts at once. A document's destroy leaves a worker it was given.
+let worker: InstanceType<PdfJs['PDFWorker']> | null = null;
+
+function sharedWorker(lib: PdfJs): InstanceType<PdfJs['PDFWorker']> {
+  if (!worker || worker.destroyed) worker = new lib.PDFWorker();
+  return worker;
+}
 
 function loadPdfJs(): Promise<PdfJs> {
   if (!pdfjs) {
@@ -31,8 +39,10 @@ function canvasToBlob(canvas: HTMLCanvasElement): Promise<Blob> {
 
 const browser: PdfLayer = {
   async open(path) {
-    const [lib, bytes] = await Promise.all([loadPdfJs(), Files.readFile(path)]);
-    const task = lib.getDocument({ data: bytes.slice(), isEvalSupported: false });
+    // The worker starts while the file is read.
+    const starting = loadPdfJs().then((lib) => ({ lib, worker: sharedWorker(lib) }));
+    const [{ lib, worker: shared }, bytes] = await Promise.all([starting, Files.readFile(path)]);
+    const task = lib.getDocument({ data: bytes.slice(), isEvalSupported: false, worker: shared });
     const pdf = await task.promise;
     const urls: string[] = [];
     let open = true;

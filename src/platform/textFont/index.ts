@@ -1,7 +1,9 @@
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-/** Phones draw text in the system font; nothing to add. */
-export const baseTextStyle: TextStyle | null = null;
+/** Phones draw text in the system font, and in it where a named font is missing: nothing to add. */
+export function textStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  return style;
+}
 
 /** Phones draw no focus ring around a text field. */
 export const baseFieldStyle: TextStyle | null = null;

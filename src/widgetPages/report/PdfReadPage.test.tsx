@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { NetTool } from '../../net/NetTool';
-import { setPdfLayer } from '../../platform/pdf';
+import { setPdfLayer, type PdfPageImage } from '../../platform/pdf';
 import { createMemoryPdf } from '../../platform/pdf/memory';
 import { setSystemOpenLayer } from '../../platform/systemOpen';
 import { createMemorySystemOpen } from '../../platform/systemOpen/memory';
 import { setLogSink } from '../../util/log';
+import { Adapt } from '../../util/Screen';
 import { Share } from '../../util/Share';
 import { toastStore } from '../../util/Toast';
 import { localPathFor, PDF_TEXTS } from './pdfFile';
@@ -180,4 +181,68 @@ test('leaving the page closes the document', async () => {
   await waitFor(() => expect(shownPages()).toBe(4));
   unmount();
   expect(pdf.closed).toEqual([await localPathFor(p.pdfUrl)]);
+});
+
+test('the busy box stays until the first batch is drawn; a later batch shows each page as it is drawn', async () => {
+  const p = await report(6);
+  // Each render waits until the test lets it finish.
+  const waiting: (() => void)[] = [];
+  setPdfLayer({
+    async open(path) {
+      const d = await pdf.layer.open(path);
+      return {
+        pageCount: d.pageCount,
+        renderPage: (n, width) =>
+          new Promise<PdfPageImage>((resolve, reject) =>
+            waiting.push(() => d.renderPage(n, width).then(resolve, reject)),
+          ),
+        close: () => d.close(),
+      };
+    },
+  });
+  const finishOne = async (expectedWaiting: number) => {
+    await waitFor(() => expect(waiting).toHaveLength(expectedWaiting));
+    await act(async () => waiting.shift()!());
+  };
+  render(<PdfReadPage route={{ params: p }} />);
+  for (let n = 1; n <= 3; n++) {
+    await finishOne(1);
+    expect(screen.getByTestId('pdf-loading')).toBeTruthy();
+    expect(shownPages()).toBe(0);
+  }
+  await finishOne(1);
+  await waitFor(() => expect(shownPages()).toBe(4));
+  expect(screen.queryByTestId('pdf-loading')).toBeNull();
+  pullUp();
+  await finishOne(1);
+  await waitFor(() => expect(shownPages()).toBe(5));
+  await finishOne(1);
+  await waitFor(() => expect(shownPages()).toBe(6));
+});
+
+test('a new window width draws the pages again in their places, without opening the file again', async () => {
+  const before = Adapt.mediaQuery;
+  const p = await report(6);
+  const page = render(<PdfReadPage route={{ params: p }} />);
+  try {
+    await waitFor(() => expect(shownPages()).toBe(4));
+    pullUp();
+    await waitFor(() => expect(shownPages()).toBe(6));
+    const pixels = (w: number) => Math.round(w * PixelRatio.get());
+    Adapt.resize({ ...before, width: 414 });
+    page.rerender(<PdfReadPage route={{ params: { ...p } }} />);
+    await waitFor(() => expect(pdf.rendered).toHaveLength(12));
+    expect(pdf.rendered.slice(6).map((r) => [r.page, r.width])).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => [n, pixels(414)]),
+    );
+    expect(shownPages()).toBe(6);
+    const width = (n: number) =>
+      StyleSheet.flatten(screen.getByTestId(`pdf-page-${n}`).props.style).width as number;
+    expect(width(1)).toBe(414);
+    expect(pdf.opened).toHaveLength(1);
+    expect(pdf.closed).toEqual([]);
+    expect(footer()).toHaveTextContent(/No more data|没有更多数据了/);
+  } finally {
+    Adapt.resize(before);
+  }
 });

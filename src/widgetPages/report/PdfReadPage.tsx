@@ -1,18 +1,18 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
-  Image,
   PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { BoxPicture } from '../../platform/boxPicture';
 import type { PdfDocument, PdfPageImage } from '../../platform/pdf';
+import { Turning } from '../../platform/turning';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/report';
 import { Channel } from '../../util/Channel';
@@ -38,20 +38,11 @@ type Phase = { kind: 'loading' } | { kind: 'reading' } | { kind: 'failed'; messa
 
 /** The busy box: the loading picture turning once a second on a dark rounded square. */
 function LoadingBox() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.busy} testID="pdf-loading">
-      <Animated.View style={{ transform: [{ rotate }] }}>
+      <Turning>
         <AssetImage name="images/loading.png" />
-      </Animated.View>
+      </Turning>
     </View>
   );
 }
@@ -72,25 +63,49 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
   const rendering = useRef(false);
   const alive = useRef(true);
   const sharing = useRef(false);
+  // Drawing runs one job at a time: a batch and a redraw at a new width never overlap.
+  const drawing = useRef<Promise<void>>(Promise.resolve());
+  const draw = useCallback((job: () => Promise<void>) => {
+    const next = drawing.current.then(job);
+    drawing.current = next.catch(() => undefined);
+    return next;
+  }, []);
 
+  // Drawn again when the window changes: the browser build's frame follows the window's width.
+  useWindowDimensions();
   const layoutWidth = Adapt.screenW();
   const pixelWidth = Math.max(1, Math.round(layoutWidth * PixelRatio.get()));
+  // The width new pages are drawn at, and the width each drawn page was drawn at.
+  const drawWidth = useRef(pixelWidth);
+  const drawnWidths = useRef<number[]>([]);
 
   const loadPage = useCallback(async () => {
     const d = doc.current;
     if (!d || rendering.current) return;
     rendering.current = true;
-    const last = batchEnd(nextPage.current, d.pageCount);
     let failed = false;
     try {
-      for (let n = nextPage.current; n <= last; n++) {
-        const image = await d.renderPage(n, pixelWidth);
-        nextPage.current = n + 1;
-        if (!alive.current || doc.current !== d) return;
-        // Each page shows as soon as it is drawn: the first one ends the busy box.
-        setPages((old) => [...old, image]);
-        setPhase({ kind: 'reading' });
-      }
+      await draw(async () => {
+        const last = batchEnd(nextPage.current, d.pageCount);
+        // Under the busy box the first batch's pages are held back and shown together (or what a
+        // failure left of them): the page is drawn once rather than once a page.
+        const held: PdfPageImage[] = [];
+        const first = nextPage.current === 1;
+        try {
+          for (let n = nextPage.current; n <= last; n++) {
+            const width = drawWidth.current;
+            const image = await d.renderPage(n, width);
+            if (!alive.current || doc.current !== d) return;
+            nextPage.current = n + 1;
+            drawnWidths.current[n - 1] = width;
+            // Each page of a later batch shows as soon as it is drawn.
+            if (first) held.push(image);
+            else setPages((old) => [...old, image]);
+          }
+        } finally {
+          if (held.length > 0 && alive.current && doc.current === d) setPages((old) => [...old, ...held]);
+        }
+      });
     } catch (e) {
       log('page render failed', String(e));
       failed = true;
@@ -102,6 +117,8 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
       setPhase({ kind: 'failed', message: PDF_TEXTS.renderFailed });
       return;
     }
+    // The busy box stays until the first batch is drawn, or until what a failure left is shown.
+    setPhase({ kind: 'reading' });
     if (failed) {
       Tool.toast(PDF_TEXTS.renderFailed);
       controller.loadComplete();
@@ -110,7 +127,27 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
     } else {
       controller.loadComplete();
     }
-  }, [controller, pixelWidth]);
+  }, [controller, draw]);
+
+  // A new width (the browser window resized, a phone turned): the drawn pages are drawn again at
+  // it, each in its place.
+  useEffect(() => {
+    if (drawWidth.current === pixelWidth) return;
+    drawWidth.current = pixelWidth;
+    const d = doc.current;
+    if (!d) return;
+    draw(async () => {
+      for (let i = 0; i < drawnWidths.current.length; i++) {
+        // A later width takes over from here.
+        if (drawWidth.current !== pixelWidth) return;
+        if (drawnWidths.current[i] === pixelWidth) continue;
+        const image = await d.renderPage(i + 1, pixelWidth);
+        if (!alive.current || doc.current !== d) return;
+        drawnWidths.current[i] = pixelWidth;
+        setPages((old) => old.map((p, k) => (k === i ? image : p)));
+      }
+    }).catch((e) => log('page redraw failed', String(e)));
+  }, [pixelWidth, draw]);
 
   const pdfUrl = params.pdfUrl;
   useEffect(() => {
@@ -174,13 +211,9 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
   const width = layoutWidth * zoom;
   const renderItem = useCallback(
     ({ item, index }: { item: PdfPageImage; index: number }) => (
-      <Image
-        testID={`pdf-page-${index + 1}`}
-        source={{ uri: item.uri }}
-        style={{ width, height: (width * item.height) / item.width }}
-        resizeMode="contain"
-        fadeDuration={0}
-      />
+      <View testID={`pdf-page-${index + 1}`} style={{ width, height: (width * item.height) / item.width }}>
+        <BoxPicture uri={item.uri} fit="contain" />
+      </View>
     ),
     [width],
   );

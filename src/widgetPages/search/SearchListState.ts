@@ -18,6 +18,8 @@ export interface SearchListOptions<T> {
   extra?: Params;
   /** Sends "sortType". */
   sorted: boolean;
+  /** "keyword" goes before "pageNo" and "pageSize" (the mixed and article lists); after them otherwise. */
+  keywordFirst?: boolean;
   /** Reads an answer; null when it carries nothing to show. */
   read: (body: JsonObject) => SearchPage<T> | null;
 }
@@ -31,7 +33,9 @@ export class SearchListState<T> {
   isNewest = false;
   readonly refreshController = new RefreshController();
 
-  private readonly cancelToken = new CancelToken();
+  // Made on each start: a mount after a clean-up (StrictMode, fast refresh) must not reuse the
+  // cancelled one.
+  private token: CancelToken | null = null;
   private generation = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -52,10 +56,18 @@ export class SearchListState<T> {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Start-up: a fresh cancel token for this mount, and the first page. */
+  start(): void {
+    if (this.token) return;
+    this.token = new CancelToken();
+    void this.getData(1);
+  }
+
   /** Leaving the page: the request on its way is cancelled and nothing more is applied. */
   dispose(): void {
     this.generation++;
-    this.cancelToken.cancel();
+    this.token?.cancel();
+    this.token = null;
   }
 
   /** A new keyword: page 1 again, with loading more turned back on. */
@@ -85,18 +97,18 @@ export class SearchListState<T> {
   }
 
   async getData(page: number): Promise<void> {
+    const token = this.token;
+    if (!token) return;
     const gen = ++this.generation;
-    const params: Params = {
-      pageNo: page,
-      pageSize: Constant.page_size,
-      keyword: this.keyword,
-      ...this.options.extra,
-    };
+    const paging = { pageNo: page, pageSize: Constant.page_size };
+    const params: Params = this.options.keywordFirst
+      ? { keyword: this.keyword, ...paging, ...this.options.extra }
+      : { ...paging, keyword: this.keyword, ...this.options.extra };
     if (this.options.sorted) params.sortType = this.isNewest ? 'time' : 'rank';
     const out = await getApi(this.options.path, {
       params,
       read: this.options.read,
-      cancle: this.cancelToken,
+      cancle: token,
     });
     if (gen !== this.generation) return;
     // Any code is read alike; no answer leaves the rows and the page as they were.

@@ -56,7 +56,7 @@ export function ResultList<T>({
   const [list] = useState(() => new SearchListState<T>(bloc.state.keyword, options));
   const version = useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
   useEffect(() => {
-    void list.getData(1);
+    list.start();
     return () => list.dispose();
   }, [list]);
   useBlocListener(bloc, (s) => {
@@ -133,10 +133,12 @@ const feedOptions = (
   path: string,
   sorted: boolean,
   extra?: Record<string, string>,
+  keywordFirst = false,
 ): SearchListOptions<FeedList> => ({
   path,
   sorted,
   extra,
+  keywordFirst,
   read: readFeedPage,
 });
 
@@ -171,7 +173,7 @@ function articleRow(e: FeedList, keyword: string) {
 
 /** 综合 */
 export function SearchListAll() {
-  const [options] = useState(() => feedOptions(Url.api_search_all, true));
+  const [options] = useState(() => feedOptions(Url.api_search_all, true, undefined, true));
   return (
     <ResultList
       options={options}
@@ -186,7 +188,7 @@ export function SearchListAll() {
 
 /** 资讯 ("1") and 分析 ("3") */
 export function SearchListNormal({ type }: { type: string }) {
-  const [options] = useState(() => feedOptions(Url.api_search_list, true, { type }));
+  const [options] = useState(() => feedOptions(Url.api_search_list, true, { type }, true));
   return (
     <ResultList
       options={options}

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { setLogSink } from '../../util/log';
 import { Nav } from '../../util/Nav';
+import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
@@ -32,6 +34,7 @@ const paths = [
   Url.api_search_news,
   Url.api_search_report,
   Url.api_search_company,
+  Url.api_searchAuthor,
 ];
 
 function show(initialIndex = 0) {
@@ -105,6 +108,17 @@ describe('search history', () => {
     await waitFor(() => expect(screen.queryByTestId('search-chip-0')).toBeNull());
     expect(await SpUtil.queryStringList(Constant.search_list_key)).toEqual([]);
   });
+});
+
+test('the empty field shows its hint at 12 units, typed text is 13', async () => {
+  show();
+  await screen.findByText('最近搜索');
+  const size = () => StyleSheet.flatten(screen.getByTestId('search-field').props.style).fontSize;
+  expect(size()).toBe(Adapt.px(12));
+  fireEvent.changeText(screen.getByTestId('search-field'), '芯片');
+  expect(size()).toBe(Adapt.px(13));
+  fireEvent.changeText(screen.getByTestId('search-field'), '');
+  expect(size()).toBe(Adapt.px(12));
 });
 
 describe('search results', () => {
@@ -225,6 +239,22 @@ describe('author results', () => {
     followStatus,
     type: 1,
     signature: '签名',
+  });
+
+  test.each([
+    [0, Url.api_search_all, 'keyword=ai&pageNo=1&pageSize=20&sortType=rank'],
+    [1, Url.api_search_list, 'keyword=ai&pageNo=1&pageSize=20&type=1&sortType=rank'],
+    [2, Url.api_search_list, 'keyword=ai&pageNo=1&pageSize=20&type=3&sortType=rank'],
+    [3, Url.api_search_report, 'pageNo=1&pageSize=20&keyword=ai&sortType=rank'],
+    [4, Url.api_search_news, 'pageNo=1&pageSize=20&keyword=ai&sortType=rank'],
+    [5, Url.api_search_company, 'pageNo=1&pageSize=20&keyword=ai'],
+    [6, Url.api_searchAuthor, 'pageNo=1&pageSize=20&keyword=ai'],
+  ])('tab %i asks %s with its parameters in order', async (tab, path, query) => {
+    show(tab);
+    await screen.findByText('最近搜索');
+    await submit('ai');
+    await waitFor(() => expect(server.callsTo(path)).toHaveLength(1));
+    expect(server.callsTo(path)[0].query).toBe(query);
   });
 
   test('signed out, a follow signs in and a true result reloads page 1; no hits show no rows', async () => {

@@ -100,7 +100,7 @@ function SearchBody({ initialIndex }: { initialIndex: number }) {
           <View style={styles.box}>
             <AssetImage name="images/搜索icon.png" width={16} style={styles.icon} />
             <AppTextInput
-              style={styles.field}
+              style={[styles.field, text === '' && styles.hint]}
               value={text}
               onChangeText={onChange}
               onSubmitEditing={onSubmit}
@@ -216,6 +216,8 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 6 },
   field: { flex: 1, color: Colors.color_333333, fontSize: Adapt.px(13), padding: 0, height: '100%' },
+  // The hint is a unit smaller than the text: the field takes the hint's size while it is empty.
+  hint: { fontSize: Adapt.px(12) },
   cancel: { color: Colors.color_333333, fontSize: Adapt.px(14), fontFamily: 'PingFangSC-Medium' },
   bottom: { height: 48 },
   tabs: { flex: 1, flexDirection: 'row' },

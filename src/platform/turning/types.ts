@@ -1,0 +1,5 @@
+import type React from 'react';
+
+export interface TurningProps {
+  children?: React.ReactNode;
+}
