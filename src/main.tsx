@@ -4,7 +4,7 @@ import React, { StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { PhoneFrame } from './platform/frame';
-import { routeTable, type RouteDef } from './routes';
+import { routeTable, type RouteDef, type RouteDefs, type RouteParamList } from './routes';
 import { log } from './util/log';
 import {
   navigatorKey,
@@ -23,7 +23,7 @@ export { t, supportedLocales, appLocale } from './util/Locale';
 /** The first page of every launch. */
 export const homeRouteName = 'SplashPage';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteParamList>();
 
 // White pages, and no tinted touch feedback anywhere.
 const theme: Theme = {
@@ -41,8 +41,8 @@ export function AppStack({
   routes,
   initialRouteName,
 }: {
-  routes: readonly RouteDef<string, any>[];
-  initialRouteName?: string;
+  routes: RouteDefs<RouteParamList>;
+  initialRouteName?: keyof RouteParamList;
 }) {
   return (
     <Stack.Navigator
@@ -56,6 +56,7 @@ export function AppStack({
         <Stack.Screen
           key={r.name}
           name={r.name}
+          // Each entry's page takes its own name's params; the table's type cannot carry that pairing here.
           component={r.component as React.ComponentType<any>}
           options={r.modal ? screenOptionsFor('modal') : undefined}
         />

@@ -1,48 +1,27 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { type RunningServers, startServers } from '../server';
-import { client, handOutWechatCode } from '../testkit';
+import { handOutWechatCode, serverForTests } from '../testkit';
 import { md5, smsSigningConstant } from './login';
-import { ordersIn } from './orders';
+import { ordersIn } from './orderBook';
 
-let dist: string;
-let dev: RunningServers;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'brelt-dist-'));
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>');
-  dev = await startServers({ port: 0, dev: true, distDir: dist, quiet: true });
-  api = client(dev.origin);
-});
-
-afterAll(async () => {
-  await dev.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
-beforeEach(() => dev.state.reset());
+const ctx = serverForTests();
 
 const FIRST = { id: 10001, phone: '13800138000', union: 'oUnion10001SampleWx' };
 
 async function smsCode(phone: string): Promise<string> {
-  const salt = (await api.get(`/api/sms/dynamicSaltApp?phone=${phone}`)).json.data as string;
-  await api.post('/api/sms/sendCodeApp', {
+  const salt = (await ctx.api.get(`/api/sms/dynamicSaltApp?phone=${phone}`)).json.data as string;
+  await ctx.api.post('/api/sms/sendCodeApp', {
     areaCode: '86',
     phone,
     encryption: md5(smsSigningConstant() + phone + salt),
   });
-  return (await api.get('/__dev/sms')).json.code as string;
+  return (await ctx.api.get('/__dev/sms')).json.code as string;
 }
 
-const detail = (token: string) => api.get('/api/user/info/detail', { token }).then((a) => a.json);
+const detail = (token: string) => ctx.api.get('/api/user/info/detail', { token }).then((a) => a.json);
 
 describe('the user detail', () => {
   it('carries the membership level, counts, gender, phone and WeChat binding', async () => {
-    const { token } = dev.state.signIn(FIRST.phone);
-    dev.state.setOf(dev.state.follows, FIRST.id).add(2001);
+    const { token } = ctx.dev.state.signIn(FIRST.phone);
+    ctx.dev.state.setOf(ctx.dev.state.follows, FIRST.id).add(2001);
     const d = (await detail(token)).data;
     expect(d).toMatchObject({
       levelTypes: 2,
@@ -58,16 +37,17 @@ describe('the user detail', () => {
 
 describe('WeChat binding', () => {
   it('unbinds, then binds with an authorisation code once per code', async () => {
-    const { token } = dev.state.signIn(FIRST.phone);
-    expect((await api.post('/api/wechat/unbunding', {}, { token })).json).toMatchObject({ code: 200 });
+    const { token } = ctx.dev.state.signIn(FIRST.phone);
+    expect((await ctx.api.post('/api/wechat/unbunding', {}, { token })).json).toMatchObject({ code: 200 });
     expect((await detail(token)).data.weixinUnionid).toBe('');
-    expect((await api.post('/api/wechat/unbunding', {}, { token })).json.code).toBe(400);
-    await handOutWechatCode(api, 'wx-known');
-    const bound = (await api.post('/api/wechat/binding', { code: 'wx-known', type: '4' }, { token })).json;
+    expect((await ctx.api.post('/api/wechat/unbunding', {}, { token })).json.code).toBe(400);
+    await handOutWechatCode(ctx.api, 'wx-known');
+    const bound = (await ctx.api.post('/api/wechat/binding', { code: 'wx-known', type: '4' }, { token }))
+      .json;
     expect(bound).toMatchObject({ code: 200, data: { weixinUnionid: FIRST.union } });
     expect((await detail(token)).data.weixinUnionid).toBe(FIRST.union);
     expect(
-      (await api.post('/api/wechat/binding', { code: 'wx-known', type: '4' }, { token })).json.code,
+      (await ctx.api.post('/api/wechat/binding', { code: 'wx-known', type: '4' }, { token })).json.code,
     ).toBe(400);
   });
 
@@ -77,43 +57,45 @@ describe('WeChat binding', () => {
     ["another account's WeChat", 'other', 'wx-known', 400],
   ])('refuses %s', async (_n, who, code, expected) => {
     const token =
-      who === undefined ? undefined : dev.state.signIn(who === 'me' ? FIRST.phone : '13912345678').token;
-    await handOutWechatCode(api, code);
-    expect((await api.post('/api/wechat/binding', { code, type: '4' }, { token })).json.code).toBe(expected);
+      who === undefined ? undefined : ctx.dev.state.signIn(who === 'me' ? FIRST.phone : '13912345678').token;
+    await handOutWechatCode(ctx.api, code);
+    expect((await ctx.api.post('/api/wechat/binding', { code, type: '4' }, { token })).json.code).toBe(
+      expected,
+    );
   });
 });
 
 describe('account cancellation', () => {
   it('by SMS code deletes the account, its sessions, follows, collections and orders', async () => {
-    const { token } = dev.state.signIn(FIRST.phone);
-    const other = dev.state.signIn(FIRST.phone).token;
-    dev.state.setOf(dev.state.follows, FIRST.id).add(2001);
-    dev.state.setOf(dev.state.collections, FIRST.id).add('1:1');
-    expect(ordersIn(dev.state).list.some((o) => o.userId === FIRST.id)).toBe(true);
+    const { token } = ctx.dev.state.signIn(FIRST.phone);
+    const other = ctx.dev.state.signIn(FIRST.phone).token;
+    ctx.dev.state.setOf(ctx.dev.state.follows, FIRST.id).add(2001);
+    ctx.dev.state.setOf(ctx.dev.state.collections, FIRST.id).add('1:1');
+    expect(ordersIn(ctx.dev.state).list.some((o) => o.userId === FIRST.id)).toBe(true);
     const captcha = await smsCode(FIRST.phone);
-    const r = await api.post(
+    const r = await ctx.api.post(
       '/api/user/cancellationByPhone',
       { area_code: '86', phone: FIRST.phone, captcha },
       { token },
     );
     expect(r.json).toMatchObject({ code: 200 });
     for (const t of [token, other]) expect((await detail(t)).code).toBe(401);
-    expect(dev.state.follows.has(FIRST.id) || dev.state.collections.has(FIRST.id)).toBe(false);
-    expect(ordersIn(dev.state).list.some((o) => o.userId === FIRST.id)).toBe(false);
+    expect(ctx.dev.state.follows.has(FIRST.id) || ctx.dev.state.collections.has(FIRST.id)).toBe(false);
+    expect(ordersIn(ctx.dev.state).list.some((o) => o.userId === FIRST.id)).toBe(false);
     // The phone now signs in as a new account.
-    expect(dev.state.signIn(FIRST.phone).user.userId).not.toBe(FIRST.id);
+    expect(ctx.dev.state.signIn(FIRST.phone).user.userId).not.toBe(FIRST.id);
   });
 
   it("refuses a wrong code and another phone's code, and keeps the account", async () => {
-    const { token } = dev.state.signIn(FIRST.phone);
-    const wrong = await api.post(
+    const { token } = ctx.dev.state.signIn(FIRST.phone);
+    const wrong = await ctx.api.post(
       '/api/user/cancellationByPhone',
       { area_code: '86', phone: FIRST.phone, captcha: '0000000' },
       { token },
     );
     expect(wrong.json.code).toBe(400);
     const captcha = await smsCode('13912345678');
-    const other = await api.post(
+    const other = await ctx.api.post(
       '/api/user/cancellationByPhone',
       { area_code: '86', phone: '13912345678', captcha },
       { token },
@@ -123,19 +105,23 @@ describe('account cancellation', () => {
   });
 
   it("by WeChat takes only the account's own WeChat", async () => {
-    const second = dev.state.signIn('13912345678').token;
+    const second = ctx.dev.state.signIn('13912345678').token;
     const devCode = 'dev' + '0'.repeat(24);
-    for (const code of ['wx-known', 'wx-new', 'wx-new-2', devCode]) await handOutWechatCode(api, code);
+    for (const code of ['wx-known', 'wx-new', 'wx-new-2', devCode]) await handOutWechatCode(ctx.api, code);
     expect(
-      (await api.get('/api/user/cancellationByWx?code=wx-known&type=4', { token: second })).json.code,
+      (await ctx.api.get('/api/user/cancellationByWx?code=wx-known&type=4', { token: second })).json.code,
     ).toBe(400);
-    const { token } = dev.state.signIn(FIRST.phone);
-    expect((await api.get('/api/user/cancellationByWx?code=wx-new&type=4', { token })).json.code).toBe(400);
-    expect((await api.get('/api/user/cancellationByWx?code=wx-new-2&type=3', { token })).json.code).toBe(400);
-    expect((await detail(token)).code).toBe(200);
-    expect((await api.get(`/api/user/cancellationByWx?code=${devCode}&type=4`, { token })).json.code).toBe(
-      200,
+    const { token } = ctx.dev.state.signIn(FIRST.phone);
+    expect((await ctx.api.get('/api/user/cancellationByWx?code=wx-new&type=4', { token })).json.code).toBe(
+      400,
     );
+    expect((await ctx.api.get('/api/user/cancellationByWx?code=wx-new-2&type=3', { token })).json.code).toBe(
+      400,
+    );
+    expect((await detail(token)).code).toBe(200);
+    expect(
+      (await ctx.api.get(`/api/user/cancellationByWx?code=${devCode}&type=4`, { token })).json.code,
+    ).toBe(200);
     expect((await detail(token)).code).toBe(401);
   });
 });

@@ -2,7 +2,7 @@ import type { UserRec } from '../data/types';
 import { ok, refuse, textParam } from '../http';
 import type { DevState } from '../state';
 import { takeSmsCode, takeWechatCode } from './login';
-import { ordersIn } from './orders';
+import { ordersIn } from './orderBook';
 import type { Api } from './registry';
 
 // Account settings: WeChat binding and unbinding, and account cancellation after an SMS or a

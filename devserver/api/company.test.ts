@@ -1,39 +1,19 @@
 // The company endpoints answer what the app's own models read.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { CompanyDetailModel } from '../../src/model/CompanyDetailModel';
 import { CompanyDtMoreList } from '../../src/model/CompanyDtMoreList';
 import { CompanyListBean } from '../../src/model/CompanyList';
 import { CompanySharesBean } from '../../src/model/CompanyShares';
 import { IndustryListBean } from '../../src/model/Industry';
 import { COMPANIES } from '../data/reports';
-import { type RunningServers, startServers } from '../server';
-import { client } from '../testkit';
+import { client, serverForTests } from '../testkit';
 
-let dist: string;
-let dev: RunningServers;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'brelt-dist-'));
-  mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-  dev = await startServers({ port: 0, dev: true, distDir: dist, quiet: true });
-  api = client(dev.origin);
-});
-
-afterAll(async () => {
-  await dev.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+const ctx = serverForTests();
 
 const detail = async (domain: string) =>
-  CompanyDetailModel.fromJson((await api.get(`/api/app/info/info?brief_domain=${domain}&type=all`)).json);
+  CompanyDetailModel.fromJson((await ctx.api.get(`/api/app/info/info?brief_domain=${domain}&type=all`)).json);
 
 test('quotes: more than ten, rising, falling and flat, whole and fractional prices', async () => {
-  const m = CompanySharesBean.fromJson((await api.get('/api/app/info/sec')).json);
+  const m = CompanySharesBean.fromJson((await ctx.api.get('/api/app/info/sec')).json);
   const quotes = m.data ?? [];
   expect(quotes.length).toBeGreaterThan(10);
   expect(new Set(quotes.map((q) => q.changeRatePer))).toEqual(new Set(['+', '-', '']));
@@ -43,13 +23,13 @@ test('quotes: more than ten, rising, falling and flat, whole and fractional pric
 
 test('industries, and each industry over three pages with listed and unlisted companies', async () => {
   const tags =
-    IndustryListBean.fromJson((await api.get('/api/app/industryReport/getTagList')).json).data ?? [];
+    IndustryListBean.fromJson((await ctx.api.get('/api/app/industryReport/getTagList')).json).data ?? [];
   expect(tags.length).toBeGreaterThan(2);
   for (const tagId of [tags[0].tagId!, '']) {
     const sizes: number[] = [];
     const all = [];
     for (let page = 1; page <= 4; page++) {
-      const a = await api.post('/api/app/info/list', { tagId, page, pageSize: 20 });
+      const a = await ctx.api.post('/api/app/info/list', { tagId, page, pageSize: 20 });
       const list = CompanyListBean.fromJson(a.json).data?.comList ?? [];
       sizes.push(list.length);
       all.push(...list);
@@ -62,10 +42,10 @@ test('industries, and each industry over three pages with listed and unlisted co
 
 test('every company handed out has a detail, the report details’ related ones included', async () => {
   const domains = new Set<string>(COMPANIES.map((c) => c.briefDomain));
-  const quotes = CompanySharesBean.fromJson((await api.get('/api/app/info/sec')).json).data ?? [];
+  const quotes = CompanySharesBean.fromJson((await ctx.api.get('/api/app/info/sec')).json).data ?? [];
   for (const q of quotes) domains.add(q.briefDomain!);
   for (let page = 1; page <= 12; page++) {
-    const a = await api.post('/api/app/info/list', { tagId: '', page, pageSize: 20 });
+    const a = await ctx.api.post('/api/app/info/list', { tagId: '', page, pageSize: 20 });
     for (const c of CompanyListBean.fromJson(a.json).data?.comList ?? []) domains.add(c.briefDomain!);
   }
   const tagCounts = new Set<number>();
@@ -88,7 +68,7 @@ test('news pages of a company: two pages, then an empty one; analysis apart', as
   const page = async (n: number, type: string) =>
     CompanyDtMoreList.fromJson(
       (
-        await api.get(
+        await ctx.api.get(
           `/api/app/info/informationAndAnalysis?page=${n}&pageSize=20&type=${type}&briefDomain=shenlan-zhineng`,
         )
       ).json,
@@ -99,17 +79,17 @@ test('news pages of a company: two pages, then an empty one; analysis apart', as
     (await page(3, '1'))?.list?.length,
   ]).toEqual([20, 6, 0]);
   expect((await page(1, '2'))?.list?.[0].type).toBe(3);
-  const reports = await api.get('/api/app/info/getReport?page=1&pageSize=20&briefDomain=shenlan-zhineng');
+  const reports = await ctx.api.get('/api/app/info/getReport?page=1&pageSize=20&briefDomain=shenlan-zhineng');
   expect(reports.json.code).toBe(200);
   expect(reports.json.data.list.length).toBeGreaterThan(0);
   expect(typeof reports.json.data.list[0].idStr).toBe('string');
 });
 
 test("the site's company page posts on Toaster and links under the blocked video prefix", async () => {
-  const site = client(dev.webOrigin);
+  const site = client(ctx.dev.webOrigin);
   const page = await site.get('/company/shenlan-zhineng');
   expect(page.status).toBe(200);
   expect(page.text).toContain("BreltBridge.post('Toaster'");
-  expect(page.text).toContain(`${dev.outsideOrigin}/video/company-shenlan-zhineng`);
+  expect(page.text).toContain(`${ctx.dev.outsideOrigin}/video/company-shenlan-zhineng`);
   expect((await site.get('/company/no-such-company')).status).toBe(404);
 });

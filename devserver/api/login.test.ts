@@ -1,61 +1,40 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { type RunningServers, startServers } from '../server';
-import { client, handOutWechatCode } from '../testkit';
+import { handOutWechatCode, serverForTests } from '../testkit';
 import { md5, smsSigningConstant } from './login';
 
-let dist: string;
-let dev: RunningServers;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'brelt-dist-'));
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>');
-  dev = await startServers({ port: 0, dev: true, distDir: dist, quiet: true });
-  api = client(dev.origin);
-});
-
-afterAll(async () => {
-  await dev.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
-beforeEach(() => dev.state.reset());
+const ctx = serverForTests();
 
 /** Asks for a code the way the app does and reads it back from the dev endpoint. */
 async function smsCode(phone: string, areaCode = '86'): Promise<string> {
-  const salt = (await api.get(`/api/sms/dynamicSaltApp?phone=${phone}`)).json.data as string;
-  const sent = await api.post('/api/sms/sendCodeApp', {
+  const salt = (await ctx.api.get(`/api/sms/dynamicSaltApp?phone=${phone}`)).json.data as string;
+  const sent = await ctx.api.post('/api/sms/sendCodeApp', {
     areaCode,
     phone,
     encryption: md5(smsSigningConstant() + phone + salt),
   });
   expect(sent.json.code).toBe(200);
-  const last = (await api.get('/__dev/sms')).json;
+  const last = (await ctx.api.get('/__dev/sms')).json;
   expect(last.phone).toBe(phone);
   return last.code as string;
 }
 
 /** Lets a phone ask for its next code at once. */
-const forget = (phone: string) => api.post('/__dev/sms/forget', { phone });
+const forget = (phone: string) => ctx.api.post('/__dev/sms/forget', { phone });
 
 const login = (phone: string, captcha: string, area_code = '86') =>
-  api.post('/api/login/mobile', { area_code, phone, captcha }).then((a) => a.json);
+  ctx.api.post('/api/login/mobile', { area_code, phone, captcha }).then((a) => a.json);
 
 describe('SMS codes', () => {
   it('issues a six-digit code only for a right signature over a fresh salt, each salt once', async () => {
     const phone = '13700000001';
-    const salt = (await api.get(`/api/sms/dynamicSaltApp?phone=${phone}`)).json.data as string;
-    const wrong = await api.post('/api/sms/sendCodeApp', {
+    const salt = (await ctx.api.get(`/api/sms/dynamicSaltApp?phone=${phone}`)).json.data as string;
+    const wrong = await ctx.api.post('/api/sms/sendCodeApp', {
       areaCode: '86',
       phone,
       encryption: md5('x' + phone + salt),
     });
     expect(wrong.json).toMatchObject({ code: 400, message: '签名错误' });
     // The refused request used the salt up.
-    const again = await api.post('/api/sms/sendCodeApp', {
+    const again = await ctx.api.post('/api/sms/sendCodeApp', {
       areaCode: '86',
       phone,
       encryption: md5(smsSigningConstant() + phone + salt),
@@ -71,7 +50,7 @@ describe('SMS codes', () => {
     expect(first.code).toBe(200);
     expect(first.data.token).toMatch(/^[0-9a-f]{48}$/);
     expect(first.data.user).toMatchObject({ userId: expect.any(String), nickName: '用户0002' });
-    expect(dev.state.userOfToken(first.data.token)?.phone).toBe(phone);
+    expect(ctx.dev.state.userOfToken(first.data.token)?.phone).toBe(phone);
     expect((await login(phone, code)).code).toBe(400);
   });
 
@@ -83,7 +62,7 @@ describe('SMS codes', () => {
     const code = await smsCode('13700000003');
     const a = await login('13700000003', guess(code), area);
     expect(a).toMatchObject({ code: 400, message, data: null });
-    expect(dev.state.sessions.size).toBe(0);
+    expect(ctx.dev.state.sessions.size).toBe(0);
   });
 
   it('drops a code after five wrong guesses and when it has expired', async () => {
@@ -106,21 +85,21 @@ describe('SMS codes', () => {
 });
 
 describe('WeChat', () => {
-  const wx = (code: string) => api.get(`/api/wechat/login/userInfo?code=${code}`).then((a) => a.json);
+  const wx = (code: string) => ctx.api.get(`/api/wechat/login/userInfo?code=${code}`).then((a) => a.json);
 
   it('signs a known account in, once per authorisation code', async () => {
-    await handOutWechatCode(api, 'wx-known');
+    await handOutWechatCode(ctx.api, 'wx-known');
     const a = await wx('wx-known');
     expect(a.code).toBe(200);
     expect(a.data.token).toMatch(/^[0-9a-f]{48}$/);
     expect(a.data.user.userId).toBe('10001');
     expect((await wx('wx-known')).code).toBe(400);
-    await handOutWechatCode(api, 'nonsense');
+    await handOutWechatCode(ctx.api, 'nonsense');
     expect((await wx('nonsense')).code).toBe(400);
   });
 
   it('answers an unknown account without a token; binding its union id to a phone signs in', async () => {
-    await handOutWechatCode(api, 'wx-new');
+    await handOutWechatCode(ctx.api, 'wx-new');
     const a = await wx('wx-new');
     expect(a).toMatchObject({
       code: 200,
@@ -128,7 +107,7 @@ describe('WeChat', () => {
     });
     const unionId = a.data.user.weixinUnionid as string;
     const bind = (code: string, union = unionId) =>
-      api
+      ctx.api
         .post('/api/wechat/binding/phone', {
           area_code: '86',
           phone: '13700000005',
@@ -142,12 +121,12 @@ describe('WeChat', () => {
     expect(bound.code).toBe(200);
     expect(bound.data.token).toMatch(/^[0-9a-f]{48}$/);
     // Bound now: the same WeChat account signs in directly.
-    await handOutWechatCode(api, 'wx-new');
+    await handOutWechatCode(ctx.api, 'wx-new');
     expect((await wx('wx-new')).data.user.userId).toBe(bound.data.user.userId);
     // A union id is bound once; a phone bound to another WeChat account is refused.
     await forget('13700000005');
     expect((await bind(await smsCode('13700000005'))).code).toBe(400);
-    await handOutWechatCode(api, 'wx-new-2');
+    await handOutWechatCode(ctx.api, 'wx-new-2');
     const other = (await wx('wx-new-2')).data.user.weixinUnionid as string;
     await forget('13700000005');
     expect(await bind(await smsCode('13700000005'), other)).toMatchObject({

@@ -1,36 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { ARTICLES } from '../data/articles';
-import { type RunningServers, startServers } from '../server';
-import { client } from '../testkit';
+import { serverForTests } from '../testkit';
 
-let dist: string;
-let dev: RunningServers;
-let api: ReturnType<typeof client>;
+const ctx = serverForTests();
 
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'brelt-dist-'));
-  dev = await startServers({ port: 0, dev: true, distDir: dist, quiet: true });
-  api = client(dev.origin);
-});
-afterAll(async () => {
-  await dev.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(() => dev.state.reset());
-
-const signIn = async () => (await api.post('/__dev/login', {})).json.token as string;
+const signIn = async () => (await ctx.api.post('/__dev/login', {})).json.token as string;
 
 describe('collections and followed authors', () => {
   test('collections list by type, newest collection first, paged; follows list what was followed', async () => {
     const token = await signIn();
     const article = [ARTICLES[0].id, ARTICLES[1].id];
     for (const subjectId of article)
-      await api.post('/api/controll/addCollection', { subjectId, type: '1' }, { token });
-    await api.post('/api/controll/addCollection', { subjectId: 880101, type: '2' }, { token });
-    const page = (q: string) => api.get(`/api/controll/app/page?${q}`, { token });
+      await ctx.api.post('/api/controll/addCollection', { subjectId, type: '1' }, { token });
+    await ctx.api.post('/api/controll/addCollection', { subjectId: 880101, type: '2' }, { token });
+    const page = (q: string) => ctx.api.get(`/api/controll/app/page?${q}`, { token });
     const articles = (await page('pageNo=1&pageSize=20&type=1')).json.data;
     expect(articles.map((a: { id: number }) => a.id)).toEqual([...article].reverse());
     expect(articles[0]).toMatchObject({
@@ -46,16 +28,16 @@ describe('collections and followed authors', () => {
     expect(reports[0]).toMatchObject({ idStr: '880101', collectTime: expect.any(String) });
     expect((await page('type=3&pageNo=1&pageSize=20')).json.code).toBe(400);
 
-    await api.post('/api/follow/addFollow', { authorId: 2001 }, { token });
-    await api.post('/api/follow/addFollow', { authorId: 2002 }, { token });
-    await api.post('/api/follow/app/cancelFollow', { authorId: 2001 }, { token });
-    const follows = (await api.get('/api/follow/page?pageNo=1&pageSize=20', { token })).json.data;
+    await ctx.api.post('/api/follow/addFollow', { authorId: 2001 }, { token });
+    await ctx.api.post('/api/follow/addFollow', { authorId: 2002 }, { token });
+    await ctx.api.post('/api/follow/app/cancelFollow', { authorId: 2001 }, { token });
+    const follows = (await ctx.api.get('/api/follow/page?pageNo=1&pageSize=20', { token })).json.data;
     expect(
       follows.map((f: { author: { id: number; followStatus: number } }) => [
         f.author.id,
         f.author.followStatus,
       ]),
     ).toEqual([[2002, 1]]);
-    expect((await api.get('/api/follow/page?pageNo=1&pageSize=20')).json.code).toBe(401);
+    expect((await ctx.api.get('/api/follow/page?pageNo=1&pageSize=20')).json.code).toBe(401);
   });
 });

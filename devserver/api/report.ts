@@ -11,7 +11,7 @@ import {
 import type { ReportRec, UserRec } from '../data/types';
 import { ApiError, formatTime, intParam, ok, refuse, textParam } from '../http';
 import { pic } from './feed';
-import { ordersIn } from './orders';
+import { ordersIn } from './orderBook';
 import type { DevState } from '../state';
 import type { Api, ApiCall } from './registry';
 

@@ -11,7 +11,6 @@ import {
   PAY_NO_ANSWER,
   PAY_START_FAILED,
   PaymentRuns,
-  resetPayOwner,
   type PayHost,
   type PayMember,
   type PayResultPage,
@@ -43,6 +42,9 @@ const status = (payStatus: unknown): Reply => ok({ payStatus });
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
 };
+
+// Runs a test leaves open close after it, as leaving their page closes them: no payment stays owned.
+const openRuns = new Set<() => void>();
 
 function harness(member: PayMember, answers: Record<string, Reply | Handler>, apple: unknown = null) {
   const server = installServer(
@@ -76,6 +78,7 @@ function harness(member: PayMember, answers: Record<string, Reply | Handler>, ap
   };
   const runs = new PaymentRuns(member, host);
   const dispose = runs.start();
+  openRuns.add(dispose);
   return {
     runs,
     seen,
@@ -87,13 +90,17 @@ function harness(member: PayMember, answers: Record<string, Reply | Handler>, ap
     },
     paths: () => server.calls.map((c) => c.path),
     done: () => {
+      openRuns.delete(dispose);
       dispose();
       server.restore();
     },
   };
 }
 
-afterEach(() => resetPayOwner());
+afterEach(() => {
+  for (const dispose of openRuns) dispose();
+  openRuns.clear();
+});
 
 const HOW: Record<PayMember, 'push' | 'replace'> = {
   detail: 'push',

@@ -553,8 +553,3 @@ export class PaymentRuns {
     this.graceTimer = null;
   }
 }
-
-/** For tests: forget who started the last WeChat payment. */
-export function resetPayOwner(): void {
-  payOwner = null;
-}

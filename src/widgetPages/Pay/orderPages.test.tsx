@@ -12,7 +12,6 @@ import { stackNames, TestNavigator } from '../../testing/TestNavigator';
 import { bus } from '../../util/EventBus';
 import { Nav } from '../../util/Nav';
 import { ADVANCE_NOTICE, Pay, PaySheetWidget, PLAIN_NOTICE } from '../../util/Pay';
-import { resetPayOwner } from '../../util/payRuns';
 import { MyOrderlistWidget } from './MyOrderlistWidget';
 import { displayKind, OrderListItem } from './OrderListItem';
 import { OrderListAll } from './OrderListAll';
@@ -100,7 +99,6 @@ async function openPage(
 
 beforeEach(() => {
   setWeChatLayer(createMemoryWeChat().layer);
-  resetPayOwner();
 });
 afterEach(() => {
   server?.restore();

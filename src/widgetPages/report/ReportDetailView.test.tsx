@@ -16,7 +16,6 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { barButtons, NO_PROFILE_TOAST, ReportDetailView } from './ReportDetailView';
 import { Pay } from '../../util/Pay';
-import { resetPayOwner } from '../../util/payRuns';
 import { AppPlatform } from '../../platform/appPlatform';
 import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
@@ -342,7 +341,6 @@ describe('ReportDetailView', () => {
   ])(
     'paymentType %p: taps on the price while the sheet opens open one sheet (advance %p) and make one order',
     async (paymentType, advance) => {
-      resetPayOwner();
       const platform = AppPlatform.os;
       AppPlatform.set('android');
       onEnd.push(() => AppPlatform.set(platform));
