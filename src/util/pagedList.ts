@@ -35,9 +35,7 @@ export function pageOf<T>(out: Outcome<T[]>, toastRefusal = false): PageAnswer<T
   }
 }
 
-export interface PagedListConfig<T> {
-  /** Asks for one page (1 after a pull-down). */
-  load: (page: number, cancle: CancelToken | null) => Promise<PageAnswer<T>>;
+export interface PagedListConfig {
   /**
    * A fresh cancel token for each start, cancelled on close: answers of a closed mount are
    * dropped and a closed list asks for nothing. Without it requests run on without a token.
@@ -69,11 +67,10 @@ export interface PagedListConfig<T> {
   refreshResetsNoMore?: boolean;
   /** The same for the error view's retry (default: as a pull-down). */
   retryResetsNoMore?: boolean;
-  /** Told of every page of rows once it is shown. */
-  applied?: (page: number, rows: T[]) => void;
 }
 
-export class PagedList<T> {
+/** A list is a configuration and its `load`. */
+export abstract class PagedList<T> {
   status: PageStatus = PageStatus.nomal;
   rows: T[] = [];
   /** The page of the latest request, or the page last shown (see `restorePage`). */
@@ -91,7 +88,13 @@ export class PagedList<T> {
   private version = 0;
   private readonly changes = new Emitter();
 
-  constructor(private readonly config: PagedListConfig<T>) {}
+  constructor(private readonly config: PagedListConfig) {}
+
+  /** Asks for one page (1 after a pull-down). */
+  protected abstract load(page: number, cancle: CancelToken | null): Promise<PageAnswer<T>>;
+
+  /** Told of every page of rows once it is on the list. */
+  protected applied(_page: number, _rows: T[]): void {}
 
   subscribe = this.changes.subscribe;
   getVersion = (): number => this.version;
@@ -165,7 +168,7 @@ export class PagedList<T> {
     const before = this.page;
     if (config.restorePage !== 'shown') this.page = page;
     this.setAwaitingFirst(page === 1 && this.rows.length === 0);
-    const answer = await config.load(page, token);
+    const answer = await this.load(page, token);
     if (config.latestOnly && gen !== this.generation) return;
     if (token?.isCancelled || answer.kind === 'cancelled') return;
     if (!this.open) {
@@ -208,7 +211,7 @@ export class PagedList<T> {
         this.refreshController.loadNoData();
       }
     }
-    config.applied?.(page, rows);
+    this.applied(page, rows);
     this.rebuild();
   }
 }

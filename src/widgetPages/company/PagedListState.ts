@@ -21,10 +21,8 @@ export interface PagedListOptions<T> {
 
 /** Every answer but the latest is dropped; a refusal is toasted; each start loads page 1 again. */
 export class PagedListState<T> extends PagedList<T> {
-  constructor(options: PagedListOptions<T>) {
+  constructor(private readonly options: PagedListOptions<T>) {
     super({
-      // A list that cancels on close always has its token while it asks.
-      load: async (page, cancle) => pageOf(await options.load(page, cancle as CancelToken), true),
       cancelOnClose: true,
       latestOnly: true,
       failure: 'netError',
@@ -32,5 +30,10 @@ export class PagedListState<T> extends PagedList<T> {
       emptyFirstPage: options.emptyFirstPage === 'empty' ? 'emptyView' : 'keep',
       refreshResetsNoMore: options.refreshResetsNoMore,
     });
+  }
+
+  protected async load(page: number, cancle: CancelToken | null) {
+    // A list that cancels on close always has its token while it asks.
+    return pageOf(await this.options.load(page, cancle as CancelToken), true);
   }
 }
