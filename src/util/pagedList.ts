@@ -48,8 +48,11 @@ export interface PagedListConfig {
    * and the list loads again when it opens. Otherwise every start loads page 1.
    */
   startOnce?: boolean;
-  /** No answer: the network-error view with its toast, or nothing but the indicators ending. */
-  failure: 'netError' | 'none';
+  /**
+   * No answer: the network-error view with its toast, the empty view, or nothing but the
+   * indicators ending.
+   */
+  failure: 'netError' | 'empty' | 'none';
   /**
    * What `page` holds: the page of the latest request, put back after an answer with nothing to
    * show ('kept', so that the same page is asked for next time) or never ('never'); or the page
@@ -180,6 +183,7 @@ export abstract class PagedList<T> {
       case 'failed':
         this.endBoth();
         if (config.failure === 'netError') this.status = pageLoadFailed();
+        else if (config.failure === 'empty') this.status = PageStatus.empty;
         this.rebuild();
         return;
       case 'kept':
