@@ -10,12 +10,19 @@ import { Tool } from './Tool';
 
 /** One page's answer, as the list acts on it. */
 export type PageAnswer<T> =
-  /** The page's rows; `fallback` is shown in place of an empty first page where there is one. */
-  | { kind: 'rows'; rows: T[]; fallback?: T[] | null }
+  /**
+   * The page's rows; `fallback` is shown in place of an empty first page where there is one;
+   * `apply` keeps what else the answer brings, once its rows are on the list.
+   */
+  | { kind: 'rows'; rows: T[]; fallback?: T[] | null; apply?: () => void }
   /** No answer (NetTool's failure). */
   | { kind: 'failed' }
-  /** An answer with nothing to show: what is shown stays; `toast` is said when present. */
-  | { kind: 'kept'; toast?: string | null }
+  /**
+   * An answer with nothing to show: what is shown stays; `toast` is said when present. It ends
+   * both indicators, or only its own (`ownIndicator`: the pull-down's for a first page, the
+   * footer's for a later one); `showsList` overrides the list's `keptShowsList`.
+   */
+  | { kind: 'kept'; toast?: string | null; ownIndicator?: boolean; showsList?: boolean }
   | { kind: 'cancelled' };
 
 /**
@@ -66,6 +73,8 @@ export interface PagedListConfig {
   emptyFirstPage: 'keep' | 'clear' | 'emptyView';
   /** An answer with nothing to show also takes down the error view. */
   keptShowsList?: boolean;
+  /** Only a first page takes down the error view; later pages leave the status as it is. */
+  laterPagesKeepStatus?: boolean;
   /** Whether a pull-down turns loading more on again after the last page (default true). */
   refreshResetsNoMore?: boolean;
   /** The same for the error view's retry (default: as a pull-down). */
@@ -98,6 +107,14 @@ export abstract class PagedList<T> {
 
   /** Told of every page of rows once it is on the list. */
   protected applied(_page: number, _rows: T[]): void {}
+
+  /**
+   * Work to finish before a page of rows is shown (read marks), so that it shows in one redraw;
+   * null when there is none. Answers of a list closed meanwhile are dropped after it.
+   */
+  protected prepare(_page: number, _rows: T[]): Promise<void> | null {
+    return null;
+  }
 
   subscribe = this.changes.subscribe;
   getVersion = (): number => this.version;
@@ -172,11 +189,20 @@ export abstract class PagedList<T> {
     if (config.restorePage !== 'shown') this.page = page;
     this.setAwaitingFirst(page === 1 && this.rows.length === 0);
     const answer = await this.load(page, token);
-    if (config.latestOnly && gen !== this.generation) return;
-    if (token?.isCancelled || answer.kind === 'cancelled') return;
-    if (!this.open) {
-      this.missed = true;
-      return;
+    if (answer.kind === 'cancelled') return;
+    const dropped = () => {
+      if (config.latestOnly && gen !== this.generation) return true;
+      if (token?.isCancelled) return true;
+      if (!this.open) this.missed = true;
+      return !this.open;
+    };
+    if (dropped()) return;
+    if (answer.kind === 'rows') {
+      const preparing = this.prepare(page, answer.rows);
+      if (preparing) {
+        await preparing;
+        if (dropped()) return;
+      }
     }
     this.awaitingFirst = false;
     switch (answer.kind) {
@@ -189,12 +215,14 @@ export abstract class PagedList<T> {
       case 'kept':
         if (answer.toast != null) Tool.toast(answer.toast);
         if (config.restorePage === 'kept' && page > 1) this.page = before;
-        if (config.keptShowsList) this.status = PageStatus.nomal;
-        this.endBoth();
+        if (answer.showsList ?? config.keptShowsList) this.status = PageStatus.nomal;
+        if (!answer.ownIndicator) this.endBoth();
+        else if (page > 1) this.refreshController.loadComplete();
+        else this.refreshController.refreshCompleted();
         this.rebuild();
         return;
     }
-    this.status = PageStatus.nomal;
+    if (page === 1 || !config.laterPagesKeepStatus) this.status = PageStatus.nomal;
     if (config.restorePage === 'shown') this.page = page;
     const { rows } = answer;
     if (page > 1) {
@@ -215,6 +243,7 @@ export abstract class PagedList<T> {
         this.refreshController.loadNoData();
       }
     }
+    answer.apply?.();
     this.applied(page, rows);
     this.rebuild();
   }
