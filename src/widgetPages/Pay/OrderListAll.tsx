@@ -1,11 +1,11 @@
 // The order tabs: paged lists of the user's orders by type. One tab component serves the four;
 // each tab's file gives its type and what its cards may do.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderListModel, type OrderM } from '../../model/OrderListModel';
 import { anyAnswer, callApi } from '../../net/request';
-import { CancelToken, Method } from '../../net/NetTool';
+import { Method, type CancelToken } from '../../net/NetTool';
 import { AppPlatform } from '../../platform/appPlatform';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { PageOverlay } from '../../util/PageOverlay';
@@ -14,12 +14,12 @@ import { Constant } from '../../util/Constant';
 import { bus } from '../../util/EventBus';
 import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
+import { PagedList, type PageAnswer } from '../../util/pagedList';
 import { Pay } from '../../util/Pay';
 import type { PayMember } from '../../util/payRuns';
-import { RefreshList, useRefreshController } from '../../util/RefreshList';
+import { RefreshList } from '../../util/RefreshList';
 import { Url } from '../../util/Url';
-import { BasePageWidget, PageStatus } from '../BaseWidget';
-import { useLatest } from './orderParts';
+import { BasePageWidget } from '../BaseWidget';
 import { OrderListItem, type OrderCallbacks } from './OrderListItem';
 import { useBuyerProfile } from './PayClose';
 import { CanclePayBackDialog, cancleOrderRequest } from './PayWaiting';
@@ -65,83 +65,59 @@ function readPdf(o: OrderM): void {
   });
 }
 
+/**
+ * One tab's orders. Only the newest request speaks; an older page that arrives late changes
+ * nothing. No answer shows the empty view, as an empty first page does: it has nothing to pull.
+ * Any code is read alike, and an answer without a list is an empty page.
+ */
+class OrderListState extends PagedList<OrderM> {
+  constructor(private readonly type: OrderTabConfig['type']) {
+    super({
+      cancelOnClose: true,
+      latestOnly: true,
+      failure: 'empty',
+      restorePage: 'never',
+      emptyFirstPage: 'emptyView',
+    });
+  }
+
+  protected async load(pageNo: number, cancle: CancelToken | null): Promise<PageAnswer<OrderM>> {
+    const out = await callApi(Method.GET, Url.api_getOrderPage, {
+      params: { pageNo, pageSize: Constant.page_size, type: this.type },
+      read: OrderListModel.fromJson,
+      cancle,
+    });
+    if (out.kind === 'failed' || out.kind === 'cancelled') return out;
+    return { kind: 'rows', rows: anyAnswer(out, OrderListModel.fromJson)?.data ?? [] };
+  }
+
+  protected applied(page: number, rows: OrderM[]): void {
+    if (page === 1 && rows.length === 0) this.rows = [];
+  }
+}
+
 /** One order tab: its list with refresh and paging, its cards' actions and its payments. */
 export function OrderTab({ config }: { config: OrderTabConfig }) {
-  const [status, setStatus] = useState(PageStatus.nomal);
-  const [rows, setRows] = useState<OrderM[]>([]);
+  const [list] = useState(() => new OrderListState(config.type));
+  useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
+  const { status, rows } = list;
   const [dialogFor, setDialogFor] = useState<OrderM | null>(null);
-  const controller = useRefreshController();
-  const page = useRef(1);
-  const generation = useRef(0);
-  const token = useRef<CancelToken | null>(null);
-  const mounted = useRef(false);
-  const { runs, busy } = usePayRuns(config.member ?? 'all', { reload: () => _onRefresh() });
+  const { runs, busy } = usePayRuns(config.member ?? 'all', { reload: () => list._onRefresh() });
   const profile = useBuyerProfile(config.profile);
   const sheetOpen = useRef(false);
 
-  const getData = async () => {
-    const gen = ++generation.current;
-    const pageNo = page.current;
-    const out = await callApi(Method.GET, Url.api_getOrderPage, {
-      params: { pageNo, pageSize: Constant.page_size, type: config.type },
-      read: OrderListModel.fromJson,
-      cancle: token.current,
-    });
-    // Only the newest request speaks; an older page that arrives late changes nothing.
-    if (!mounted.current || gen !== generation.current || out.kind === 'cancelled') return;
-    if (out.kind === 'failed') {
-      setStatus(PageStatus.empty);
-      // The indicators end too: the empty view has nothing to pull.
-      controller.refreshCompleted();
-      controller.loadComplete();
-      return;
-    }
-    const model = anyAnswer(out, OrderListModel.fromJson);
-    setStatus(PageStatus.nomal);
-    const data = model?.data ?? null;
-    if (pageNo === 1) {
-      if (data == null || data.length === 0) {
-        setStatus(PageStatus.empty);
-        setRows([]);
-        controller.loadNoData();
-      } else setRows(data);
-      controller.refreshCompleted();
-    } else if (data == null || data.length === 0) {
-      controller.loadNoData();
-    } else {
-      setRows((old) => [...old, ...data]);
-      controller.loadComplete();
-    }
-  };
-
-  const _onRefresh = () => {
-    page.current = 1;
-    controller.resetNoData();
-    void getData();
-  };
-  const _onLoading = () => {
-    page.current += 1;
-    void getData();
-  };
-  const refresh = useLatest(_onRefresh);
-
   useEffect(() => {
-    mounted.current = true;
-    token.current = new CancelToken();
-    page.current = 1;
-    void getData();
+    list.start();
     // Only this tab's own listener goes when it closes; the other pages keep theirs.
     const onRefresh = () => {
-      if (mounted.current) refresh.current();
+      if (list.isOpen) list._onRefresh();
     };
     bus.on('refresh', onRefresh);
     return () => {
-      mounted.current = false;
-      token.current?.cancel();
+      list.dispose();
       bus.off('refresh', onRefresh);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per mount
-  }, []);
+  }, [list]);
 
   const showBuySheet = async (o: OrderM) => {
     if (sheetOpen.current || busy || o.reportId == null) return;
@@ -198,13 +174,13 @@ export function OrderTab({ config }: { config: OrderTabConfig }) {
           <View style={styles.tab}>
             <RefreshList
               testID={`order-list-${config.type}`}
-              controller={controller}
+              controller={list.refreshController}
               header="classic"
               data={rows}
               extraData={rows}
               keyExtractor={(o, i) => `${o.orderId ?? ''}-${i}`}
-              onRefresh={_onRefresh}
-              onLoading={_onLoading}
+              onRefresh={list._onRefresh}
+              onLoading={list._onLoading}
               renderItem={({ item }) => (
                 <Pressable
                   testID={`order-row-${item.orderId ?? ''}`}

@@ -7,6 +7,7 @@ import { AppPlatform } from '../../platform/appPlatform';
 import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
 import { installServer, ok, type Handler, type Reply } from '../../testing/feedTestServer';
+import { pullToRefresh } from '../../testing/refresh';
 import { settle } from '../../testing/settle';
 import { stackNames, TestNavigator } from '../../testing/TestNavigator';
 import { bus } from '../../util/EventBus';
@@ -492,5 +493,40 @@ describe('my orders', () => {
     expect(s.callsTo('api/order/getOrderPage').map((c) => c.params.pageNo)).toEqual([1, 2, 3]);
     expect(screen.getByTestId('order-2')).toBeTruthy();
     expect(screen.getByTestId('order-1')).toBeTruthy();
+  });
+
+  it('a pull-down while a later page is on its way ends the footer too; the late page is dropped', async () => {
+    let answerLate: (r: Reply) => void = () => {};
+    const s = serve({
+      'api/order/getOrderPage': (p) =>
+        p.pageNo === 1
+          ? ok([orderRow(String(s.callsTo('api/order/getOrderPage').length), 1)])
+          : new Promise<Reply>((r) => (answerLate = r)),
+      'api/user/info/detail': () => ok(null),
+    });
+    render(<TestNavigator screens={[{ name: 'tab', component: OrderListAll }]} />);
+    await settle();
+    const pullUp = async () => {
+      const list = screen.getByTestId('order-list-1');
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: 400 },
+          contentSize: { height: 800, width: 375 },
+          layoutMeasurement: { height: 600, width: 375 },
+        },
+      });
+      fireEvent(list, 'onEndReached');
+      await settle();
+    };
+    await pullUp();
+    pullToRefresh('order-list-1');
+    await settle();
+    answerLate(ok([orderRow('late', 1)]));
+    await settle();
+    expect(screen.queryByTestId('order-late')).toBeNull();
+    expect(screen.getByTestId('order-3')).toBeTruthy();
+    // The footer is free again: the next pull-up asks.
+    await pullUp();
+    expect(s.callsTo('api/order/getOrderPage').map((c) => c.params.pageNo)).toEqual([1, 2, 1, 2]);
   });
 });

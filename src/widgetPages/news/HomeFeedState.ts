@@ -2,24 +2,22 @@
 // same rows: the recommended feed (no tag) and the per-tag feeds (a tagId and a cancel token).
 import { ArticleFeedModel } from '../../model/ArticleFeed';
 import { HomeListModel, HomeListMoreModel, type FeedList } from '../../model/HomeListModel';
-import { CancelToken } from '../../net/NetTool';
+import type { CancelToken } from '../../net/NetTool';
 import { getApi } from '../../net/request';
 import { Constant } from '../../util/Constant';
-import { Emitter } from '../../util/Emitter';
 import { log } from '../../util/log';
-import { RefreshController } from '../../util/RefreshList';
+import { PagedList, type PageAnswer } from '../../util/pagedList';
 import { Url } from '../../util/Url';
-import { pageLoadFailed, PageStatus } from '../BaseWidget';
 import { checkCache, READ_REDRAW_MS, TIP_MS } from './HomeFeedRows';
 
-export class HomeFeedState {
-  status: PageStatus = PageStatus.nomal;
-  rows: FeedList[] = [];
-  /** The next further page; 1 after every head list. */
-  pageNo = 1;
+/**
+ * Every answer of the open feed counts, late or not; the head list is its first page, the further
+ * pages follow it. An answer without use ends only its own indicator and asks for the same page
+ * next time; a further page that fails leaves the error view down.
+ */
+export class HomeFeedState extends PagedList<FeedList> {
   count = 0;
   tipHidden = true;
-  readonly refreshController = new RefreshController();
 
   /** Recommended feed: the last head answer, whose ids go back with the next requests. */
   lastHead: HomeListModel | null = null;
@@ -28,66 +26,49 @@ export class HomeFeedState {
   oldReportIds: string | null = null;
   flushTime: string | null = null;
 
-  private token: CancelToken | null = null;
-  private mounted = false;
   private tipTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly redrawTimers = new Set<ReturnType<typeof setTimeout>>();
-  private version = 0;
-  private readonly changes = new Emitter();
 
-  /** `isArea` false: the recommended feed; true: the feed of `tagId`. */
+  /** `isArea` false: the recommended feed; true: the feed of `tagId` (with a cancel token). */
   constructor(
     readonly isArea: boolean,
     readonly tagId: string | null = null,
-  ) {}
-
-  subscribe = this.changes.subscribe;
-  getVersion = (): number => this.version;
-
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version++;
-    this.changes.emit();
+  ) {
+    super({
+      cancelOnClose: isArea,
+      latestOnly: false,
+      failure: 'netError',
+      restorePage: 'kept',
+      emptyFirstPage: 'clear',
+      laterPagesKeepStatus: true,
+    });
   }
 
-  /** Start-up: loads the head list. */
-  start(): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    if (this.isArea) this.token = new CancelToken();
-    void this._getData();
+  /** The next further page; 1 after every head list. */
+  get pageNo(): number {
+    return this.page;
   }
 
   /** Disposal: cancels the pending request and the timers; later answers change nothing. */
   dispose(): void {
-    this.mounted = false;
-    this.token?.cancel();
-    this.token = null;
+    super.dispose();
     if (this.tipTimer) clearTimeout(this.tipTimer);
     this.tipTimer = null;
     for (const t of this.redrawTimers) clearTimeout(t);
     this.redrawTimers.clear();
   }
 
-  /** Pull-down, and the error view's retry. */
-  _onRefresh = (): void => {
-    this.pageNo = 1;
-    this.refreshController.resetNoData();
-    void this._getData();
-  };
-
-  clickRetry = (): void => this._onRefresh();
-
-  _onLoading = (): void => {
-    void this._getMore();
-  };
-
-  private endBoth(): void {
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
+  protected load(page: number, cancle: CancelToken | null): Promise<PageAnswer<FeedList>> {
+    return page === 1 ? this._getData(cancle) : this._getMore(page - 1, cancle);
   }
 
-  async _getData(): Promise<void> {
+  /** Read marks first (also of rows read elsewhere meanwhile), so that a page shows in one redraw. */
+  protected prepare(page: number, rows: FeedList[]): Promise<void> {
+    if (page === 1) return checkCache(rows);
+    return checkCache(rows.length === 0 ? this.rows : [...this.rows, ...rows]);
+  }
+
+  private async _getData(cancle: CancelToken | null): Promise<PageAnswer<FeedList>> {
     const area = this.isArea;
     let params: Record<string, unknown>;
     if (area) {
@@ -102,50 +83,34 @@ export class HomeFeedState {
     }
     const out = await getApi(area ? Url.api_area_list_head : Url.api_home_list, {
       params,
-      cancle: this.token,
+      cancle,
       read: (body) => HomeListModel.fromJson(body),
     });
-    if (!this.mounted || out.kind === 'cancelled') return;
-    if (out.kind === 'failed') {
-      this.endBoth();
-      this.status = pageLoadFailed();
-      this.rebuild();
-      return;
-    }
+    if (out.kind === 'failed' || out.kind === 'cancelled') return out;
     if (out.kind === 'unreadable') {
       // A malformed answer: what is shown stays.
       log('error : the head list could not be read');
-      this.refreshController.refreshCompleted();
-      this.rebuild();
-      return;
+      return { kind: 'kept', ownIndicator: true };
     }
     const model = out.kind === 'ok' ? out.value : null;
     const data = model?.data;
     if (model == null || data == null) {
       // No rows, no count and no ids: the rows shown and the ids to send back stay.
       log('error : the head list has no data');
-      this.status = PageStatus.nomal;
-      this.refreshController.refreshCompleted();
-      this.rebuild();
-      return;
+      return { kind: 'kept', ownIndicator: true, showsList: true };
     }
-    const rows = data.feedList ?? [];
-    // Read marks first, so the new rows show in one redraw.
-    await checkCache(rows);
-    if (!this.mounted) return;
-    this.status = PageStatus.nomal;
-    if (area) {
-      this.oldPostIds = data.postIds;
-      this.oldReportIds = data.reportIds;
-      this.flushTime = data.flushTime;
-    } else {
-      this.lastHead = model;
-    }
-    this.count = data.newContentCount ?? 0;
-    this.rows = rows;
-    this.showTip();
-    this.refreshController.refreshCompleted();
-    this.rebuild();
+    const apply = () => {
+      if (area) {
+        this.oldPostIds = data.postIds;
+        this.oldReportIds = data.reportIds;
+        this.flushTime = data.flushTime;
+      } else {
+        this.lastHead = model;
+      }
+      this.count = data.newContentCount ?? 0;
+      this.showTip();
+    };
+    return { kind: 'rows', rows: data.feedList ?? [], apply };
   }
 
   private showTip(): void {
@@ -159,58 +124,39 @@ export class HomeFeedState {
     }, TIP_MS);
   }
 
-  async _getMore(): Promise<void> {
+  private async _getMore(pageNo: number, cancle: CancelToken | null): Promise<PageAnswer<FeedList>> {
     const area = this.isArea;
-    if (!area && this.lastHead == null) {
-      // Nothing to page through before the first head answer.
-      this.refreshController.loadComplete();
-      return;
-    }
+    // Nothing to page through before the first head answer.
+    if (!area && this.lastHead == null) return { kind: 'kept', ownIndicator: true };
     const d = this.lastHead?.data;
     const params = area
       ? {
           postIds: this.oldPostIds,
           flushTime: this.flushTime,
-          pageNo: this.pageNo,
+          pageNo,
           pageSize: Constant.page_size,
           tagId: this.tagId,
         }
       : {
-          pageNo: this.pageNo,
+          pageNo,
           pageSize: Constant.page_size,
           postIds: d?.postIds ?? null,
           flushTime: d?.flushTime ?? null,
         };
     const out = await getApi(area ? Url.api_area_list : Url.api_home_list_more, {
       params,
-      cancle: this.token,
+      cancle,
       read: (body) =>
         (area ? ArticleFeedModel.fromJson(body).feedList : HomeListMoreModel.fromJson(body).data) ?? [],
     });
-    if (!this.mounted || out.kind === 'cancelled') return;
-    if (out.kind === 'failed') {
-      if (area) this.refreshController.loadComplete();
-      else this.endBoth();
-      return;
-    }
+    if (out.kind === 'cancelled') return out;
+    // A failed further page ends the footer (the recommended feed's also the pull-down); it
+    // leaves the status as it is and the same page is asked for next time.
+    if (out.kind === 'failed') return { kind: 'kept', ownIndicator: area };
     // An answer without a list counts as an empty page; one that cannot be read or is refused
     // changes nothing, so the same page is asked for next time.
-    if (out.kind !== 'ok') {
-      this.refreshController.loadComplete();
-      return;
-    }
-    const entries = out.value;
-    // Read marks first (also of rows read elsewhere meanwhile), then one redraw with the footer.
-    await checkCache(entries.length === 0 ? this.rows : [...this.rows, ...entries]);
-    if (!this.mounted) return;
-    if (entries.length === 0) {
-      this.refreshController.loadNoData();
-    } else {
-      this.rows = [...this.rows, ...entries];
-      this.refreshController.loadComplete();
-    }
-    this.pageNo++;
-    this.rebuild();
+    if (out.kind !== 'ok') return { kind: 'kept', ownIndicator: true };
+    return { kind: 'rows', rows: out.value };
   }
 
   /** An opened article row is drawn grey a moment later. */

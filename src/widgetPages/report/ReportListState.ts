@@ -3,12 +3,10 @@
 import { ReportListBean, type ReportList } from '../../model/ReportListModel';
 import { anyAnswer, getApi } from '../../net/request';
 import { Constant } from '../../util/Constant';
-import { Emitter } from '../../util/Emitter';
 import { Nav } from '../../util/Nav';
-import { RefreshController } from '../../util/RefreshList';
+import { PagedList, type PageAnswer } from '../../util/pagedList';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
-import { pageLoadFailed, PageStatus } from '../BaseWidget';
 
 /** How long after opening a report its row turns grey (it does so under the detail page). */
 export const READ_REDRAW_MS = 500;
@@ -19,67 +17,49 @@ export interface ReportFilter {
   typeIndex: number;
 }
 
-export class ReportListState {
-  page = 1;
+/**
+ * Loads once for the life of the tab, and again on its return when an answer went unheard while
+ * it was away; nothing is cancelled. An answer of an earlier filter or page is dropped.
+ */
+export class ReportListState extends PagedList<ReportList> {
   type = 0;
   tagName = '';
-  rows: ReportList[] = [];
-  status: PageStatus = PageStatus.nomal;
   /** The newest first page held no report: the list shows the empty view. */
   empty = false;
-  readonly refreshController = new RefreshController();
 
-  private started = false;
-  private mounted = false;
-  /** An answer went unheard while the list was away: load again when it comes back. */
-  private missed = false;
-  private generation = 0;
-  private version = 0;
-  private readonly changes = new Emitter();
+  private filterTaken = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  subscribe = this.changes.subscribe;
-  getVersion = (): number => this.version;
-
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version++;
-    this.changes.emit();
+  constructor() {
+    super({
+      cancelOnClose: false,
+      latestOnly: true,
+      startOnce: true,
+      failure: 'netError',
+      restorePage: 'never',
+      emptyFirstPage: 'clear',
+    });
   }
 
   /** Start-up: the first start takes the tab's filter and loads page 1. */
-  start(filter: ReportFilter): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    if (!this.started) {
-      this.started = true;
+  start(filter?: ReportFilter): void {
+    if (!this.filterTaken && filter) {
+      this.filterTaken = true;
       this.type = filter.typeIndex;
       this.tagName = Constant.industryList[filter.industryIndex] ?? '';
-      void this._netData();
-    } else if (this.missed) {
-      this.missed = false;
-      void this._netData();
     }
+    super.start();
   }
 
   dispose(): void {
-    this.mounted = false;
+    super.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
-  _Refresh = (): void => {
-    this.refreshController.resetNoData();
-    this.page = 1;
-    void this._netData();
-  };
+  _Refresh = (): void => this._onRefresh();
 
-  _load = (): void => {
-    this.page += 1;
-    void this._netData();
-  };
-
-  clickRetry = (): void => this._Refresh();
+  _load = (): void => this._onLoading();
 
   /** Applies a confirmed filter and reloads from page 1. */
   find(industryIndex: number, typeIndex: number): void {
@@ -88,62 +68,26 @@ export class ReportListState {
     this._Refresh();
   }
 
-  private endBoth(): void {
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-  }
-
-  async _netData(): Promise<void> {
-    const generation = ++this.generation;
-    const page = this.page;
+  protected async load(page: number): Promise<PageAnswer<ReportList>> {
     const params: Record<string, unknown> = { type: this.type };
     if (this.tagName !== '') params.tagName = this.tagName;
     params.page = page;
     params.pageSize = Constant.page_size;
     const outcome = await getApi(Url.api_report_list, { params, read: ReportListBean.fromJson });
-    // An answer of an earlier filter or page is dropped: only the newest request counts.
-    if (generation !== this.generation) return;
-    if (!this.mounted) {
-      this.missed = true;
-      return;
-    }
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'failed') {
-      this.endBoth();
-      this.status = pageLoadFailed();
-      this.rebuild();
-      return;
-    }
+    if (outcome.kind === 'failed' || outcome.kind === 'cancelled') return outcome;
     // The code is not inspected: whatever list the answer carries is shown.
     const list = anyAnswer(outcome, ReportListBean.fromJson)?.data?.list;
-    if (list == null) {
-      // Nothing to show: what is on screen stays, and no indicator keeps spinning.
-      this.endBoth();
+    // Nothing to show: what is on screen stays, and no indicator keeps spinning.
+    return list == null ? { kind: 'kept' } : { kind: 'rows', rows: list };
+  }
+
+  protected applied(page: number, rows: ReportList[]): void {
+    if (rows.length === 0) {
+      if (page === 1) this.empty = true;
       return;
     }
-    if (list.length === 0) {
-      if (page === 1) {
-        this.rows = [];
-        this.empty = true;
-        this.status = PageStatus.nomal;
-        this.endBoth();
-      } else {
-        this.refreshController.loadComplete();
-        this.refreshController.loadNoData();
-      }
-      this.rebuild();
-      return;
-    }
-    this.status = PageStatus.nomal;
     this.empty = false;
-    if (page === 1) {
-      this.rows = list;
-    } else {
-      this.rows = [...this.rows, ...list];
-    }
-    this.endBoth();
-    this.rebuild();
-    await this.checkCache();
+    void this.checkCache();
   }
 
   /** Greys the rows whose report was opened before. */

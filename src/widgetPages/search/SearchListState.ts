@@ -2,10 +2,10 @@
 // the fallback list of a first page without hits, and a sort order where the tab has one. Only
 // the answer to the latest request counts, and every answer (or none) ends the indicators.
 import { anyAnswer, getApi } from '../../net/request';
-import { CancelToken, type Params } from '../../net/NetTool';
+import type { CancelToken, Params } from '../../net/NetTool';
 import type { JsonObject } from '../../model/json';
 import { Constant } from '../../util/Constant';
-import { RefreshController } from '../../util/RefreshList';
+import { PagedList, type PageAnswer } from '../../util/pagedList';
 
 export interface SearchPage<T> {
   hits: T[] | null;
@@ -24,50 +24,28 @@ export interface SearchListOptions<T> {
   read: (body: JsonObject) => SearchPage<T> | null;
 }
 
-export class SearchListState<T> {
-  rows: T[] = [];
+export class SearchListState<T> extends PagedList<T> {
   /** The last first page had hits; the no-result view is hidden while it is true. */
   hasResult = true;
-  /** The page last shown. */
-  pageNo = 1;
   isNewest = false;
-  readonly refreshController = new RefreshController();
-
-  // Made on each start: a mount after a clean-up (StrictMode, fast refresh) must not reuse the
-  // cancelled one.
-  private token: CancelToken | null = null;
-  private generation = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     public keyword: string,
     private readonly options: SearchListOptions<T>,
-  ) {}
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-
-  private rebuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  ) {
+    super({
+      cancelOnClose: true,
+      latestOnly: true,
+      // Any code is read alike; no answer leaves the rows and the page as they were.
+      failure: 'none',
+      restorePage: 'shown',
+      emptyFirstPage: 'clear',
+    });
   }
 
-  /** Start-up: a fresh cancel token for this mount, and the first page. */
-  start(): void {
-    if (this.token) return;
-    this.token = new CancelToken();
-    void this.getData(1);
-  }
-
-  /** Leaving the page: the request on its way is cancelled and nothing more is applied. */
-  dispose(): void {
-    this.generation++;
-    this.token?.cancel();
-    this.token = null;
+  /** The page last shown. */
+  get pageNo(): number {
+    return this.page;
   }
 
   /** A new keyword: page 1 again, with loading more turned back on. */
@@ -82,54 +60,20 @@ export class SearchListState<T> {
     this._onRefresh();
   }
 
-  _onRefresh = (): void => {
-    this.refreshController.resetNoData();
-    void this.getData(1);
-  };
-
-  _onLoading = (): void => {
-    void this.getData(this.pageNo + 1);
-  };
-
-  private endBoth(): void {
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-  }
-
-  async getData(page: number): Promise<void> {
-    const token = this.token;
-    if (!token) return;
-    const gen = ++this.generation;
+  protected async load(page: number, cancle: CancelToken | null): Promise<PageAnswer<T>> {
     const paging = { pageNo: page, pageSize: Constant.page_size };
     const params: Params = this.options.keywordFirst
       ? { keyword: this.keyword, ...paging, ...this.options.extra }
       : { ...paging, keyword: this.keyword, ...this.options.extra };
     if (this.options.sorted) params.sortType = this.isNewest ? 'time' : 'rank';
-    const out = await getApi(this.options.path, {
-      params,
-      read: this.options.read,
-      cancle: token,
-    });
-    if (gen !== this.generation) return;
-    // Any code is read alike; no answer leaves the rows and the page as they were.
+    const out = await getApi(this.options.path, { params, read: this.options.read, cancle });
+    if (out.kind === 'cancelled') return out;
     const answer = anyAnswer(out, this.options.read);
-    if (answer == null) {
-      this.endBoth();
-      this.rebuild();
-      return;
-    }
-    const hits = answer.hits ?? [];
-    this.pageNo = page;
-    if (page === 1) {
-      this.hasResult = hits.length > 0;
-      this.rows = hits.length > 0 ? hits : (answer.fallback ?? []);
-      this.endBoth();
-    } else if (hits.length === 0) {
-      this.refreshController.loadNoData();
-    } else {
-      this.rows = [...this.rows, ...hits];
-      this.refreshController.loadComplete();
-    }
-    this.rebuild();
+    if (answer == null) return { kind: 'kept' };
+    return { kind: 'rows', rows: answer.hits ?? [], fallback: answer.fallback };
+  }
+
+  protected applied(page: number, rows: T[]): void {
+    if (page === 1) this.hasResult = rows.length > 0;
   }
 }
