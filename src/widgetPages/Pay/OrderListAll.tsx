@@ -18,10 +18,10 @@ import { Pay } from '../../util/Pay';
 import type { PayMember } from '../../util/payRuns';
 import { RefreshList, useRefreshController } from '../../util/RefreshList';
 import { Url } from '../../util/Url';
+import { useBuyerProfile } from '../../util/useBuyerProfile';
 import { BasePageWidget, PageStatus } from '../BaseWidget';
 import { useLatest } from './orderParts';
 import { OrderListItem, type OrderCallbacks } from './OrderListItem';
-import { useBuyerProfile } from './PayClose';
 import { CanclePayBackDialog, cancleOrderRequest } from './PayWaiting';
 import { usePayRuns } from './usePayRuns';
 

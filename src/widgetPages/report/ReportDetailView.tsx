@@ -13,6 +13,7 @@ import { FeedData } from '../../model/HomeListModel';
 import { ReportDetailModel, type ReportInfo } from '../../model/ReportDetailModel';
 import type { Companys, ReportList } from '../../model/ReportListModel';
 import { UserInfoModel } from '../../model/UserInfoModel';
+import { readBuyerProfile } from '../../net/api/profile';
 import { anyAnswer, asIs, getApi, postApi, refusalText } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
@@ -75,8 +76,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
   const titleRef = useRef(false);
 
   const getUserInfo = useCallback(async (): Promise<UserInfoModel | null> => {
-    const out = await getApi(Url.api_userInfoDetail, { read: UserInfoModel.fromJson });
-    const m = anyAnswer(out, UserInfoModel.fromJson);
+    const m = await readBuyerProfile();
     if (m == null || !alive.current) return null;
     profile.current = m;
     if (m.data == null) {
