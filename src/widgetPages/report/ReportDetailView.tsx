@@ -15,7 +15,8 @@ import type { Companys, ReportList } from '../../model/ReportListModel';
 import { UserInfoModel } from '../../model/UserInfoModel';
 import { readBuyerProfile } from '../../net/api/profile';
 import { setCollected } from '../../net/api/collect';
-import { anyAnswer, getApi, refusalText } from '../../net/request';
+import { getReportDetail } from '../../net/api/report';
+import { anyAnswer, refusalText } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
 import { AppText } from '../../util/AppText';
@@ -31,7 +32,6 @@ import { Share } from '../../util/Share';
 import { isSignedIn } from '../../util/signIn';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { EmptyView } from '../BaseWidget';
 import { ReportDetailHeadView, sectionHeading } from './ReportDetailHeadView';
 import { ReportPageItem } from './ReportPageItem';
@@ -93,9 +93,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
 
   const _getData = useCallback(async () => {
     if (idStr == null) return;
-    const out = await getApi(Url.api_report_detail + encodeURIComponent(idStr), {
-      read: ReportDetailModel.fromJson,
-    });
+    const out = await getReportDetail(idStr);
     const m = anyAnswer(out, ReportDetailModel.fromJson);
     if (m != null && alive.current) setDetail(m);
     const id = m?.data?.reportInfo?.id;
