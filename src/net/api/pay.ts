@@ -1,11 +1,7 @@
-// Orders and payments: new purchases, paying again, the status check, the orders themselves.
-import type { JsonObject } from '../../model/json';
-import { OrderListModel } from '../../model/OrderListModel';
-import { OrderModel } from '../../model/OrderModel';
+// Payments: new purchases, paying again, the Apple confirmation and the status check.
 import { WXPayInfo } from '../../model/WXPayInfo';
 import { Url } from '../../util/Url';
-import type { CancelToken } from '../NetTool';
-import { asIs, getApi, type Outcome } from '../request';
+import { asIs, getApi } from '../request';
 
 /** A new WeChat Pay order for the report; the payment's record. */
 export const orderByWeChat = (reportId: number | string) =>
@@ -29,22 +25,3 @@ export const confirmApplePayment = (params: Record<string, unknown>) =>
 
 export const checkPayStatus = (orderId: string) =>
   getApi(Url.api_checkPayStatus, { params: { orderId }, read: asIs });
-
-/** One page of an order list tab. */
-export const getOrderPage = (
-  pageNo: number,
-  pageSize: number,
-  type: '1' | '2' | '3' | '4',
-  cancle: CancelToken | null,
-) =>
-  getApi(Url.api_getOrderPage, { params: { pageNo, pageSize, type }, read: OrderListModel.fromJson, cancle });
-
-export const cancelOrder = (orderId: string) =>
-  getApi(Url.api_cancelOrder, { params: { orderId }, read: asIs });
-
-export const queryOrder = (orderId: string) =>
-  getApi(Url.api_queryOrder, { params: { orderId }, read: OrderModel.fromJson });
-
-/** Reports recommended beside an order's report; the caller reads the envelope, whatever its code. */
-export const getBuyRecommended = (reportId: string, cancle?: CancelToken): Promise<Outcome<JsonObject>> =>
-  getApi(Url.api_buyRecommended, { params: { reportId }, read: asIs, cancle });
