@@ -1,6 +1,6 @@
 // The company directory: industries, quotes, an industry's companies and one company's pages.
 import { CompanyDetailModel } from '../../model/CompanyDetailModel';
-import { CompanyDtMoreList } from '../../model/CompanyDtMoreList';
+import { CompanyDtMoreList, type DetailMoreModel } from '../../model/CompanyDtMoreList';
 import { CompanyListBean } from '../../model/CompanyList';
 import { CompanySharesBean } from '../../model/CompanyShares';
 import { IndustryListBean } from '../../model/Industry';
@@ -29,11 +29,16 @@ export const getCompanyInfo = (briefDomain: string | null) =>
     read: CompanyDetailModel.fromJson,
   });
 
-/** One page of a company's news ("1") or analysis ("2"). */
-export const getCompanyNews = (page: number, type: '1' | '2', briefDomain: string | null) =>
+/** One page of a company's news ("1") or analysis ("2"), its entries made rows by `rows`. */
+export const getCompanyNews = <T>(
+  page: number,
+  type: '1' | '2',
+  briefDomain: string | null,
+  rows: (list: DetailMoreModel[]) => T[],
+) =>
   getApi(Url.api_companyMoreList, {
     params: { page, pageSize: '20', type, briefDomain },
-    read: (body) => CompanyDtMoreList.fromJson(body).data?.list ?? [],
+    read: (body) => rows(CompanyDtMoreList.fromJson(body).data?.list ?? []),
   });
 
 /** One page of a company's research reports. */
