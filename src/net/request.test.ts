@@ -1,12 +1,15 @@
 // The request helper's outcomes against a real loopback server.
+import { promises as fs } from 'fs';
 import * as http from 'http';
+import * as os from 'os';
+import * as path from 'path';
 import type { AddressInfo } from 'net';
 
 import { readInt, readString } from '../model/json';
 import { setLogSink } from '../util/log';
 import { Url } from '../util/Url';
 import { CancelToken } from './NetTool';
-import { asIs, getApi, postApi, refusalOf, refusalText, type Outcome } from './request';
+import { asIs, getApi, postApi, refusalOf, refusalText, uploadApi, type Outcome } from './request';
 
 let server: http.Server;
 
@@ -109,4 +112,30 @@ test.each<[Outcome<unknown>, string | null]>([
 ])('what an action shows for %p', (out, text) => {
   expect(refusalOf(out)).toBe(text);
   expect(refusalText(null)).toBe('请求失败');
+});
+
+describe('an upload as an outcome', () => {
+  let file: string;
+  beforeAll(async () => {
+    file = path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'upload-')), 'avatar.png');
+    await fs.writeFile(file, Buffer.from('PNGDATA'));
+  });
+
+  // An upload answers with the envelope alone: no error text or code comes from the transport.
+  test.each<[string, string, ReturnType<typeof shape>]>([
+    ['an accepted answer', 'api/ok', { kind: 'ok', value: { id: 7, name: '甲' }, message: 'success' }],
+    ['a refusal', 'api/refused', { kind: 'refused', code: 401, message: '请先登录' }],
+    ['an envelope without a code', 'api/no-code', { kind: 'refused', code: null, message: null }],
+    ['an HTTP error', 'api/http500', { kind: 'failed', message: '请求失败', code: null }],
+    ['a body that is not an object', 'api/array', { kind: 'failed', message: '请求失败', code: null }],
+    ['a dropped connection', 'api/drop', { kind: 'failed', message: '请求失败', code: null }],
+    ['a body the reader refuses', 'api/wrong-type', { kind: 'unreadable' }],
+  ])('%s', async (_name, route, expected) => {
+    expect(shape(await uploadApi(route, file, readItem))).toEqual(expected);
+  });
+
+  test('a file that is not there fails without a request', async () => {
+    const out = await uploadApi('api/ok', path.join(path.dirname(file), 'missing.png'), readItem);
+    expect(shape(out)).toEqual({ kind: 'failed', message: '请求失败', code: null });
+  });
 });

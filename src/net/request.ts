@@ -99,3 +99,23 @@ export async function callApi<T>(method: Method, path: string, options: CallOpti
 
 export const getApi = <T>(path: string, options: CallOptions<T>) => callApi(Method.GET, path, options);
 export const postApi = <T>(path: string, options: CallOptions<T>) => callApi(Method.Post, path, options);
+
+/**
+ * An upload of one local file through NetTool, as an outcome: failed when no answer came (the
+ * transport logs why), refused for another code, unreadable when the reader refused the body.
+ */
+export async function uploadApi<T>(
+  path: string,
+  filePath: string,
+  read: (body: JsonObject) => T,
+): Promise<Outcome<T>> {
+  const body = await new NetTool().fileUplod(path, filePath);
+  if (body == null || !isJsonObject(body)) return { kind: 'failed', message: '请求失败', code: null };
+  const { code, message } = readEnvelope(body);
+  if (code !== 200) return { kind: 'refused', code, message, body };
+  try {
+    return { kind: 'ok', value: read(body), message, body };
+  } catch (error) {
+    return { kind: 'unreadable', error };
+  }
+}

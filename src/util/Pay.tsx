@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserInfoModel } from '../model/UserInfoModel';
-import { anyAnswer, getApi } from '../net/request';
+import { readBuyerProfile } from '../net/api/profile';
 import { AppPlatform } from '../platform/appPlatform';
 import { AppText } from './AppText';
 import { AssetImage } from './pictures/pay';
@@ -13,7 +13,6 @@ import { Colors } from './Colors';
 import { log } from './log';
 import { closeWith, pushForResult } from './Nav';
 import { Adapt } from './Screen';
-import { Url } from './Url';
 
 export const PAY_SHEET_ROUTE = 'PaySheetWidget' as const;
 
@@ -53,9 +52,8 @@ const orEmpty = (s: string | null | undefined) => s ?? '';
 
 /** Re-reads the buyer's profile; null when nothing usable came back. */
 async function readProfile(): Promise<UserInfoModel | null> {
-  const out = await getApi(Url.api_userInfoDetail, { read: UserInfoModel.fromJson });
   // The sheet takes any answer that carries a profile, whatever its code.
-  const m = anyAnswer(out, UserInfoModel.fromJson);
+  const m = await readBuyerProfile();
   return m?.data ? m : null;
 }
 

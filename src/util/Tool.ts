@@ -1,11 +1,9 @@
-import { Method, NetTool } from '../net/NetTool';
+import { sendDeviceToken } from '../net/api/startup';
 import { AppPlatform } from '../platform/appPlatform';
 import { Constant } from './Constant';
-import { log } from './log';
 import { md5 } from './md5';
 import { SpUtil } from './SpUtil';
 import { showToast } from './Toast';
-import { Url } from './Url';
 
 /** Where the push layer's device token comes from; the push layer registers itself at start. */
 let deviceTokenSource: () => Promise<string | null> = async () => null;
@@ -29,13 +27,6 @@ export const Tool = {
     const deviceToken = await deviceTokenSource();
     const token = await SpUtil.queryString(Constant.user_token);
     if (deviceToken == null || token === '') return;
-    await new NetTool().request(Method.GET, Url.api_deviceTokenCollection, {
-      params: {
-        deviceToken,
-        user_tokenStr: token,
-        deviceType: AppPlatform.isIOS ? '2' : '1',
-      },
-      error: (msg) => log('error : ' + msg),
-    });
+    await sendDeviceToken(deviceToken, token, AppPlatform.isIOS ? '2' : '1');
   },
 };

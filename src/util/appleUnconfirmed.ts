@@ -2,12 +2,11 @@
 // kept, with its transaction, until the server has acknowledged the confirmation, and sent again
 // at start-up, on the paying pages and before another purchase of the same report.
 import { isJsonObject } from '../model/json';
-import { Method } from '../net/NetTool';
-import { asIs, callApi, type Outcome } from '../net/request';
+import { confirmApplePayment } from '../net/api/pay';
+import { type Outcome } from '../net/request';
 import { Constant } from './Constant';
 import { log } from './log';
 import { SpUtil } from './SpUtil';
-import { Url } from './Url';
 
 /** What the store hands back for a purchase: the server checks it before it unlocks anything. */
 export interface AppleProof {
@@ -51,10 +50,7 @@ export function sendAppleConfirmation(
   payStatus: 1 | 2,
   proof: AppleProof | null,
 ): Promise<Outcome<unknown>> {
-  return callApi(Method.GET, Url.api_applePaymentConfirmation, {
-    params: proof ? { orderId, payStatus, ...proof } : { orderId, payStatus },
-    read: asIs,
-  });
+  return confirmApplePayment(proof ? { orderId, payStatus, ...proof } : { orderId, payStatus });
 }
 
 /**

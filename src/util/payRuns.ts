@@ -6,13 +6,18 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { parseIntStrict, type JsonObject } from '../model/json';
 import { WXPayInfo } from '../model/WXPayInfo';
-import { Method } from '../net/NetTool';
-import { anyAnswer, asIs, callApi, refusalText } from '../net/request';
+import {
+  checkPayStatus,
+  orderByApple,
+  orderByWeChat,
+  payAgainByApple,
+  payAgainByWeChat,
+} from '../net/api/pay';
+import { anyAnswer, refusalText, type Outcome } from '../net/request';
 import { WeChat, type WeChatResponse } from '../platform/wechat';
 import { acknowledged, AppleUnconfirmed, sendAppleConfirmation, type AppleProof } from './appleUnconfirmed';
 import { Channel } from './Channel';
 import { log } from './log';
-import { Url } from './Url';
 
 /** The pages that pay. */
 export type PayMember = 'detail' | 'all' | 'paying' | 'closed' | 'waiting' | 'close';
@@ -224,14 +229,14 @@ export class PaymentRuns {
   wechePay(reportId: number | string): Promise<void> {
     return this.unlessUnconfirmed(textOf(reportId), null, () => {
       log('微信支付');
-      return this.weChatRun(Url.api_appWxPay, { reportId }, textOf(reportId));
+      return this.weChatRun(() => orderByWeChat(reportId), textOf(reportId));
     });
   }
 
   /** Paying an unpaid order again by WeChat Pay. */
   payingOrder(orderId: number | string, reportIdText: string | null): Promise<void> {
     return this.unlessUnconfirmed(reportIdText, textOf(orderId), () =>
-      this.weChatRun(Url.api_payAgain, { orderId, paymentType: '1', payType: '1' }, reportIdText),
+      this.weChatRun(() => payAgainByWeChat(orderId), reportIdText),
     );
   }
 
@@ -239,26 +244,14 @@ export class PaymentRuns {
   applePay(reportId: number | string, price: string): Promise<void> {
     return this.unlessUnconfirmed(textOf(reportId), null, () => {
       log('applePay');
-      return this.appleRun(
-        Url.api_appApplePay,
-        { reportId },
-        price,
-        this.settings.appleNew,
-        textOf(reportId),
-      );
+      return this.appleRun(() => orderByApple(reportId), price, this.settings.appleNew, textOf(reportId));
     });
   }
 
   /** Paying an unpaid order again by Apple's payment; the answer's order id goes on. */
   payingOrderApple(orderId: number | string, price: string, reportIdText: string | null): Promise<void> {
     return this.unlessUnconfirmed(reportIdText, textOf(orderId), () =>
-      this.appleRun(
-        Url.api_payAgain,
-        { orderId, paymentType: '3', payType: '3' },
-        price,
-        this.settings.appleAgain,
-        reportIdText,
-      ),
+      this.appleRun(() => payAgainByApple(orderId), price, this.settings.appleAgain, reportIdText),
     );
   }
 
@@ -298,11 +291,10 @@ export class PaymentRuns {
   }
 
   private async weChatRun(
-    path: string,
-    params: Record<string, unknown>,
+    request: () => Promise<Outcome<WXPayInfo>>,
     reportIdText: string | null,
   ): Promise<void> {
-    const out = await callApi(Method.GET, path, { params, read: WXPayInfo.fromJson });
+    const out = await request();
     if (this.disposed && out.kind !== 'ok') return;
     const info = anyAnswer(out, WXPayInfo.fromJson);
     if (info == null) {
@@ -354,13 +346,12 @@ export class PaymentRuns {
   }
 
   private async appleRun(
-    path: string,
-    params: Record<string, unknown>,
+    request: () => Promise<Outcome<JsonObject>>,
     price: string,
     toasts: [string, string],
     reportIdText: string | null,
   ): Promise<void> {
-    const out = await callApi(Method.GET, path, { params, read: asIs });
+    const out = await request();
     if (out.kind === 'refused') {
       this.toast(refusalText(out.message));
       this.setBusy(false);
@@ -458,7 +449,7 @@ export class PaymentRuns {
   }
 
   private async statusCheck(orderId: string, ids: PayResultParams, afterApple: boolean): Promise<void> {
-    const out = await callApi(Method.GET, Url.api_checkPayStatus, { params: { orderId }, read: asIs });
+    const out = await checkPayStatus(orderId);
     if (out.kind !== 'ok' && out.kind !== 'refused') return;
     const status = statusOf(out.body);
     const orderOnly = { orderId: ids.orderId };

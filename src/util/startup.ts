@@ -1,4 +1,4 @@
-import { Method, NetTool } from '../net/NetTool';
+import { getNeedWxLogin } from '../net/api/startup';
 import { AppPlatform } from '../platform/appPlatform';
 import { Push } from '../platform/push';
 import { WeChat } from '../platform/wechat';
@@ -9,7 +9,6 @@ import { Nav } from './Nav';
 import { PushAlias } from './pushAlias';
 import { routeForPush } from './pushRouting';
 import { SpUtil } from './SpUtil';
-import { Url } from './Url';
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyDialog';
 export { PUSH_ALIAS_TYPE } from './pushAlias';
@@ -88,10 +87,9 @@ export class StartupServices {
 
   /** Stores whether the login page offers WeChat on iOS; a failed fetch keeps what was stored. */
   async needWxlogin(): Promise<void> {
-    const answer = await new NetTool().request(Method.GET, Url.api_need_wxlogin, {
-      error: (msg) => log('error : ' + msg),
-    });
-    if (answer == null) return;
+    const out = await getNeedWxLogin();
+    if (out.kind !== 'ok' && out.kind !== 'refused') return;
+    const answer = out.body;
     const data = answer.data;
     if (data != null && typeof data !== 'boolean') {
       log('need_wxlogin: not a boolean, kept the stored value');

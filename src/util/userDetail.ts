@@ -1,8 +1,8 @@
 // The signed-in user's detail as it was read last. Every sign-in, logout and cancellation drops
 // it, so no page shows or sends one user's data under another user's token.
 import { UserAllInfoModel } from '../model/UserAllInfoModel';
-import { anyAnswer, getApi } from '../net/request';
-import { Url } from './Url';
+import { getProfile } from '../net/api/profile';
+import { anyAnswer } from '../net/request';
 
 let held: UserAllInfoModel | null = null;
 let epoch = 0;
@@ -29,7 +29,7 @@ export const UserDetail = {
    */
   async read(): Promise<UserAllInfoModel | null> {
     const at = epoch;
-    const out = await getApi(Url.api_infoDetail, { read: UserAllInfoModel.fromJson });
+    const out = await getProfile(UserAllInfoModel.fromJson);
     if (at !== epoch) return null;
     const model = anyAnswer(out, UserAllInfoModel.fromJson);
     if (model != null) held = model;

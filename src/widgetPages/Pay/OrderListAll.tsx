@@ -19,9 +19,9 @@ import { Pay } from '../../util/Pay';
 import type { PayMember } from '../../util/payRuns';
 import { RefreshList } from '../../util/RefreshList';
 import { Url } from '../../util/Url';
+import { useBuyerProfile } from '../../util/useBuyerProfile';
 import { BasePageWidget } from '../BaseWidget';
 import { OrderListItem, type OrderCallbacks } from './OrderListItem';
-import { useBuyerProfile } from './PayClose';
 import { CanclePayBackDialog, cancleOrderRequest } from './PayWaiting';
 import { usePayRuns } from './usePayRuns';
 

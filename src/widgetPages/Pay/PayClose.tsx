@@ -1,15 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 
 import { priceText } from '../../model/OrderModel';
-import { UserInfoModel } from '../../model/UserInfoModel';
-import { anyAnswer, getApi } from '../../net/request';
 import { AppPlatform } from '../../platform/appPlatform';
 import type { PageProps } from '../../routeDef';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { Pay } from '../../util/Pay';
-import { Url } from '../../util/Url';
+import { useBuyerProfile } from '../../util/useBuyerProfile';
 import {
   BarButton,
   baseInfoRows,
@@ -24,26 +22,6 @@ import {
   useRecommended,
 } from './orderParts';
 import { usePayRuns } from './usePayRuns';
-
-/**
- * The buyer's purchase profile for the buy sheet, loaded once; null until (and unless) it comes.
- * Any answer is held, a refusal too: the sheet and the profile form judge what it holds.
- */
-export function useBuyerProfile(enabled = true): UserInfoModel | null {
-  const [profile, setProfile] = useState<UserInfoModel | null>(null);
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    void getApi(Url.api_userInfoDetail, { read: UserInfoModel.fromJson }).then((out) => {
-      const m = anyAnswer(out, UserInfoModel.fromJson);
-      if (live && m) setProfile(m);
-    });
-    return () => {
-      live = false;
-    };
-  }, [enabled]);
-  return profile;
-}
 
 /** The page of an order closed unpaid: its cards, reports for the reader, and buying again. */
 export function PayClose({ route }: PageProps<{ orderId: string; reportId: string }>) {

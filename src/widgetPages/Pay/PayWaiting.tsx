@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderModel, priceText } from '../../model/OrderModel';
-import { anyAnswer, asIs, callApi } from '../../net/request';
-import { Method } from '../../net/NetTool';
+import { cancelOrder, queryOrder } from '../../net/api/orders';
+import { anyAnswer } from '../../net/request';
 import { AppPlatform } from '../../platform/appPlatform';
 import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/AppText';
@@ -13,7 +13,6 @@ import { Colors } from '../../util/Colors';
 import { bus } from '../../util/EventBus';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
-import { Url } from '../../util/Url';
 import {
   BarButton,
   baseInfoRows,
@@ -218,16 +217,13 @@ export function CanclePayBackDialog({ onConfirm, onClose }: { onConfirm: () => v
  * when an answer came.
  */
 export async function cancleOrderRequest(orderId: string): Promise<boolean> {
-  const out = await callApi(Method.GET, Url.api_cancelOrder, { params: { orderId }, read: asIs });
+  const out = await cancelOrder(orderId);
   return out.kind === 'ok' || out.kind === 'refused' || out.kind === 'unreadable';
 }
 
 /** The order's status as the server keeps it now; null without an answer that carries one. */
 async function payStatusNow(orderId: string): Promise<number | null> {
-  const out = await callApi(Method.GET, Url.api_queryOrder, {
-    params: { orderId },
-    read: OrderModel.fromJson,
-  });
+  const out = await queryOrder(orderId);
   return anyAnswer(out, OrderModel.fromJson)?.data?.payStatus ?? null;
 }
 

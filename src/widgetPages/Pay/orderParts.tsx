@@ -7,14 +7,13 @@ import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle
 import type { CancelToken } from '../../net/NetTool';
 import { BuyRecommendedModel, OrderModel, priceText, type OrderInfo } from '../../model/OrderModel';
 import type { ReportList } from '../../model/ReportListModel';
-import { anyAnswer, asIs, callApi } from '../../net/request';
-import { Method } from '../../net/NetTool';
+import { getBuyRecommended, queryOrder } from '../../net/api/orders';
+import { anyAnswer } from '../../net/request';
 import { AppText } from '../../util/AppText';
 import { AssetImage, type AssetName } from '../../util/pictures/pay';
 import { Colors } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
-import { Url } from '../../util/Url';
 import { TitleBar } from '../../util/TitleBar';
 import { ReportPageItem } from '../report/ReportPageItem';
 
@@ -26,13 +25,11 @@ export function useOrder(orderId: string) {
   const [order, setOrder] = useState<OrderModel | null>(null);
   useEffect(() => {
     let live = true;
-    void callApi(Method.GET, Url.api_queryOrder, { params: { orderId }, read: OrderModel.fromJson }).then(
-      (out) => {
-        if (!live) return;
-        const m = anyAnswer(out, OrderModel.fromJson);
-        if (m) setOrder(m);
-      },
-    );
+    void queryOrder(orderId).then((out) => {
+      if (!live) return;
+      const m = anyAnswer(out, OrderModel.fromJson);
+      if (m) setOrder(m);
+    });
     return () => {
       live = false;
     };
@@ -45,16 +42,14 @@ export function useRecommended(reportId: string, cancle?: CancelToken) {
   const [rows, setRows] = useState<ReportList[]>([]);
   useEffect(() => {
     let live = true;
-    void callApi(Method.GET, Url.api_buyRecommended, { params: { reportId }, read: asIs, cancle }).then(
-      (out) => {
-        if (!live || (out.kind !== 'ok' && out.kind !== 'refused')) return;
-        try {
-          setRows(BuyRecommendedModel.fromJson(out.body).data ?? []);
-        } catch {
-          // An unreadable list shows no rows; the heading stays.
-        }
-      },
-    );
+    void getBuyRecommended(reportId, cancle).then((out) => {
+      if (!live || (out.kind !== 'ok' && out.kind !== 'refused')) return;
+      try {
+        setRows(BuyRecommendedModel.fromJson(out.body).data ?? []);
+      } catch {
+        // An unreadable list shows no rows; the heading stays.
+      }
+    });
     return () => {
       live = false;
     };

@@ -5,10 +5,11 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CompanyDetailModel, type Info, type SecList } from '../../model/CompanyDetailModel';
-import { CompanyDtMoreList, type DetailMoreModel } from '../../model/CompanyDtMoreList';
+import { type DetailMoreModel } from '../../model/CompanyDtMoreList';
 import { FeedData } from '../../model/HomeListModel';
-import { ReportListBean, type ReportList } from '../../model/ReportListModel';
-import { anyAnswer, getApi } from '../../net/request';
+import { type ReportList } from '../../model/ReportListModel';
+import { getCompanyInfo, getCompanyNews, getCompanyReports } from '../../net/api/company';
+import { anyAnswer } from '../../net/request';
 import { AppText } from '../../util/AppText';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { AssetImage } from '../../util/pictures/company';
@@ -17,7 +18,6 @@ import { log } from '../../util/log';
 import { Nav, pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Share, SHARE_LOGO } from '../../util/Share';
-import { Url } from '../../util/Url';
 import { MaxLineWrapDelegate, WrapLess } from '../../util/WrapViewDelegate';
 import { NetErrorView, pageLoadFailed } from '../BaseWidget';
 import { ReportPageItem } from '../report/ReportPageItem';
@@ -53,10 +53,7 @@ const openCompany = (briefDomain: string | null) => Nav.push('CompanyDetail', { 
 export function CompanyListPage({ title, briefDomain }: { title: string; briefDomain: string | null }) {
   const list = usePagedList<FeedData>(() => ({
     load: (page) =>
-      getApi(Url.api_companyMoreList, {
-        params: { page, pageSize: '20', type: title === '资讯' ? '1' : '2', briefDomain },
-        read: (body) => (CompanyDtMoreList.fromJson(body).data?.list ?? []).map(feedDataOf),
-      }),
+      getCompanyNews(page, title === '资讯' ? '1' : '2', briefDomain, (list) => list.map(feedDataOf)),
     emptyFirstPage: 'empty',
     refreshResetsNoMore: true,
   }));
@@ -79,11 +76,7 @@ const renderNews: ListRenderItem<FeedData> = ({ item }) => (
 /** A company's research reports ("报告"). */
 export function CompanyReportListPage({ briefDomain }: { briefDomain: string | null }) {
   const list = usePagedList<ReportList>(() => ({
-    load: (page) =>
-      getApi(Url.api_companyMoreReport, {
-        params: { page, pageSize: '20', briefDomain },
-        read: (body) => ReportListBean.fromJson(body).data?.list ?? [],
-      }),
+    load: (page) => getCompanyReports(page, briefDomain),
     emptyFirstPage: 'empty',
     refreshResetsNoMore: true,
   }));
@@ -184,10 +177,7 @@ export function CompanyDetail({ route }: CompanyDetailProps) {
 
   useEffect(() => {
     let alive = true;
-    void getApi(Url.api_companyInfo, {
-      params: { brief_domain: briefDomain, type: 'all' },
-      read: CompanyDetailModel.fromJson,
-    }).then((outcome) => {
+    void getCompanyInfo(briefDomain).then((outcome) => {
       if (!alive) return;
       // Any answer with a profile shows it, whatever its code.
       const m = anyAnswer(outcome, CompanyDetailModel.fromJson);

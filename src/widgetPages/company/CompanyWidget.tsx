@@ -2,11 +2,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { CompanyListBean, type ComList } from '../../model/CompanyList';
-import { CompanySharesBean, type SharesBean } from '../../model/CompanyShares';
-import { IndustryListBean, IndustryTag } from '../../model/Industry';
-import type { JsonObject } from '../../model/json';
-import { anyAnswer, getApi, postApi, refusalText } from '../../net/request';
+import { type ComList } from '../../model/CompanyList';
+import { type SharesBean } from '../../model/CompanyShares';
+import { IndustryTag } from '../../model/Industry';
+import { getCompanies, getIndustries, getShares, readIndustries, readShares } from '../../net/api/company';
+import { anyAnswer, refusalText } from '../../net/request';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/company';
 import { Colors } from '../../util/Colors';
@@ -15,7 +15,6 @@ import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
 import { NestedTabView, type NestedTabRoute } from '../views/NestedTabView';
 import { UnderlineTabBar } from '../views/UnderlineTabBar';
@@ -33,11 +32,7 @@ const openDetail = (briefDomain: string | null) => Nav.push('CompanyDetail', { b
 /** The list of an industry's companies ("" for all of them). */
 export function ListCompanyPage({ tagId }: { tagId: string }) {
   const list = usePagedList<ComList>(() => ({
-    load: (page) =>
-      postApi(Url.api_industry_company_data, {
-        params: { tagId, page, pageSize: Constant.page_size },
-        read: (body) => CompanyListBean.fromJson(body).data?.comList ?? [],
-      }),
+    load: (page) => getCompanies(tagId, page, Constant.page_size),
     emptyFirstPage: 'keep',
     // Once the last page has come, pulling up stays off for the life of the page.
     refreshResetsNoMore: false,
@@ -101,8 +96,7 @@ export function CompanyWidget() {
   const generation = useRef(0);
 
   const getTabData = useCallback((gen = ++generation.current) => {
-    const read = (b: JsonObject) => IndustryListBean.fromJson(b).data ?? [];
-    return getApi(Url.api_industry, { read }).then((outcome) => {
+    return getIndustries().then((outcome) => {
       if (gen !== generation.current) return;
       switch (outcome.kind) {
         case 'cancelled':
@@ -111,7 +105,7 @@ export function CompanyWidget() {
         case 'refused': {
           // A refusal is an answer too: its message shows, and its list (mostly none) is read.
           if (outcome.kind === 'refused') Tool.toast(refusalText(outcome.message));
-          const tags = anyAnswer(outcome, read) ?? [];
+          const tags = anyAnswer(outcome, readIndustries) ?? [];
           setIndustries([new IndustryTag({ tagId: '', tagName: '全部' }), ...tags]);
           setIndex(0);
           setStatus(PageStatus.nomal);
@@ -127,11 +121,10 @@ export function CompanyWidget() {
 
   const getSharesData = useCallback(() => {
     const gen = ++generation.current;
-    const read = (b: JsonObject) => CompanySharesBean.fromJson(b).data ?? [];
-    return getApi(Url.api_company_shares, { read }).then((outcome) => {
+    return getShares().then((outcome) => {
       if (gen !== generation.current) return;
       // Whatever its code, an answer's quotes show.
-      const shares = anyAnswer(outcome, read);
+      const shares = anyAnswer(outcome, readShares);
       if (shares) setQuotes(shares);
       if (outcome.kind === 'refused') log('quotes refused: ' + String(outcome.message));
       // The industries come whatever became of the quotes, or one failure would leave the tab

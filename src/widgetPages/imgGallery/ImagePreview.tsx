@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { NetTool } from '../../net/NetTool';
+import { downloadPicture } from '../../net/api/gallery';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/gallery';
 import { ImgaTool } from '../../util/ImgaTool';
@@ -43,7 +43,7 @@ export function ImagePreviewPage({ route }: Props) {
     const url = images[currentIndex];
     if (!url) return;
     // An error page or a missing picture is never saved as one.
-    const bytes = await new NetTool().downLoadPicture(url);
+    const bytes = await downloadPicture(url);
     if (bytes) void ImgaTool.saveImageToPhone(bytes).catch((e) => log('save', String(e)));
     else ImgaTool.showToast(false);
   };

@@ -1,11 +1,9 @@
 import React from 'react';
 
-import { LoginBindModel } from '../../model/LoginModel';
-import { postApi } from '../../net/request';
+import { bindPhone } from '../../net/api/login';
 import { log } from '../../util/log';
 import { closeWith, type NavMeta } from '../../util/Nav';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from './SmsForm';
 
 type PageProps = { route: { params?: { unionId?: unknown } & NavMeta } };
@@ -20,10 +18,7 @@ export function BindPhoneView({ route }: PageProps) {
 
   const _onLogin = async () => {
     if (!form.checkBeforeLogin()) return;
-    const outcome = await postApi(Url.api_login_bind, {
-      params: { area_code: form.areaCode, phone: form.phone, captcha: form.code, unionId },
-      read: LoginBindModel.fromJson,
-    });
+    const outcome = await bindPhone(form.areaCode, form.phone, form.code, unionId);
     const r = tokenOrMessage(outcome);
     if ('token' in r) {
       storeSignIn(r.token);

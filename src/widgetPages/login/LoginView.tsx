@@ -3,8 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginModel, WXLoginModel } from '../../model/LoginModel';
-import { getApi, postApi } from '../../net/request';
+import { signInByPhone, signInByWeChat } from '../../net/api/login';
 import { AppPlatform } from '../../platform/appPlatform';
 import { WeChat, type WeChatResponse } from '../../platform/wechat';
 import { AppText } from '../../util/AppText';
@@ -16,7 +15,6 @@ import { closeWith, type NavMeta } from '../../util/Nav';
 import { PushAlias } from '../../util/pushAlias';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from './SmsForm';
 
 export const WECHAT_SCOPE = 'snsapi_userinfo';
@@ -55,10 +53,7 @@ export function LoginView({ route }: PageProps) {
 
   const _onLogin = async () => {
     if (!form.checkBeforeLogin()) return;
-    const outcome = await postApi(Url.api_login, {
-      params: { area_code: form.areaCode, phone: form.phone, captcha: form.code },
-      read: LoginModel.fromJson,
-    });
+    const outcome = await signInByPhone(form.areaCode, form.phone, form.code);
     const r = tokenOrMessage(outcome);
     if ('token' in r) completeSignIn(r.token);
     else if (r.message != null && mounted.current && !signedIn.current) Tool.toast(r.message);
@@ -66,10 +61,7 @@ export function LoginView({ route }: PageProps) {
 
   const loginWithCode = async (code: string | null) => {
     wechatBusy.current = true;
-    const outcome = await getApi(Url.api_loginuserInfo, {
-      params: { code: code ?? '' },
-      read: WXLoginModel.fromJson,
-    });
+    const outcome = await signInByWeChat(code ?? '');
     busyTimer.current = setTimeout(() => {
       busyTimer.current = null;
       wechatBusy.current = false;

@@ -5,7 +5,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } fro
 
 import { FeedData } from '../../model/HomeListModel';
 import { signInToken } from '../../model/LoginModel';
-import { asIs, getApi, postApi, refusalText, type Outcome } from '../../net/request';
+import { getSmsSalt, sendSmsCode } from '../../net/api/login';
+import { refusalText, type Outcome } from '../../net/request';
 import { AppText, AppTextInput } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/login';
 import { Colors } from '../../util/Colors';
@@ -23,13 +24,6 @@ import { Picker } from '../views/Picker';
 export const COUNTDOWN_SECONDS = 60;
 
 const logError = (what: string) => (e: unknown) => log(what, String(e));
-
-/** The salt answer's "data" must be a text; anything else ends the code request. */
-export function readSalt(body: Record<string, unknown>): string {
-  const salt = body.data;
-  if (typeof salt !== 'string') throw new Error('the salt is not a text');
-  return salt;
-}
 
 /** The SMS code request's signature: MD5 over the signing constant, the phone and the salt. */
 export const smsSignature = (phone: string, salt: string): string =>
@@ -120,17 +114,10 @@ export function useSmsForm() {
     setSecondsLeft(COUNTDOWN_SECONDS);
     startCountdownTimer();
     const asked = { phone, areaCode };
-    const salt = await getApi(Url.api_entry, { params: { phone: asked.phone }, read: readSalt });
+    const salt = await getSmsSalt(asked.phone);
     if (salt.kind !== 'ok' || !mounted.current) return;
     // Neither a success nor a refusal is shown: the count-down already tells the user.
-    await postApi(Url.api_sendCode, {
-      params: {
-        areaCode: asked.areaCode,
-        phone: asked.phone,
-        encryption: smsSignature(asked.phone, salt.value),
-      },
-      read: asIs,
-    });
+    await sendSmsCode(asked.areaCode, asked.phone, smsSignature(asked.phone, salt.value));
   }, [phone, areaCode, startCountdownTimer, mounted]);
 
   /** The checks before a sign-in; true when the request may go. */

@@ -2,7 +2,8 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserAllInfoModel } from '../../model/UserAllInfoModel';
-import { asIs, postApi, refusalOf } from '../../net/request';
+import { bindWeChat, unbindWeChat } from '../../net/api/account';
+import { refusalOf } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
 import { AppText } from '../../util/AppText';
@@ -15,19 +16,10 @@ import { closeWith, Nav, routeObserver } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { useOneTap } from '../../util/oneTap';
 import { useMounted } from '../login/SmsForm';
 import { accountOf, setUnion, signOutOnDevice, useWeChatAuth, wechatType } from './account';
 import { useUserDetail } from './useUserDetail';
-
-/** The union id of a binding answer; an answer without one binds nothing. */
-function readBinding(body: Record<string, unknown>): string {
-  const data = body.data as { weixinUnionid?: unknown } | null | undefined;
-  const id = data != null && typeof data === 'object' ? data.weixinUnionid : undefined;
-  if (typeof id !== 'string' || id === '') throw new Error('no weixinUnionid in the binding answer');
-  return id;
-}
 
 const NO_DETAIL = new UserAllInfoModel();
 
@@ -59,7 +51,7 @@ export function AcountSetWidget({ route }: PageProps<RouteParamList['AcountSetWi
 
   const bind = async (code: string) => {
     busy(true);
-    const out = await postApi(Url.api_bingwx, { params: { code, type: wechatType() }, read: readBinding });
+    const out = await bindWeChat(code, wechatType());
     busy(false);
     if (out.kind === 'ok') {
       setUnion(userInfo, out.value);
@@ -78,7 +70,7 @@ export function AcountSetWidget({ route }: PageProps<RouteParamList['AcountSetWi
     if (unbinding.current) return;
     unbinding.current = true;
     busy(true);
-    const out = await postApi(Url.api_unbingwx, { read: asIs });
+    const out = await unbindWeChat();
     unbinding.current = false;
     busy(false);
     if (out.kind === 'ok') {

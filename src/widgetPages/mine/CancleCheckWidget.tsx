@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserAllInfoModel } from '../../model/UserAllInfoModel';
-import { asIs, getApi, refusalOf } from '../../net/request';
+import { cancelAccountByWeChat } from '../../net/api/account';
+import { refusalOf } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
 import { AppText } from '../../util/AppText';
@@ -12,7 +13,6 @@ import { closeWith, Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { accountOf, signOutOnDevice, useWeChatAuth, wechatType } from './account';
 import { cancleStyles } from './CancleAcountWidget';
 
@@ -27,7 +27,7 @@ export function CancleCheckWidget({ route }: PageProps<RouteParamList['CancleChe
   const userInfo = route.params?.userInfo ?? new UserAllInfoModel();
 
   const wxLoginAuthor = useWeChatAuth(async (code) => {
-    const out = await getApi(Url.api_cancellationByWx, { params: { code, type: wechatType() }, read: asIs });
+    const out = await cancelAccountByWeChat(code, wechatType());
     if (out.kind === 'ok') {
       await cancelled();
       return;

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { asIs, postApi, refusalOf } from '../../net/request';
+import { cancelAccountByPhone } from '../../net/api/account';
+import { refusalOf } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
 import { AppText, AppTextInput } from '../../util/AppText';
@@ -12,7 +13,6 @@ import { Adapt } from '../../util/Screen';
 import { ClearButton, TapOutside } from '../../util/TextFieldParts';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { useSmsForm } from '../login/SmsForm';
 import { cancleStyles, PillButton } from './CancleAcountWidget';
 import { cancelled } from './CancleCheckWidget';
@@ -35,10 +35,7 @@ export function CancleIphoneCheckWidget({ route }: PageProps<RouteParamList['Can
     if (submitting.current) return;
     submitting.current = true;
     try {
-      const out = await postApi(Url.api_cancellationByPhone, {
-        params: { area_code: '86', phone: given, captcha: form.code },
-        read: asIs,
-      });
+      const out = await cancelAccountByPhone(given, form.code);
       if (out.kind === 'ok') {
         await cancelled();
         return;

@@ -5,10 +5,9 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ComModel, industriesOf, Job, type SubTags } from '../../model/ChooseModels';
-import { LoginModel } from '../../model/LoginModel';
 import type { Data, UserAllInfoModel } from '../../model/UserAllInfoModel';
-import { Method, NetTool } from '../../net/NetTool';
-import { callApi, refusalText } from '../../net/request';
+import { updateProfile, uploadAvatar } from '../../net/api/profile';
+import { refusalText } from '../../net/request';
 import { ImagePicker, type PickedImage } from '../../platform/imagePicker';
 import type { PageProps } from '../../routeDef';
 import { AppText, AppTextInput } from '../../util/AppText';
@@ -20,7 +19,6 @@ import { closeWith, Nav, pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { useMounted } from '../login/SmsForm';
 import { isEmail, isNormalStr } from '../report/UserFormInfo/PayUserInfo';
 import { useUserDetail } from './useUserDetail';
@@ -91,11 +89,6 @@ export function infoParams(d: InfoDraft): Record<string, unknown> {
 }
 
 /** The stored picture's address of an upload answer, or null when it has none. */
-function uploadedAddress(answer: Record<string, unknown> | null): string | null {
-  if (answer == null || answer.code !== 200) return null;
-  return typeof answer.data === 'string' && answer.data !== '' ? answer.data : null;
-}
-
 /**
  * What a save would lose without a word: a nickname or industries the profile has, emptied. The
  * update leaves empty values out, so the server would keep the old ones. The toast, or null.
@@ -228,16 +221,16 @@ function InfoForm({ params, detail }: { params: InfoParams; detail: UserAllInfoM
       const image = pickedRef.current;
       let avatar = draftRef.current.avatar;
       if (image) {
-        const answer = await new NetTool().fileUplod(Url.api_userImgUpload, image.path);
+        const uploaded = await uploadAvatar(image.path);
         if (!mounted.current) return;
-        const address = uploadedAddress(answer);
-        if (address == null) {
+        if (uploaded.kind !== 'ok') {
           Tool.toast(UPLOAD_FAILED);
           // A file the server refused (not a picture, too large) would be refused at every later
           // save: it goes. Any other failure keeps it for the next save to upload again.
-          if (answer != null && answer.code !== 200) setPicked(null);
+          if (uploaded.kind === 'refused') setPicked(null);
           return;
         }
+        const address = uploaded.value;
         // The picture stays picked: a save that stops below uploads it again.
         avatar = address;
         set({ avatar });
@@ -249,10 +242,7 @@ function InfoForm({ params, detail }: { params: InfoParams; detail: UserAllInfoM
         return;
       }
       setBusy(true);
-      const out = await callApi(Method.Post, Url.api_userInfoUpdate, {
-        params: infoParams(entries),
-        read: LoginModel.fromJson,
-      });
+      const out = await updateProfile(infoParams(entries));
       if (!mounted.current) return;
       setBusy(false);
       if (out.kind === 'ok' && out.value.data?.token != null) {

@@ -15,6 +15,7 @@ import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
+import { isSignedIn } from '../../util/signIn';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
 import { UserDetail } from '../../util/userDetail';
@@ -81,7 +82,7 @@ export function MinePageWidget() {
 
   const getData = useCallback(async () => {
     const gen = ++generation.current;
-    const signedIn = await SpUtil.queryBool(Constant.is_has_login, false);
+    const signedIn = await isSignedIn();
     if (gen !== generation.current) return;
     update({ signedIn });
     if (!signedIn) return;
@@ -132,7 +133,7 @@ export function MinePageWidget() {
   };
   // Asks the store, not the head: a tap may come before the head has caught up.
   const signedInOr = async (run: () => Promise<unknown> | void) =>
-    (await SpUtil.queryBool(Constant.is_has_login, false)) ? run() : loginAction();
+    (await isSignedIn()) ? run() : loginAction();
 
   const openInfo = async () => {
     await Nav.pushForResult('MineInfoSetWidget', { userAllInfoModel: detailNow() });

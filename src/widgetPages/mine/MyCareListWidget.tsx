@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CareAuthorModel, type AuthorData } from '../../model/CareAuthorModel';
+import { getFollowedAuthors } from '../../net/api/follow';
 import type { CancelToken } from '../../net/NetTool';
-import { anyAnswer, getApi, type Outcome } from '../../net/request';
+import { anyAnswer, type Outcome } from '../../net/request';
 import { Constant } from '../../util/Constant';
 import { pop, push } from '../../util/Nav';
 import { TitleBar } from '../../util/TitleBar';
-import { Url } from '../../util/Url';
 import { PagedListPage, usePagedList } from '../company/PagedListPage';
 import { SearchAuthorView } from '../search/SearchAuthorView';
 
@@ -16,11 +16,7 @@ import { SearchAuthorView } from '../search/SearchAuthorView';
  * Closing the page cancels the request through `cancle`.
  */
 export async function loadFollowed(page: number, cancle?: CancelToken): Promise<Outcome<AuthorData[]>> {
-  const out = await getApi(Url.api_followAuthor, {
-    params: { pageNo: page, pageSize: Constant.page_size },
-    read: CareAuthorModel.fromJson,
-    cancle,
-  });
+  const out = await getFollowedAuthors(page, Constant.page_size, cancle);
   const model = anyAnswer(out, CareAuthorModel.fromJson);
   if (out.kind === 'refused' && model == null) return { kind: 'unreadable', error: null };
   if (out.kind !== 'ok' && out.kind !== 'refused') return out;

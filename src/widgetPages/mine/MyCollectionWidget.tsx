@@ -6,7 +6,8 @@ import { CollectArticleModel, CollectReportModel } from '../../model/CollectMode
 import type { FeedData } from '../../model/HomeListModel';
 import type { ReportList } from '../../model/ReportListModel';
 import type { JsonObject } from '../../model/json';
-import { anyAnswer, getApi, type Outcome } from '../../net/request';
+import { getCollections } from '../../net/api/collect';
+import { anyAnswer, type Outcome } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/AppText';
 import { AssetImage } from '../../util/pictures/mine';
@@ -17,7 +18,6 @@ import { closeWith, push } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SwipePager } from '../../util/SwipePager';
 import { TitleBar } from '../../util/TitleBar';
-import { Url } from '../../util/Url';
 import { PageStatus } from '../BaseWidget';
 import { PagedListPage, usePagedList } from '../company/PagedListPage';
 import { ReportPageItem } from '../report/ReportPageItem';
@@ -28,7 +28,7 @@ async function collected<M extends { data: T[] | null }, T>(
   params: Record<string, string | number>,
   read: (j: JsonObject) => M,
 ): Promise<Outcome<T[]>> {
-  const out = await getApi(Url.api_collection, { params, read });
+  const out = await getCollections(params, read);
   const model = anyAnswer(out, read);
   if (out.kind === 'refused' && model == null) return { kind: 'unreadable', error: null };
   if (out.kind !== 'ok' && out.kind !== 'refused') return out;

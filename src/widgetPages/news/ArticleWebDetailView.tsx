@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { authorFromInfoMessage } from '../../model/AuthorModel';
 import { FeedData } from '../../model/HomeListModel';
-import { asIs, postApi, refusalOf } from '../../net/request';
+import { setCollected } from '../../net/api/collect';
+import { refusalOf } from '../../net/request';
 import { WeChat, type WeChatScene } from '../../platform/wechat';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
@@ -14,9 +15,9 @@ import { Nav } from '../../util/Nav';
 import { useOneTap } from '../../util/oneTap';
 import { Adapt } from '../../util/Screen';
 import { Settings } from '../../util/settings';
+import { isSignedIn } from '../../util/signIn';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { SiteWebView, useSitePage } from '../webview/sitePage';
 import { articleNavigationFilter } from './articleNavigationFilter';
 
@@ -81,10 +82,7 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
 
   const articleColletion = async () => {
     const collected = isCollected(feedData);
-    const out = await postApi(collected ? Url.api_cancelCollection : Url.api_addCollection, {
-      params: { subjectId: feedData.id, type: '1' },
-      read: asIs,
-    });
+    const out = await setCollected(feedData.id, '1', !collected);
     if (!alive.current) return;
     if (out.kind !== 'ok') {
       const text = refusalOf(out);
@@ -97,7 +95,7 @@ export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
   };
 
   const onCollect = async () => {
-    const signedIn = await SpUtil.queryBool(Constant.is_has_login, false);
+    const signedIn = await isSignedIn();
     if (!signedIn) {
       // The collection does not go on after a sign-in.
       Nav.push('LoginView', undefined, 'ios');

@@ -1,11 +1,11 @@
-import { HomeTagModel } from '../../model/HomeTagModel';
-import { getApi, type Outcome } from '../../net/request';
-import { Url } from '../../util/Url';
+import type { HomeTagModel } from '../../model/HomeTagModel';
+import { getTabs } from '../../net/api/news';
+import type { Outcome } from '../../net/request';
 
 let early: Promise<Outcome<HomeTagModel>> | null = null;
 let earlyAnswer: Outcome<HomeTagModel> | null = null;
 
-const requestTags = () => getApi(Url.api_tab_list, { read: (body) => HomeTagModel.fromJson(body) });
+const requestTags = getTabs;
 
 /**
  * On a launch that goes straight to the home shell the news tab's tag request starts while the

@@ -13,7 +13,10 @@ import { FeedData } from '../../model/HomeListModel';
 import { ReportDetailModel, type ReportInfo } from '../../model/ReportDetailModel';
 import type { Companys, ReportList } from '../../model/ReportListModel';
 import { UserInfoModel } from '../../model/UserInfoModel';
-import { anyAnswer, asIs, getApi, postApi, refusalText } from '../../net/request';
+import { readBuyerProfile } from '../../net/api/profile';
+import { setCollected } from '../../net/api/collect';
+import { getReportDetail } from '../../net/api/report';
+import { anyAnswer, refusalText } from '../../net/request';
 import type { PageProps } from '../../routeDef';
 import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
 import { AppText } from '../../util/AppText';
@@ -26,9 +29,9 @@ import { log } from '../../util/log';
 import { Nav, pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Share } from '../../util/Share';
+import { isSignedIn } from '../../util/signIn';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { EmptyView } from '../BaseWidget';
 import { ReportDetailHeadView, sectionHeading } from './ReportDetailHeadView';
 import { ReportPageItem } from './ReportPageItem';
@@ -75,8 +78,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
   const titleRef = useRef(false);
 
   const getUserInfo = useCallback(async (): Promise<UserInfoModel | null> => {
-    const out = await getApi(Url.api_userInfoDetail, { read: UserInfoModel.fromJson });
-    const m = anyAnswer(out, UserInfoModel.fromJson);
+    const m = await readBuyerProfile();
     if (m == null || !alive.current) return null;
     profile.current = m;
     if (m.data == null) {
@@ -91,9 +93,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
 
   const _getData = useCallback(async () => {
     if (idStr == null) return;
-    const out = await getApi(Url.api_report_detail + encodeURIComponent(idStr), {
-      read: ReportDetailModel.fromJson,
-    });
+    const out = await getReportDetail(idStr);
     const m = anyAnswer(out, ReportDetailModel.fromJson);
     if (m != null && alive.current) setDetail(m);
     const id = m?.data?.reportInfo?.id;
@@ -101,7 +101,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
       const kept = await AppleUnconfirmed.find(String(id)).catch(() => null);
       if (alive.current) setUnconfirmed(kept != null);
     }
-    if (alive.current && (await SpUtil.queryBool(Constant.is_has_login, false))) await getUserInfo();
+    if (alive.current && (await isSignedIn())) await getUserInfo();
   }, [idStr, getUserInfo]);
 
   const purchase = useReportPurchase(() => void _getData());
@@ -154,12 +154,8 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
 
   const colletion = async (r: ReportInfo) => {
     log('收藏文章');
-    const params = { subjectId: r.id, type: '2' };
     const adding = r.collectStatus === 0;
-    const out = await postApi(adding ? Url.api_addCollection : Url.api_cancelCollection, {
-      params,
-      read: asIs,
-    });
+    const out = await setCollected(r.id, '2', adding);
     if (!alive.current) return;
     if (out.kind === 'ok') {
       Tool.toast(adding ? '收藏成功' : '取消成功');
@@ -174,7 +170,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
     if (info == null || busy.current.collect) return;
     busy.current.collect = true;
     try {
-      if (!(await SpUtil.queryBool(Constant.is_has_login, false))) {
+      if (!(await isSignedIn())) {
         Nav.push('LoginView', undefined, 'ios');
         return;
       }
@@ -212,7 +208,7 @@ export function ReportDetailView({ route }: PageProps<{ idStr: string | null }>)
   /** Sign-in, then a complete profile, then the gate's action; each step that opens a page stops. */
   const runGate = async (gate: Gate, again = false): Promise<void> => {
     if (info == null) return;
-    const login = await SpUtil.queryBool(Constant.is_has_login, false);
+    const login = await isSignedIn();
     const complete = await SpUtil.queryBool(Constant.is_has_userInfo, false);
     if (!alive.current) return;
     if (!login) {

@@ -1,5 +1,5 @@
 // Finding, downloading and opening a report's PDF for the reader.
-import { NetTool } from '../../net/NetTool';
+import { downloadFile } from '../../net/api/report';
 import { Files } from '../../platform/files';
 import { looksLikePdf, Pdf, type PdfDocument } from '../../platform/pdf';
 import { log } from '../../util/log';
@@ -43,7 +43,7 @@ export async function getPdfData(text: string): Promise<boolean> {
   if (cut < 0) return false;
   const path = text.slice(0, cut);
   const url = text.slice(cut + 2);
-  const ok = await new NetTool().downLoadFile(url, path);
+  const ok = await downloadFile(url, path);
   if (!ok) {
     await Files.delete(path).catch(() => undefined);
     return false;

@@ -4,16 +4,15 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import Svg, { Rect } from 'react-native-svg';
 
 import type { Author } from '../../model/AuthorModel';
-import { asIs, postApi, refusalOf } from '../../net/request';
+import { setFollowed } from '../../net/api/follow';
+import { refusalOf } from '../../net/request';
 import { AppText } from '../../util/AppText';
 import { AssetImage, type AssetName } from '../../util/pictures/search';
 import { Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
 import { splitByKeyword } from '../../util/highlight';
 import { Adapt } from '../../util/Screen';
-import { SpUtil } from '../../util/SpUtil';
+import { isSignedIn } from '../../util/signIn';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 import { useOneTap } from '../../util/oneTap';
 
 export const NO_SIGNATURE = '作者目前什么都没有留下...';
@@ -33,16 +32,13 @@ export interface SearchAuthorViewProps {
 
 /** Follows or unfollows `author`, writing the new state into the record itself. */
 export async function addOrCancelFollow(author: Author, loginCallback?: () => void): Promise<boolean> {
-  const signedIn = await SpUtil.queryBool(Constant.is_has_login, false);
+  const signedIn = await isSignedIn();
   if (!signedIn) {
     loginCallback?.();
     return false;
   }
   const following = author.followStatus !== 0;
-  const out = await postApi(following ? Url.api_cancelFollow : Url.api_addFollow, {
-    params: { authorId: author.id },
-    read: asIs,
-  });
+  const out = await setFollowed(author.id, !following);
   if (out.kind === 'ok') {
     Tool.toast(following ? '取消关注成功' : '关注成功');
     author.followStatus = following ? 0 : 1;

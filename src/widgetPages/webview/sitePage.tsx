@@ -4,15 +4,15 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { isAuthorId } from '../../model/AuthorModel';
-import { asIs, postApi, refusalOf } from '../../net/request';
+import { setFollowed } from '../../net/api/follow';
+import { refusalOf } from '../../net/request';
 import { UNKNOWN_USER_AGENT, composeUserAgent } from '../../platform/userAgent';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
 import { Nav, setBackHandler } from '../../util/Nav';
-import { SpUtil } from '../../util/SpUtil';
+import { isSignedIn } from '../../util/signIn';
 import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
 
 export const REPEATED_FOLLOW = '请勿重复关注';
 
@@ -23,10 +23,7 @@ export async function careRequest(
   runJavaScript: (js: string) => void,
   alive: () => boolean,
 ): Promise<void> {
-  const out = await postApi(kind === 'add' ? Url.api_addFollow : Url.api_cancelFollow, {
-    params: { authorId },
-    read: asIs,
-  });
+  const out = await setFollowed(authorId, kind === 'add');
   if (!alive()) return;
   if (out.kind === 'ok') {
     Tool.toast(kind === 'add' ? '关注成功' : '取消关注成功');
@@ -56,7 +53,7 @@ export async function careAction(
     log(`dropped ${kind === 'add' ? 'AddCare' : 'CancleCare'} message: not an author id`);
     return;
   }
-  const signedIn = await SpUtil.queryBool(Constant.is_has_login, false);
+  const signedIn = await isSignedIn();
   if (!signedIn) {
     const result = await Nav.pushForResult('LoginView', undefined, 'ios');
     if (result !== true || !alive()) return;

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ComModel, CompanySearchModel, Job, JobModel } from '../../../model/ChooseModels';
 import type { JsonObject } from '../../../model/json';
-import { CancelToken, Method } from '../../../net/NetTool';
-import { anyAnswer, callApi } from '../../../net/request';
+import { CancelToken } from '../../../net/NetTool';
+import { searchCompanies, searchPositions } from '../../../net/api/profile';
+import { anyAnswer, type Outcome } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
 import { AppText, AppTextInput } from '../../../util/AppText';
 import { AssetImage } from '../../../util/pictures/report';
@@ -19,14 +20,18 @@ import { Adapt } from '../../../util/Screen';
 import { ClearButton } from '../../../util/TextFieldParts';
 import { Tool } from '../../../util/Tool';
 import { TitleBar } from '../../../util/TitleBar';
-import { Url } from '../../../util/Url';
 
 const px = (n: number) => Adapt.px(n);
 
 interface PickerKind<T> {
   title: string;
   hint: string;
-  path: string;
+  search: (
+    pageNo: number,
+    pageSize: number,
+    name: string,
+    cancle: CancelToken | null,
+  ) => Promise<Outcome<{ data: T[] | null }>>;
   read: (j: JsonObject) => { data: T[] | null };
   nameOf: (r: T) => string | null;
   typed: (name: string) => T;
@@ -36,7 +41,7 @@ interface PickerKind<T> {
 const COMPANY: PickerKind<ComModel> = {
   title: '选择企业',
   hint: '请输入企业简称/全称',
-  path: Url.api_companySearch,
+  search: searchCompanies,
   read: CompanySearchModel.fromJson,
   nameOf: (c) => c.briefName,
   typed: (name) => new ComModel(name, null),
@@ -46,7 +51,7 @@ const COMPANY: PickerKind<ComModel> = {
 const JOB: PickerKind<Job> = {
   title: '选择职位',
   hint: '请输入职位名称',
-  path: Url.api_positionSearch,
+  search: searchPositions,
   read: JobModel.fromJson,
   nameOf: (j) => j.name,
   typed: (name) => new Job(0, name),
@@ -93,11 +98,7 @@ function ChoosePage<T>({
   const getData = async () => {
     const gen = ++generation.current;
     const pageNo = page.current;
-    const out = await callApi(Method.GET, kind.path, {
-      params: { pageNo, pageSize: Constant.page_size, name: textRef.current },
-      read: kind.read,
-      cancle: token.current,
-    });
+    const out = await kind.search(pageNo, Constant.page_size, textRef.current, token.current);
     // Only the newest search speaks; a late answer of an older one is dropped.
     if (gen !== generation.current || done.current) return;
     const model = anyAnswer(out, kind.read);

@@ -4,7 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListModel, type SubTags, type TitleModel } from '../../../model/ChooseModels';
-import { anyAnswer, getApi } from '../../../net/request';
+import { getTagList } from '../../../net/api/profile';
+import { anyAnswer } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
 import { AppText } from '../../../util/AppText';
 import { AssetImage } from '../../../util/pictures/report';
@@ -13,7 +14,6 @@ import { closeWith, pop } from '../../../util/Nav';
 import { Adapt } from '../../../util/Screen';
 import { Tool } from '../../../util/Tool';
 import { TitleBar } from '../../../util/TitleBar';
-import { Url } from '../../../util/Url';
 
 const px = (n: number) => Adapt.px(n);
 export const MAX_TAGS = 3;
@@ -37,7 +37,7 @@ export function FormChooseView({ route }: PageProps<{ current: SubTags[] | null 
   useEffect(() => {
     let live = true;
     const current = params?.current ?? [];
-    void getApi(Url.api_chooseTagList, { read: ListModel.fromJson }).then((out) => {
+    void getTagList().then((out) => {
       if (!live) return;
       const cats = anyAnswer(out, ListModel.fromJson)?.data ?? [];
       if (cats.length === 0) return;

@@ -5,10 +5,9 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ComModel, industriesOf, Job, type SubTags } from '../../../model/ChooseModels';
-import { LoginModel } from '../../../model/LoginModel';
 import type { UserInfoModel } from '../../../model/UserInfoModel';
-import { Method } from '../../../net/NetTool';
-import { callApi, refusalText } from '../../../net/request';
+import { updateProfile } from '../../../net/api/profile';
+import { refusalText } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
 import { AppText, AppTextInput } from '../../../util/AppText';
 import { AssetImage } from '../../../util/pictures/report';
@@ -18,7 +17,6 @@ import { Adapt } from '../../../util/Screen';
 import { TapOutside } from '../../../util/TextFieldParts';
 import { Tool } from '../../../util/Tool';
 import { TitleBar } from '../../../util/TitleBar';
-import { Url } from '../../../util/Url';
 
 const px = (n: number) => Adapt.px(n);
 
@@ -172,10 +170,7 @@ function ProfileForm({
     // One save per tap sequence.
     if (saving.current) return;
     saving.current = true;
-    const out = await callApi(Method.Post, Url.api_userInfoUpdate, {
-      params: updateParams(draft),
-      read: LoginModel.fromJson,
-    });
+    const out = await updateProfile(updateParams(draft));
     saving.current = false;
     if (out.kind === 'ok' && out.value.data?.token != null) {
       closeWith(params, true);
