@@ -31,9 +31,10 @@ export const getFeedMore = (
       (area ? ArticleFeedModel.fromJson(body).feedList : HomeListMoreModel.fromJson(body).data) ?? [],
   });
 
+/** A page of flash news: its rows. */
 export const getFlashNews = (page: number, pageSize: number, cancle: CancelToken | null) =>
   getApi(Url.api_flash_news_list, {
     params: { page, pageSize },
-    read: (body) => FlashNews.fromJson(body),
+    read: (body) => FlashNews.fromJson(body).data?.briefingList ?? [],
     cancle,
   });

@@ -4,8 +4,9 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderListModel, type OrderM } from '../../model/OrderListModel';
-import { anyAnswer, callApi } from '../../net/request';
-import { Method, type CancelToken } from '../../net/NetTool';
+import { getOrderPage } from '../../net/api/orders';
+import { anyAnswer } from '../../net/request';
+import type { CancelToken } from '../../net/NetTool';
 import { AppPlatform } from '../../platform/appPlatform';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { PageOverlay } from '../../util/PageOverlay';
@@ -18,7 +19,6 @@ import { PagedList, type PageAnswer } from '../../util/pagedList';
 import { Pay } from '../../util/Pay';
 import type { PayMember } from '../../util/payRuns';
 import { RefreshList } from '../../util/RefreshList';
-import { Url } from '../../util/Url';
 import { useBuyerProfile } from '../../util/useBuyerProfile';
 import { BasePageWidget } from '../BaseWidget';
 import { OrderListItem, type OrderCallbacks } from './OrderListItem';
@@ -82,11 +82,7 @@ class OrderListState extends PagedList<OrderM> {
   }
 
   protected async load(pageNo: number, cancle: CancelToken | null): Promise<PageAnswer<OrderM>> {
-    const out = await callApi(Method.GET, Url.api_getOrderPage, {
-      params: { pageNo, pageSize: Constant.page_size, type: this.type },
-      read: OrderListModel.fromJson,
-      cancle,
-    });
+    const out = await getOrderPage(pageNo, Constant.page_size, this.type, cancle);
     if (out.kind === 'failed' || out.kind === 'cancelled') return out;
     return { kind: 'rows', rows: anyAnswer(out, OrderListModel.fromJson)?.data ?? [] };
   }

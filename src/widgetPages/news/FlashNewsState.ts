@@ -1,11 +1,10 @@
 // The state of the flash news list, kept outside React as the feeds' is: start and dispose pair
 // up with mount and unmount, also when a page is mounted twice (StrictMode, fast refresh).
-import { FlashNews, type BriefingList } from '../../model/FlashNewsModel';
+import type { BriefingList } from '../../model/FlashNewsModel';
 import type { CancelToken } from '../../net/NetTool';
-import { getApi } from '../../net/request';
+import { getFlashNews } from '../../net/api/news';
 import { Constant } from '../../util/Constant';
 import { PagedList, pageOf, type PageAnswer } from '../../util/pagedList';
-import { Url } from '../../util/Url';
 
 /**
  * Every answer of the open page counts, late or not. An answer we cannot use keeps what is shown,
@@ -28,11 +27,7 @@ export class FlashNewsState extends PagedList<BriefingList> {
   _onload = (): void => this._onLoading();
 
   protected async load(page: number, cancle: CancelToken | null): Promise<PageAnswer<BriefingList>> {
-    const out = await getApi(Url.api_flash_news_list, {
-      params: { page, pageSize: Constant.page_size },
-      read: (body) => FlashNews.fromJson(body).data?.briefingList ?? [],
-      cancle,
-    });
+    const out = await getFlashNews(page, Constant.page_size, cancle);
     return pageOf(out);
   }
 }

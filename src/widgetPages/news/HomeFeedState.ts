@@ -1,13 +1,11 @@
 // The state of a news feed, kept outside React so that answers, timers and taps all act on the
 // same rows: the recommended feed (no tag) and the per-tag feeds (a tagId and a cancel token).
-import { ArticleFeedModel } from '../../model/ArticleFeed';
-import { HomeListModel, HomeListMoreModel, type FeedList } from '../../model/HomeListModel';
+import { HomeListModel, type FeedList } from '../../model/HomeListModel';
 import type { CancelToken } from '../../net/NetTool';
-import { getApi } from '../../net/request';
+import { getFeedHead, getFeedMore } from '../../net/api/news';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
 import { PagedList, type PageAnswer } from '../../util/pagedList';
-import { Url } from '../../util/Url';
 import { checkCache, READ_REDRAW_MS, TIP_MS } from './HomeFeedRows';
 
 /**
@@ -81,11 +79,7 @@ export class HomeFeedState extends PagedList<FeedList> {
         ? { oldPostIds: d?.postIds ?? null, oldReportIds: d?.reportIds ?? null }
         : { oldPostIds: '', oldReportIds: '' };
     }
-    const out = await getApi(area ? Url.api_area_list_head : Url.api_home_list, {
-      params,
-      cancle,
-      read: (body) => HomeListModel.fromJson(body),
-    });
+    const out = await getFeedHead(area, params, cancle);
     if (out.kind === 'failed' || out.kind === 'cancelled') return out;
     if (out.kind === 'unreadable') {
       // A malformed answer: what is shown stays.
@@ -143,12 +137,7 @@ export class HomeFeedState extends PagedList<FeedList> {
           postIds: d?.postIds ?? null,
           flushTime: d?.flushTime ?? null,
         };
-    const out = await getApi(area ? Url.api_area_list : Url.api_home_list_more, {
-      params,
-      cancle,
-      read: (body) =>
-        (area ? ArticleFeedModel.fromJson(body).feedList : HomeListMoreModel.fromJson(body).data) ?? [],
-    });
+    const out = await getFeedMore(area, params, cancle);
     if (out.kind === 'cancelled') return out;
     // A failed further page ends the footer (the recommended feed's also the pull-down); it
     // leaves the status as it is and the same page is asked for next time.

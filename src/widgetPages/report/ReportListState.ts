@@ -1,12 +1,12 @@
 // The report tab's list, kept outside React so that answers, timers and taps all act on the same
 // rows, and so that it survives while other tabs are shown.
 import { ReportListBean, type ReportList } from '../../model/ReportListModel';
-import { anyAnswer, getApi } from '../../net/request';
+import { getReportList } from '../../net/api/report';
+import { anyAnswer } from '../../net/request';
 import { Constant } from '../../util/Constant';
 import { Nav } from '../../util/Nav';
 import { PagedList, type PageAnswer } from '../../util/pagedList';
 import { SpUtil } from '../../util/SpUtil';
-import { Url } from '../../util/Url';
 
 /** How long after opening a report its row turns grey (it does so under the detail page). */
 export const READ_REDRAW_MS = 500;
@@ -73,7 +73,7 @@ export class ReportListState extends PagedList<ReportList> {
     if (this.tagName !== '') params.tagName = this.tagName;
     params.page = page;
     params.pageSize = Constant.page_size;
-    const outcome = await getApi(Url.api_report_list, { params, read: ReportListBean.fromJson });
+    const outcome = await getReportList(params);
     if (outcome.kind === 'failed' || outcome.kind === 'cancelled') return outcome;
     // The code is not inspected: whatever list the answer carries is shown.
     const list = anyAnswer(outcome, ReportListBean.fromJson)?.data?.list;

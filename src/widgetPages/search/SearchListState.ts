@@ -1,7 +1,8 @@
 // The state of every search result list: pages of one search endpoint with pull-down and pull-up,
 // the fallback list of a first page without hits, and a sort order where the tab has one. Only
 // the answer to the latest request counts, and every answer (or none) ends the indicators.
-import { anyAnswer, getApi } from '../../net/request';
+import { searchPage, type SearchPath } from '../../net/api/search';
+import { anyAnswer } from '../../net/request';
 import type { CancelToken, Params } from '../../net/NetTool';
 import type { JsonObject } from '../../model/json';
 import { Constant } from '../../util/Constant';
@@ -13,7 +14,7 @@ export interface SearchPage<T> {
 }
 
 export interface SearchListOptions<T> {
-  path: string;
+  path: SearchPath;
   /** Parameters beyond "pageNo", "pageSize" and "keyword" ("type"). */
   extra?: Params;
   /** Sends "sortType". */
@@ -66,7 +67,7 @@ export class SearchListState<T> extends PagedList<T> {
       ? { keyword: this.keyword, ...paging, ...this.options.extra }
       : { ...paging, keyword: this.keyword, ...this.options.extra };
     if (this.options.sorted) params.sortType = this.isNewest ? 'time' : 'rank';
-    const out = await getApi(this.options.path, { params, read: this.options.read, cancle });
+    const out = await searchPage(this.options.path, params, this.options.read, cancle);
     if (out.kind === 'cancelled') return out;
     const answer = anyAnswer(out, this.options.read);
     if (answer == null) return { kind: 'kept' };

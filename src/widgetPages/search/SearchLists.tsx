@@ -8,6 +8,7 @@ import { SearchtypeBloc } from '../../bloc/searchtype_bloc';
 import { BriefingList } from '../../model/FlashNewsModel';
 import { FeedList, HomeListModel } from '../../model/HomeListModel';
 import type { JsonObject } from '../../model/json';
+import type { SearchPath } from '../../net/api/search';
 import { AppText } from '../../util/AppText';
 import { Colors } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
@@ -130,7 +131,7 @@ function Tap({ onPress, children }: { onPress: () => void; children: React.React
 }
 
 const feedOptions = (
-  path: string,
+  path: SearchPath,
   sorted: boolean,
   extra?: Record<string, string>,
   keywordFirst = false,
