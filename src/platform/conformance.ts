@@ -66,6 +66,23 @@ import type * as WechatWeb from './wechat/index.web';
 
 // `Skip`: helpers of types.ts that an implementation imports itself, which hides them from its
 // `export type *`; they are not part of the layer.
+import type * as BoxPicture from './boxPicture';
+import type * as BoxPictureWeb from './boxPicture/index.web';
+import type * as BoxPictureNative from './boxPicture/index.native';
+import type * as DeviceLanguage from './deviceLanguage';
+import type * as DeviceLanguageWeb from './deviceLanguage/index.web';
+import type * as LaunchScreen from './launchScreen';
+import type * as LaunchScreenWeb from './launchScreen/index.web';
+import type * as SharedChunk from './sharedChunk';
+import type * as SharedChunkWeb from './sharedChunk/index.web';
+import type * as StillPicture from './stillPicture';
+import type * as StillPictureWeb from './stillPicture/index.web';
+import type * as StillPictureNative from './stillPicture/index.native';
+import type * as TextFont from './textFont';
+import type * as TextFontWeb from './textFont/index.web';
+import type * as Turning from './turning';
+import type * as TurningWeb from './turning/index.web';
+
 type Conforms<Index, Impl extends Omit<Index, Skip>, Skip extends keyof Index = never> = Impl;
 
 export type PlatformConformance = [
@@ -109,4 +126,13 @@ export type PlatformConformance = [
   Conforms<typeof Webview, typeof WebviewNative>,
   Conforms<typeof Wechat, typeof WechatWeb, 'createResponseHub'>,
   Conforms<typeof Wechat, typeof WechatNative, 'createResponseHub'>,
+  Conforms<typeof BoxPicture, typeof BoxPictureWeb>,
+  Conforms<typeof BoxPicture, typeof BoxPictureNative>,
+  Conforms<typeof DeviceLanguage, typeof DeviceLanguageWeb>,
+  Conforms<typeof LaunchScreen, typeof LaunchScreenWeb>,
+  Conforms<typeof SharedChunk, typeof SharedChunkWeb>,
+  Conforms<typeof StillPicture, typeof StillPictureWeb>,
+  Conforms<typeof StillPicture, typeof StillPictureNative>,
+  Conforms<typeof TextFont, typeof TextFontWeb>,
+  Conforms<typeof Turning, typeof TurningWeb>,
 ];
