@@ -17,7 +17,7 @@ import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { useOneTap } from '../../util/oneTap';
-import { useMounted } from '../login/SmsForm';
+import { useMounted } from '../../util/useMounted';
 import { accountOf, setUnion, signOutOnDevice, useWeChatAuth, wechatType } from './account';
 import { useUserDetail } from './useUserDetail';
 

@@ -21,7 +21,7 @@ import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
-import { useMounted } from '../login/SmsForm';
+import { useMounted } from '../../util/useMounted';
 import { isEmail, isNormalStr } from '../report/UserFormInfo/PayUserInfo';
 import { useUserDetail } from './useUserDetail';
 

@@ -18,7 +18,7 @@ import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
 import { UserDetail } from '../../util/userDetail';
-import { useMounted } from '../login/SmsForm';
+import { useMounted } from '../../util/useMounted';
 import { useTabShown } from '../home/HomeTab';
 
 const logError = (what: string) => (e: unknown) => log(what, String(e));
