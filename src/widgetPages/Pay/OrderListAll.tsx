@@ -19,10 +19,10 @@ import type { PayMember } from '../../util/payRuns';
 import { RefreshList, useRefreshController } from '../../util/RefreshList';
 import { Url } from '../../util/Url';
 import { BasePageWidget, PageStatus } from '../BaseWidget';
-import { useLatest } from './orderParts';
+import { CanclePayBackDialog } from '../views/ConfirmDialog';
+import { cancleOrderRequest, useLatest } from './orderParts';
 import { OrderListItem, type OrderCallbacks } from './OrderListItem';
 import { useBuyerProfile } from './PayClose';
-import { CanclePayBackDialog, cancleOrderRequest } from './PayWaiting';
 import { usePayRuns } from './usePayRuns';
 
 /** Opens the page that fits an order's status. */

@@ -21,6 +21,15 @@ import { ReportPageItem } from '../report/ReportPageItem';
 const px = (n: number) => Adapt.px(n);
 const orEmpty = (s: string | null | undefined) => s ?? '';
 
+/**
+ * Cancels an order; any answer counts (the lists show the order as the server keeps it). True
+ * when an answer came.
+ */
+export async function cancleOrderRequest(orderId: string): Promise<boolean> {
+  const out = await callApi(Method.GET, Url.api_cancelOrder, { params: { orderId }, read: asIs });
+  return out.kind === 'ok' || out.kind === 'refused' || out.kind === 'unreadable';
+}
+
 /** The order of a page, loaded once; any answer that carries an order is shown, whatever its code. */
 export function useOrder(orderId: string) {
   const [order, setOrder] = useState<OrderModel | null>(null);
