@@ -27,7 +27,7 @@ import { HomeListView } from '../views/HomeListView';
 import { NestedTabView, type NestedTabRoute } from '../views/NestedTabView';
 import { UnderlineTabBar } from '../views/UnderlineTabBar';
 import { CompanyList, cutIntro, faint } from './CompanyList';
-import { PagedListPage, usePagedList } from './PagedListPage';
+import { PagedListPage, usePagedList } from '../views/PagedListPage';
 
 export type CompanyDetailProps = { route?: { params?: { briefDomain?: string | null } } };
 

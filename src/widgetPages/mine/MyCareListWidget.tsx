@@ -8,7 +8,7 @@ import { Constant } from '../../util/Constant';
 import { pop, push } from '../../util/Nav';
 import { TitleBar } from '../../util/TitleBar';
 import { Url } from '../../util/Url';
-import { PagedListPage, usePagedList } from '../company/PagedListPage';
+import { PagedListPage, usePagedList } from '../views/PagedListPage';
 import { SearchAuthorView } from '../search/SearchAuthorView';
 
 /**

@@ -19,7 +19,7 @@ import { SwipePager } from '../../util/SwipePager';
 import { TitleBar } from '../../util/TitleBar';
 import { Url } from '../../util/Url';
 import { PageStatus } from '../BaseWidget';
-import { PagedListPage, usePagedList } from '../company/PagedListPage';
+import { PagedListPage, usePagedList } from '../views/PagedListPage';
 import { ReportPageItem } from '../report/ReportPageItem';
 import { HomeListView } from '../views/HomeListView';
 
