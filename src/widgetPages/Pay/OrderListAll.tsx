@@ -23,7 +23,7 @@ import { CanclePayBackDialog } from '../views/ConfirmDialog';
 import { cancleOrderRequest, useLatest } from './orderParts';
 import { OrderListItem, type OrderCallbacks } from './OrderListItem';
 import { useBuyerProfile } from './PayClose';
-import { usePayRuns } from './usePayRuns';
+import { usePayRuns } from '../../util/usePayRuns';
 
 /** Opens the page that fits an order's status. */
 export function jumpDetail(order: OrderM): void {

@@ -23,7 +23,7 @@ import {
   useOrder,
   useRecommended,
 } from './orderParts';
-import { usePayRuns } from './usePayRuns';
+import { usePayRuns } from '../../util/usePayRuns';
 
 /**
  * The buyer's purchase profile for the buy sheet, loaded once; null until (and unless) it comes.

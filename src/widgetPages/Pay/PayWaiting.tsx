@@ -28,7 +28,7 @@ import {
   useLatest,
   useOrder,
 } from './orderParts';
-import { usePayRuns } from './usePayRuns';
+import { usePayRuns } from '../../util/usePayRuns';
 
 const px = (n: number) => Adapt.px(n);
 

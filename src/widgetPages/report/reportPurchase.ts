@@ -8,7 +8,7 @@ import { AppPlatform } from '../../platform/appPlatform';
 import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
 import { log } from '../../util/log';
 import { Pay } from '../../util/Pay';
-import { usePayRuns } from '../Pay/usePayRuns';
+import { usePayRuns } from '../../util/usePayRuns';
 
 /**
  * The detail page's purchase: `start` opens the sheet (once per tap sequence, never while a

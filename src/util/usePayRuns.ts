@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { bus } from '../../util/EventBus';
-import { Nav } from '../../util/Nav';
+import { bus } from './EventBus';
+import { Nav } from './Nav';
 import {
   PaymentRuns,
   type PayHost,
   type PayMember,
   type PayResultParams,
   type PayResultPage,
-} from '../../util/payRuns';
-import { Tool } from '../../util/Tool';
+} from './payRuns';
+import { Tool } from './Tool';
 
 /** Opens a result page over the paying page, or in the place of `self` (its route key). */
 function openResult(
