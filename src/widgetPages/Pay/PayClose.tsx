@@ -3,12 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { priceText } from '../../model/OrderModel';
 import { UserInfoModel } from '../../model/UserInfoModel';
 import { anyAnswer, getApi } from '../../net/request';
-import { AppPlatform } from '../../platform/appPlatform';
 import type { PageProps } from '../../routeDef';
 import { BusyOverlay } from '../../util/BusyOverlay';
-import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
-import { Pay } from '../../util/Pay';
 import { Url } from '../../util/Url';
 import {
   BarButton,
@@ -23,7 +20,7 @@ import {
   useOrder,
   useRecommended,
 } from './orderParts';
-import { usePayRuns } from '../../util/usePayRuns';
+import { buyThroughSheet, usePayRuns } from '../../util/usePayRuns';
 
 /**
  * The buyer's purchase profile for the buy sheet, loaded once; null until (and unless) it comes.
@@ -59,19 +56,12 @@ export function PayClose({ route }: PageProps<{ orderId: string; reportId: strin
   const sheetOpen = useRef(false);
   const _showBuySheet = async () => {
     if (!info || busy || sheetOpen.current) return;
-    sheetOpen.current = true;
-    await Pay.showBuySheet(
-      null,
-      () => {
-        log('购买');
-        if (AppPlatform.isIOS) void runs.applePay(reportId, priceText(info.price));
-        else void runs.wechePay(reportId);
-      },
+    await buyThroughSheet(runs, sheetOpen, {
+      reportId,
+      price: priceText(info.price),
       profile,
-      false,
-      priceText(info.price),
-    );
-    sheetOpen.current = false;
+      advance: false,
+    });
   };
 
   return (
