@@ -16,7 +16,7 @@ import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Url } from '../../util/Url';
 import { TitleBar } from '../../util/TitleBar';
-import { ReportPageItem } from '../report/ReportPageItem';
+import { ReportPageItem } from '../views/ReportPageItem';
 
 const px = (n: number) => Adapt.px(n);
 const orEmpty = (s: string | null | undefined) => s ?? '';

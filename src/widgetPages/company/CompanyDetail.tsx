@@ -21,7 +21,7 @@ import { Url } from '../../util/Url';
 import { MaxLineWrapDelegate, WrapLess } from '../../util/WrapViewDelegate';
 import { NetErrorView } from '../../util/NetErrorView';
 import { pageLoadFailed } from '../BaseWidget';
-import { ReportPageItem } from '../report/ReportPageItem';
+import { ReportPageItem } from '../views/ReportPageItem';
 import { FeedPicture } from '../views/FeedPicture';
 import { HomeListView } from '../views/HomeListView';
 import { NestedTabView, type NestedTabRoute } from '../views/NestedTabView';

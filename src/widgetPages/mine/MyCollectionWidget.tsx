@@ -20,7 +20,7 @@ import { TitleBar } from '../../util/TitleBar';
 import { Url } from '../../util/Url';
 import { PageStatus } from '../BaseWidget';
 import { PagedListPage, usePagedList } from '../views/PagedListPage';
-import { ReportPageItem } from '../report/ReportPageItem';
+import { ReportPageItem } from '../views/ReportPageItem';
 import { HomeListView } from '../views/HomeListView';
 
 /** One page of a tab: any answer counts by its list, whatever its code. */

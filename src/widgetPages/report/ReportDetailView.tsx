@@ -31,7 +31,7 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { EmptyView } from '../BaseWidget';
 import { ReportDetailHeadView, sectionHeading } from './ReportDetailHeadView';
-import { ReportPageItem } from './ReportPageItem';
+import { ReportPageItem } from '../views/ReportPageItem';
 import { useReportPurchase } from './reportPurchase';
 import type { PdfReadPageParams } from './routes';
 
