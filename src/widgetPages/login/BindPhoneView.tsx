@@ -6,7 +6,7 @@ import { log } from '../../util/log';
 import { closeWith, type NavMeta } from '../../util/Nav';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
-import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from './SmsForm';
+import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from '../views/SmsForm';
 
 type PageProps = { route: { params?: { unionId?: unknown } & NavMeta } };
 

@@ -19,7 +19,7 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { useMounted } from '../../util/useMounted';
 import { UserDetail } from '../../util/userDetail';
-import { Picker } from '../views/Picker';
+import { Picker } from './Picker';
 
 export const COUNTDOWN_SECONDS = 60;
 
