@@ -12,7 +12,7 @@ import { lazyPage } from '../../util/lazyPage';
 import { NewsWidget } from '../news/NewsWidget';
 import type { PageProps } from '../../routeDef';
 import { HomeBottomBar } from './HomeBottomBar';
-import { TabInfoProvider } from './HomeTab';
+import { TabInfoProvider } from '../views/HomeTab';
 import { TabController } from './TabController';
 
 // The news tab comes with the first screen; the others arrive the first time they show.

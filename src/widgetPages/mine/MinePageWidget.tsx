@@ -19,7 +19,7 @@ import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
 import { UserDetail } from '../../util/userDetail';
 import { useMounted } from '../../util/useMounted';
-import { useTabShown } from '../home/HomeTab';
+import { useTabShown } from '../views/HomeTab';
 
 const logError = (what: string) => (e: unknown) => log(what, String(e));
 

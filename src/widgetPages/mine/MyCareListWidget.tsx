@@ -9,7 +9,7 @@ import { pop, push } from '../../util/Nav';
 import { TitleBar } from '../../util/TitleBar';
 import { Url } from '../../util/Url';
 import { PagedListPage, usePagedList } from '../views/PagedListPage';
-import { SearchAuthorView } from '../search/SearchAuthorView';
+import { SearchAuthorView } from '../views/SearchAuthorView';
 
 /**
  * Any answer counts by its list, whatever its code; a record without an author makes no row.
