@@ -17,7 +17,7 @@ import { Settings } from '../../util/settings';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
-import { SiteWebView, useSitePage } from '../webview/sitePage';
+import { SiteWebView, useSitePage } from '../views/sitePage';
 import { articleNavigationFilter } from './articleNavigationFilter';
 
 /** The record is the opener's own: its list row sees the change. */
