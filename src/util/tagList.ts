@@ -1,6 +1,6 @@
-import { HomeTagModel } from '../../model/HomeTagModel';
-import { getApi, type Outcome } from '../../net/request';
-import { Url } from '../../util/Url';
+import { HomeTagModel } from '../model/HomeTagModel';
+import { getApi, type Outcome } from '../net/request';
+import { Url } from './Url';
 
 let early: Promise<Outcome<HomeTagModel>> | null = null;
 let earlyAnswer: Outcome<HomeTagModel> | null = null;
