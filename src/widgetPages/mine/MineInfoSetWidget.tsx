@@ -21,8 +21,8 @@ import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
+import { isEmail, isNormalStr } from '../../util/formChecks';
 import { useMounted } from '../../util/useMounted';
-import { isEmail, isNormalStr } from '../report/UserFormInfo/PayUserInfo';
 import { useUserDetail } from './useUserDetail';
 
 export const PICTURE_SHEET_ROUTE = 'MineInfoPictureSheet' as const;
