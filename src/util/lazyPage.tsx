@@ -2,7 +2,7 @@ import React, { Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import { laterCode } from '../platform/sharedChunk/later';
-import { NetErrorView } from '../widgetPages/BaseWidget';
+import { NetErrorView } from './NetErrorView';
 import { log } from './log';
 
 type Loaded<P> = { default: React.ComponentType<P> };

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../util/AppText';
 import { AssetImage } from '../util/pictures/launch';
 import { Colors } from '../util/Colors';
 import { Adapt } from '../util/Screen';
+import { NetErrorView } from '../util/NetErrorView';
 import { Tool } from '../util/Tool';
 
 /** What a list page shows: its content, the empty view or the network-error view. */
@@ -40,23 +41,6 @@ export function EmptyView() {
     <View style={styles.center} testID="page-empty">
       <AssetImage name="images/empty.png" width={Adapt.px(150)} height={Adapt.px(150)} />
       <AppText style={styles.emptyText}>暂无相关内容</AppText>
-    </View>
-  );
-}
-
-/** The shared network-error view; its button calls `clickRetry`. */
-export function NetErrorView({ clickRetry }: { clickRetry?: () => void }) {
-  return (
-    <View style={[styles.center, styles.white]} testID="page-net-error">
-      <AssetImage name="images/network@2x.png" height={139} />
-      <AppText style={styles.errorText}>网络异常，请点击按钮刷新</AppText>
-      <Pressable
-        testID="page-retry"
-        style={[styles.retry, { width: Adapt.px(164), height: Adapt.px(44) }]}
-        onPress={() => clickRetry?.()}
-      >
-        <AppText style={styles.retryText}>重新加载</AppText>
-      </Pressable>
     </View>
   );
 }
@@ -118,14 +102,5 @@ BasePageWidget.NetErrorView = NetErrorView;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  white: { backgroundColor: '#ffffff' },
   emptyText: { color: Colors.color_999999, fontSize: 14 },
-  errorText: { fontSize: 14, color: Colors.color_9b9b9b, marginTop: 16, marginBottom: 31 },
-  retry: {
-    borderRadius: 22,
-    backgroundColor: Colors.color_f4f4f4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 16, color: Colors.color_333333 },
 });

@@ -13,17 +13,16 @@ import { PageOverlay } from '../../util/PageOverlay';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { bus } from '../../util/EventBus';
-import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
 import { PagedList, type PageAnswer } from '../../util/pagedList';
-import { Pay } from '../../util/Pay';
 import type { PayMember } from '../../util/payRuns';
 import { RefreshList } from '../../util/RefreshList';
 import { useBuyerProfile } from '../../util/useBuyerProfile';
+import { buyThroughSheet, usePayRuns } from '../../util/usePayRuns';
 import { BasePageWidget } from '../BaseWidget';
+import { CanclePayBackDialog } from '../views/ConfirmDialog';
+import { cancleOrderRequest } from './orderParts';
 import { OrderListItem, type OrderCallbacks } from './OrderListItem';
-import { CanclePayBackDialog, cancleOrderRequest } from './PayWaiting';
-import { usePayRuns } from './usePayRuns';
 
 /** Opens the page that fits an order's status. */
 export function jumpDetail(order: OrderM): void {
@@ -117,24 +116,12 @@ export function OrderTab({ config }: { config: OrderTabConfig }) {
 
   const showBuySheet = async (o: OrderM) => {
     if (sheetOpen.current || busy || o.reportId == null) return;
-    sheetOpen.current = true;
-    const reportId = o.reportId;
-    const price = o.currentPrice ?? '';
-    try {
-      await Pay.showBuySheet(
-        null,
-        () => {
-          log('购买');
-          if (AppPlatform.isIOS) void runs.applePay(reportId, price);
-          else void runs.wechePay(reportId);
-        },
-        config.profile ? profile : null,
-        o.paymentType === 3,
-        price,
-      );
-    } finally {
-      sheetOpen.current = false;
-    }
+    await buyThroughSheet(runs, sheetOpen, {
+      reportId: o.reportId,
+      price: o.currentPrice ?? '',
+      profile: config.profile ? profile : null,
+      advance: o.paymentType === 3,
+    });
   };
 
   /** The card's buy-again action. */

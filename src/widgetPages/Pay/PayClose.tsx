@@ -1,12 +1,9 @@
 import React, { useRef } from 'react';
 
 import { priceText } from '../../model/OrderModel';
-import { AppPlatform } from '../../platform/appPlatform';
 import type { PageProps } from '../../routeDef';
 import { BusyOverlay } from '../../util/BusyOverlay';
-import { log } from '../../util/log';
 import { Nav } from '../../util/Nav';
-import { Pay } from '../../util/Pay';
 import { useBuyerProfile } from '../../util/useBuyerProfile';
 import {
   BarButton,
@@ -21,7 +18,7 @@ import {
   useOrder,
   useRecommended,
 } from './orderParts';
-import { usePayRuns } from './usePayRuns';
+import { buyThroughSheet, usePayRuns } from '../../util/usePayRuns';
 
 /** The page of an order closed unpaid: its cards, reports for the reader, and buying again. */
 export function PayClose({ route }: PageProps<{ orderId: string; reportId: string }>) {
@@ -37,19 +34,12 @@ export function PayClose({ route }: PageProps<{ orderId: string; reportId: strin
   const sheetOpen = useRef(false);
   const _showBuySheet = async () => {
     if (!info || busy || sheetOpen.current) return;
-    sheetOpen.current = true;
-    await Pay.showBuySheet(
-      null,
-      () => {
-        log('购买');
-        if (AppPlatform.isIOS) void runs.applePay(reportId, priceText(info.price));
-        else void runs.wechePay(reportId);
-      },
+    await buyThroughSheet(runs, sheetOpen, {
+      reportId,
+      price: priceText(info.price),
       profile,
-      false,
-      priceText(info.price),
-    );
-    sheetOpen.current = false;
+      advance: false,
+    });
   };
 
   return (

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { OrderModel, priceText } from '../../model/OrderModel';
-import { cancelOrder, queryOrder } from '../../net/api/orders';
+import { queryOrder } from '../../net/api/orders';
 import { anyAnswer } from '../../net/request';
 import { AppPlatform } from '../../platform/appPlatform';
 import type { PageProps } from '../../routeDef';
@@ -13,11 +13,13 @@ import { Colors } from '../../util/Colors';
 import { bus } from '../../util/EventBus';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
+import { CanclePayBackDialog, ConfirmDialog } from '../views/ConfirmDialog';
 import {
   BarButton,
   baseInfoRows,
   BottomBar,
   BuyerCard,
+  cancleOrderRequest,
   OrderCard,
   OrderFrame,
   OrderInfoCard,
@@ -25,7 +27,7 @@ import {
   useLatest,
   useOrder,
 } from './orderParts';
-import { usePayRuns } from './usePayRuns';
+import { usePayRuns } from '../../util/usePayRuns';
 
 const px = (n: number) => Adapt.px(n);
 
@@ -107,60 +109,6 @@ export function OrderTime({
   );
 }
 
-/** A confirmation box: title, text, an outlined and a filled button. */
-function ConfirmDialog({
-  title,
-  children,
-  left,
-  right,
-  onLeft,
-  onRight,
-  testID,
-}: {
-  title: string;
-  children: React.ReactNode;
-  left: string;
-  right: string;
-  onLeft: () => void;
-  onRight: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.dim} testID={testID}>
-      <View style={[styles.dialog, { width: px(312), height: px(196) }]}>
-        <AppText style={[styles.text, styles.medium, { fontSize: px(16) }]}>{title}</AppText>
-        <AppText style={[styles.dialogText, { marginHorizontal: px(32), fontSize: px(14) }]}>
-          {children}
-        </AppText>
-        <View style={[styles.dialogButtons, { paddingHorizontal: px(40) }]}>
-          <Pressable
-            testID={`${testID}-left`}
-            onPress={onLeft}
-            style={[
-              styles.dialogButton,
-              styles.outlined,
-              { width: px(104), height: px(36), borderRadius: px(18) },
-            ]}
-          >
-            <AppText style={{ fontSize: px(14), color: Colors.color_666666 }}>{left}</AppText>
-          </Pressable>
-          <Pressable
-            testID={`${testID}-right`}
-            onPress={onRight}
-            style={[
-              styles.dialogButton,
-              styles.filled,
-              { width: px(104), height: px(36), borderRadius: px(18) },
-            ]}
-          >
-            <AppText style={{ fontSize: px(14), color: '#ffffff' }}>{right}</AppText>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-}
-
 /** Asks before the awaiting page is left; the minutes are fixed when it opens. */
 export function PayBackDialog({
   remaining,
@@ -191,34 +139,6 @@ export function PayBackDialog({
       <AppText style={{ color: Colors.color_666666 }}>未支付将被取消，请尽快完成支付。</AppText>
     </ConfirmDialog>
   );
-}
-
-/** Asks before an order is cancelled. */
-export function CanclePayBackDialog({ onConfirm, onClose }: { onConfirm: () => void; onClose: () => void }) {
-  return (
-    <ConfirmDialog
-      testID="cancel-order-dialog"
-      title="确定要取消此订单？"
-      left="取消"
-      right="确定"
-      onLeft={onClose}
-      onRight={() => {
-        onClose();
-        onConfirm();
-      }}
-    >
-      <AppText style={{ color: Colors.color_666666 }}>您一旦取消订单，该订单将关闭。</AppText>
-    </ConfirmDialog>
-  );
-}
-
-/**
- * Cancels an order; any answer counts (the lists show the order as the server keeps it). True
- * when an answer came.
- */
-export async function cancleOrderRequest(orderId: string): Promise<boolean> {
-  const out = await cancelOrder(orderId);
-  return out.kind === 'ok' || out.kind === 'refused' || out.kind === 'unreadable';
 }
 
 /** The order's status as the server keeps it now; null without an answer that carries one. */
@@ -347,22 +267,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   timeLine: { alignItems: 'center', justifyContent: 'center' },
   payType: { backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  dim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  dialog: {
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  dialogText: { textAlign: 'center', lineHeight: 22 },
-  dialogButtons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between' },
-  dialogButton: { alignItems: 'center', justifyContent: 'center' },
-  outlined: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: Colors.color_d6d6d6 },
-  filled: { backgroundColor: Colors.color_0086f0 },
 });

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle
 import type { CancelToken } from '../../net/NetTool';
 import { BuyRecommendedModel, OrderModel, priceText, type OrderInfo } from '../../model/OrderModel';
 import type { ReportList } from '../../model/ReportListModel';
-import { getBuyRecommended, queryOrder } from '../../net/api/orders';
+import { cancelOrder, getBuyRecommended, queryOrder } from '../../net/api/orders';
 import { anyAnswer } from '../../net/request';
 import { AppText } from '../../util/AppText';
 import { AssetImage, type AssetName } from '../../util/pictures/pay';
@@ -15,10 +15,19 @@ import { Colors } from '../../util/Colors';
 import { Nav } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
-import { ReportPageItem } from '../report/ReportPageItem';
+import { ReportPageItem } from '../views/ReportPageItem';
 
 const px = (n: number) => Adapt.px(n);
 const orEmpty = (s: string | null | undefined) => s ?? '';
+
+/**
+ * Cancels an order; any answer counts (the lists show the order as the server keeps it). True
+ * when an answer came.
+ */
+export async function cancleOrderRequest(orderId: string): Promise<boolean> {
+  const out = await cancelOrder(orderId);
+  return out.kind === 'ok' || out.kind === 'refused' || out.kind === 'unreadable';
+}
 
 /** The order of a page, loaded once; any answer that carries an order is shown, whatever its code. */
 export function useOrder(orderId: string) {

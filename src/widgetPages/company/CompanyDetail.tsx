@@ -19,14 +19,15 @@ import { Nav, pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { Share, SHARE_LOGO } from '../../util/Share';
 import { MaxLineWrapDelegate, WrapLess } from '../../util/WrapViewDelegate';
-import { NetErrorView, pageLoadFailed } from '../BaseWidget';
-import { ReportPageItem } from '../report/ReportPageItem';
+import { NetErrorView } from '../../util/NetErrorView';
+import { pageLoadFailed } from '../BaseWidget';
+import { ReportPageItem } from '../views/ReportPageItem';
 import { FeedPicture } from '../views/FeedPicture';
 import { HomeListView } from '../views/HomeListView';
 import { NestedTabView, type NestedTabRoute } from '../views/NestedTabView';
 import { UnderlineTabBar } from '../views/UnderlineTabBar';
 import { CompanyList, cutIntro, faint } from './CompanyList';
-import { PagedListPage, usePagedList } from './PagedListPage';
+import { PagedListPage, usePagedList } from '../views/PagedListPage';
 
 export type CompanyDetailProps = { route?: { params?: { briefDomain?: string | null } } };
 

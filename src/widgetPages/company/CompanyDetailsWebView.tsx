@@ -12,7 +12,7 @@ import { log } from '../../util/log';
 import { closeWith, pop, pushForResult } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SHARE_LOGO } from '../../util/Share';
-import { useGenericWebView, type WebPageProps } from '../webview/genericWebView';
+import { useGenericWebView, type WebPageProps } from '../views/genericWebView';
 
 export const COMPANY_SHARE_SHEET_ROUTE = 'CompanyShareSheet' as const;
 

@@ -19,7 +19,7 @@ import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
 import { NestedTabView, type NestedTabRoute } from '../views/NestedTabView';
 import { UnderlineTabBar } from '../views/UnderlineTabBar';
 import { CompanyItem } from './CompanyList';
-import { PagedListPage, usePagedList } from './PagedListPage';
+import { PagedListPage, usePagedList } from '../views/PagedListPage';
 
 /** How many quotes the strip shows at most. */
 export const QUOTE_COUNT = 10;

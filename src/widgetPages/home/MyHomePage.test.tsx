@@ -14,7 +14,7 @@ import { setWeChatLayer } from '../../platform/wechat';
 import { createMemoryWeChat } from '../../platform/wechat/memory';
 import { setTestScreen } from '../../testing/screen';
 import { setLogSink } from '../../util/log';
-import { useTabShown } from './HomeTab';
+import { useTabShown } from '../views/HomeTab';
 import { MyHomePage, TAB_SLIDE_MS } from './MyHomePage';
 
 const mounts = [0, 0, 0, 0];

@@ -8,20 +8,11 @@ import { NetBloc, NetBlocInitial } from '../../bloc/net_bloc';
 import { ChangeNotifierProvider, NoteModel } from '../../util/ChangeNotifierProvider';
 import { log } from '../../util/log';
 import { startAppServices } from '../../util/startup';
-import { lazyPage } from '../../util/lazyPage';
-import { NewsWidget } from '../news/NewsWidget';
+import { tabPages } from '../../homeTabs';
 import type { PageProps } from '../../routeDef';
 import { HomeBottomBar } from './HomeBottomBar';
-import { TabInfoProvider } from './HomeTab';
+import { TabInfoProvider } from '../views/HomeTab';
 import { TabController } from './TabController';
-
-// The news tab comes with the first screen; the others arrive the first time they show.
-const tabPages: readonly React.ComponentType[] = [
-  NewsWidget,
-  lazyPage(() => import('../report/RePortPage').then((m) => m.RePortPage)),
-  lazyPage(() => import('../company/CompanyWidget').then((m) => m.CompanyWidget)),
-  lazyPage(() => import('../mine/MinePageWidget').then((m) => m.MinePageWidget)),
-];
 
 /** How long a tab switch slides, and how. */
 export const TAB_SLIDE_MS = 300;

@@ -4,7 +4,7 @@ import { bindPhone } from '../../net/api/login';
 import { log } from '../../util/log';
 import { closeWith, type NavMeta } from '../../util/Nav';
 import { Tool } from '../../util/Tool';
-import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from './SmsForm';
+import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from '../views/SmsForm';
 
 type PageProps = { route: { params?: { unionId?: unknown } & NavMeta } };
 

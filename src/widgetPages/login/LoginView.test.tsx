@@ -20,7 +20,8 @@ import { Tool } from '../../util/Tool';
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from '../views/Picker';
 import { memoryBackend } from '../../testing/memoryStore';
 import { BindPhoneView } from './BindPhoneView';
-import { LoginView, WECHAT_SCOPE } from './LoginView';
+import { WECHAT_SCOPE } from '../../util/wechatAuth';
+import { LoginView } from './LoginView';
 import { setTestScreen } from '../../testing/screen';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

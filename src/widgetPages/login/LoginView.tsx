@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { getRandomBytes } from 'expo-crypto';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,21 +14,12 @@ import { closeWith, type NavMeta } from '../../util/Nav';
 import { PushAlias } from '../../util/pushAlias';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
-import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from './SmsForm';
+import { newWeChatState, WECHAT_SCOPE } from '../../util/wechatAuth';
+import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from '../views/SmsForm';
 
-export const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_BUSY_MS = 3000;
 
 type PageProps = { route: { key: string; params?: NavMeta } };
-
-/** A fresh, unguessable state text for one WeChat authorisation request. */
-export function newWeChatState(): string {
-  const bytes =
-    typeof globalThis.crypto?.getRandomValues === 'function'
-      ? globalThis.crypto.getRandomValues(new Uint8Array(16))
-      : getRandomBytes(16);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** The sign-in page: SMS code, or WeChat where offered. Closes with true after a sign-in. */
 export function LoginView({ route }: PageProps) {

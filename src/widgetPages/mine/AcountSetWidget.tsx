@@ -17,7 +17,7 @@ import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
 import { useOneTap } from '../../util/oneTap';
-import { useMounted } from '../login/SmsForm';
+import { useMounted } from '../../util/useMounted';
 import { accountOf, setUnion, signOutOnDevice, useWeChatAuth, wechatType } from './account';
 import { useUserDetail } from './useUserDetail';
 

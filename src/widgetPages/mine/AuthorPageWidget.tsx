@@ -10,8 +10,8 @@ import { Adapt } from '../../util/Screen';
 import { Settings } from '../../util/settings';
 import { Share } from '../../util/Share';
 import { useSnackBar } from '../../util/SnackBar';
-import { SiteWebView, useSitePage } from '../webview/sitePage';
-import { navigationFilter } from '../webview/navigationFilter';
+import { SiteWebView, useSitePage } from '../views/sitePage';
+import { navigationFilter } from '../views/navigationFilter';
 
 export type AuthorPageWidgetProps = PageProps<RouteParamList['AuthorPageWidget']>;
 

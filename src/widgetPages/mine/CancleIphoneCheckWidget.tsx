@@ -13,7 +13,7 @@ import { Adapt } from '../../util/Screen';
 import { ClearButton, TapOutside } from '../../util/TextFieldParts';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
-import { useSmsForm } from '../login/SmsForm';
+import { useSmsForm } from '../views/SmsForm';
 import { cancleStyles, PillButton } from './CancleAcountWidget';
 import { cancelled } from './CancleCheckWidget';
 

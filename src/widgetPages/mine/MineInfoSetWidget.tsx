@@ -19,8 +19,8 @@ import { closeWith, Nav, pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { TitleBar } from '../../util/TitleBar';
 import { Tool } from '../../util/Tool';
-import { useMounted } from '../login/SmsForm';
-import { isEmail, isNormalStr } from '../report/UserFormInfo/PayUserInfo';
+import { isEmail, isNormalStr } from '../../util/formChecks';
+import { useMounted } from '../../util/useMounted';
 import { useUserDetail } from './useUserDetail';
 
 export const PICTURE_SHEET_ROUTE = 'MineInfoPictureSheet' as const;

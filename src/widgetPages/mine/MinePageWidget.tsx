@@ -19,8 +19,8 @@ import { isSignedIn } from '../../util/signIn';
 import { SpUtil } from '../../util/SpUtil';
 import { Url } from '../../util/Url';
 import { UserDetail } from '../../util/userDetail';
-import { useMounted } from '../login/SmsForm';
-import { useTabShown } from '../home/HomeTab';
+import { useMounted } from '../../util/useMounted';
+import { useTabShown } from '../views/HomeTab';
 
 const logError = (what: string) => (e: unknown) => log(what, String(e));
 

@@ -8,8 +8,8 @@ import { anyAnswer, type Outcome } from '../../net/request';
 import { Constant } from '../../util/Constant';
 import { pop, push } from '../../util/Nav';
 import { TitleBar } from '../../util/TitleBar';
-import { PagedListPage, usePagedList } from '../company/PagedListPage';
-import { SearchAuthorView } from '../search/SearchAuthorView';
+import { PagedListPage, usePagedList } from '../views/PagedListPage';
+import { SearchAuthorView } from '../views/SearchAuthorView';
 
 /**
  * Any answer counts by its list, whatever its code; a record without an author makes no row.

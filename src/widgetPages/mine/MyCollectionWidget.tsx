@@ -19,8 +19,8 @@ import { Adapt } from '../../util/Screen';
 import { SwipePager } from '../../util/SwipePager';
 import { TitleBar } from '../../util/TitleBar';
 import { PageStatus } from '../BaseWidget';
-import { PagedListPage, usePagedList } from '../company/PagedListPage';
-import { ReportPageItem } from '../report/ReportPageItem';
+import { PagedListPage, usePagedList } from '../views/PagedListPage';
+import { ReportPageItem } from '../views/ReportPageItem';
 import { HomeListView } from '../views/HomeListView';
 
 /** One page of a tab: any answer counts by its list, whatever its code. */

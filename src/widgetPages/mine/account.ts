@@ -12,7 +12,7 @@ import { PushAlias } from '../../util/pushAlias';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
 import { UserDetail } from '../../util/userDetail';
-import { newWeChatState, WECHAT_SCOPE } from '../login/LoginView';
+import { newWeChatState, WECHAT_SCOPE } from '../../util/wechatAuth';
 
 const logError = (what: string) => (e: unknown) => log(what, String(e));
 

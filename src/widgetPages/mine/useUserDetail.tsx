@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { hasUser, UserDetail } from '../../util/userDetail';
-import { NetErrorView, pageLoadFailed } from '../BaseWidget';
+import { NetErrorView } from '../../util/NetErrorView';
+import { pageLoadFailed } from '../BaseWidget';
 
 /**
  * `detail` is null until a detail with the user is there; `view` is what the page shows in place

@@ -18,7 +18,7 @@ import { Settings } from '../../util/settings';
 import { isSignedIn } from '../../util/signIn';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
-import { SiteWebView, useSitePage } from '../webview/sitePage';
+import { SiteWebView, useSitePage } from '../views/sitePage';
 import { articleNavigationFilter } from './articleNavigationFilter';
 
 /** The record is the opener's own: its list row sees the change. */

@@ -15,7 +15,7 @@ import { HomeListReportView } from '../views/HomeListReportView';
 import { HomeListView } from '../views/HomeListView';
 import { HomeReportListView } from '../views/HomeReportListView';
 import { HomeBannerView } from '../views/HomeSwiperView';
-import { pushToWeb } from './pushToWeb';
+import { pushToWeb } from '../views/pushToWeb';
 
 /** How long the new-content tip stays, and the pause before an opened row is drawn as read. */
 export const TIP_MS = 3000;

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { HomeFeedPage } from './HomeFeedPage';
-import { pushToWeb } from './pushToWeb';
+import { pushToWeb } from '../views/pushToWeb';
 
 /** The recommended feed of the news tab. */
 export function HomePageSuggest() {

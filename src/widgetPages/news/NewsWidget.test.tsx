@@ -13,7 +13,7 @@ import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
 import { article, head, installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { NewsWidget } from './NewsWidget';
-import { forgetEarlyTags, requestTagsEarly } from './tagList';
+import { forgetEarlyTags, requestTagsEarly } from '../../util/tagList';
 
 const TAGS = [
   { id: 1, tagId: '1', tagName: '推荐' },

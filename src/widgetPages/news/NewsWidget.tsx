@@ -15,7 +15,7 @@ import { lazyPage } from '../../util/lazyPage';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
-import { earlyTagsIfIn, takeTags } from './tagList';
+import { earlyTagsIfIn, takeTags } from '../../util/tagList';
 
 /** The flash news list arrives on its first show, not with the first screen. */
 export const HomeFlashNewsLazy = lazyPage(() =>

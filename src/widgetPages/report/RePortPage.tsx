@@ -12,7 +12,7 @@ import { Adapt } from '../../util/Screen';
 import { BasePageWidget, EmptyView, PageStatus } from '../BaseWidget';
 import { ChooseTypePopu, type ChooseTypePopuHandle } from './ChooseTypePopu';
 import { ReportListState } from './ReportListState';
-import { ReportPageItem } from './ReportPageItem';
+import { ReportPageItem } from '../views/ReportPageItem';
 import { SeletedView, type SeletedViewHandle } from './SeletedView';
 
 export const FILTER_PANEL_HEIGHT = 397;

@@ -7,7 +7,7 @@ import { AssetImage, type AssetName } from '../../util/pictures/report';
 import { Colors } from '../../util/Colors';
 import { Adapt } from '../../util/Screen';
 import { FeedPicture } from '../views/FeedPicture';
-import { PaidBadge } from './ReportPageItem';
+import { PaidBadge } from '../views/ReportPageItem';
 
 const text = (v: string | number | null | undefined) => (v == null ? '' : String(v));
 

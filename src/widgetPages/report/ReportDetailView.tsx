@@ -34,7 +34,7 @@ import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
 import { EmptyView } from '../BaseWidget';
 import { ReportDetailHeadView, sectionHeading } from './ReportDetailHeadView';
-import { ReportPageItem } from './ReportPageItem';
+import { ReportPageItem } from '../views/ReportPageItem';
 import { useReportPurchase } from './reportPurchase';
 import type { PdfReadPageParams } from './routes';
 

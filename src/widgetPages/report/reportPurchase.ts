@@ -4,11 +4,8 @@ import { useRef } from 'react';
 
 import type { ReportInfo } from '../../model/ReportDetailModel';
 import type { UserInfoModel } from '../../model/UserInfoModel';
-import { AppPlatform } from '../../platform/appPlatform';
 import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
-import { log } from '../../util/log';
-import { Pay } from '../../util/Pay';
-import { usePayRuns } from '../Pay/usePayRuns';
+import { buyThroughSheet, usePayRuns } from '../../util/usePayRuns';
 
 /**
  * The detail page's purchase: `start` opens the sheet (once per tap sequence, never while a
@@ -27,23 +24,12 @@ export function useReportPurchase(reread: () => void) {
       await runs.applePay(reportId, info.currentPrice ?? '');
       return;
     }
-    sheetOpen.current = true;
-    const price = info.currentPrice ?? '';
-    try {
-      await Pay.showBuySheet(
-        null,
-        () => {
-          log('购买');
-          if (AppPlatform.isIOS) void runs.applePay(reportId, price);
-          else void runs.wechePay(reportId);
-        },
-        profile,
-        info.paymentType === 3,
-        price,
-      );
-    } finally {
-      sheetOpen.current = false;
-    }
+    await buyThroughSheet(runs, sheetOpen, {
+      reportId,
+      price: info.currentPrice ?? '',
+      profile,
+      advance: info.paymentType === 3,
+    });
   };
 
   return { start, paying: busy };

@@ -7,7 +7,7 @@ import { Author, AuthorModel } from '../../model/AuthorModel';
 import type { JsonObject } from '../../model/json';
 import { Nav } from '../../util/Nav';
 import { Url } from '../../util/Url';
-import { SearchAuthorView } from './SearchAuthorView';
+import { SearchAuthorView } from '../views/SearchAuthorView';
 import { ResultList } from './SearchLists';
 import type { SearchListOptions, SearchListState } from './SearchListState';
 

@@ -15,7 +15,7 @@ import { Nav } from '../../util/Nav';
 import { RefreshList } from '../../util/RefreshList';
 import { Adapt } from '../../util/Screen';
 import { Url } from '../../util/Url';
-import { pushToWeb } from '../news/pushToWeb';
+import { pushToWeb } from '../views/pushToWeb';
 import { SearchListState, type SearchListOptions } from './SearchListState';
 import {
   SearchArticleListView,

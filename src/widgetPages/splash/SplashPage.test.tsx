@@ -8,7 +8,7 @@ import { Store } from '../../util/Store';
 import { Url } from '../../util/Url';
 import { memoryBackend } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';
-import { forgetEarlyTags } from '../news/tagList';
+import { forgetEarlyTags } from '../../util/tagList';
 import { requestTagsIfStraightHome } from './SplashPage';
 import { stackNames } from '../../testing/TestNavigator';
 import { setTestScreen } from '../../testing/screen';

@@ -14,7 +14,7 @@ import { log } from '../../util/log';
 import { replaceAll } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
 import { SpUtil } from '../../util/SpUtil';
-import { requestTagsEarly } from '../news/tagList';
+import { requestTagsEarly } from '../../util/tagList';
 import { GUIDE_PICTURES } from './GuidePage';
 
 const logError = (e: unknown) => log('splash:', String(e));

@@ -6,7 +6,7 @@ import { FeedData, FeedList, type HomeReportList } from '../../model/HomeListMod
 import { FillPicture } from '../../platform/boxPicture';
 import { AppText } from '../../util/AppText';
 import { Adapt } from '../../util/Screen';
-import { pushToWeb } from '../news/pushToWeb';
+import { pushToWeb } from './pushToWeb';
 import { assetImage } from '../../util/pictures/launch';
 import { FeedPicture, Shade } from './FeedPicture';
 

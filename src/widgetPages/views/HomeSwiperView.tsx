@@ -15,7 +15,7 @@ import { watchOnScreen } from '../../platform/onScreen';
 import { AppText } from '../../util/AppText';
 import { Adapt } from '../../util/Screen';
 import { noteTouchStart, type HorizontalOwner } from '../../util/touchOwner';
-import { pushToWeb } from '../news/pushToWeb';
+import { pushToWeb } from './pushToWeb';
 import { FeedPicture } from './FeedPicture';
 
 export const BANNER_INTERVAL_MS = 3000;

@@ -7,7 +7,7 @@ import { AssetImage } from '../../util/pictures/common';
 import { Colors } from '../../util/Colors';
 import { pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
-import { useGenericWebView, type WebPageProps } from './genericWebView';
+import { useGenericWebView, type WebPageProps } from '../views/genericWebView';
 
 /** A web page under a title bar whose back arrow closes the page, whatever the page's history. */
 export function AgreementWebview({ route }: WebPageProps) {

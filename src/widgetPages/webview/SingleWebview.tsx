@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { pop } from '../../util/Nav';
 import { Adapt } from '../../util/Screen';
-import { initUserAgentState, useGenericWebView, type WebPageProps } from './genericWebView';
+import { initUserAgentState, useGenericWebView, type WebPageProps } from '../views/genericWebView';
 
 function BackArrow({ size, color }: { size: number; color: string }) {
   return (

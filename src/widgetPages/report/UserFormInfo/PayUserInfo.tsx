@@ -17,16 +17,9 @@ import { Adapt } from '../../../util/Screen';
 import { TapOutside } from '../../../util/TextFieldParts';
 import { Tool } from '../../../util/Tool';
 import { TitleBar } from '../../../util/TitleBar';
+import { isEmail, isNormalStr } from '../../../util/formChecks';
 
 const px = (n: number) => Adapt.px(n);
-
-/** Longer texts are refused before the pattern runs: its time grows fast on long input. */
-const EMAIL_MAX = 254;
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
-const NORMAL = /^[\u4E00-\u9FA5A-Za-z_]+$/;
-
-export const isEmail = (text: string): boolean => text.length <= EMAIL_MAX && EMAIL.test(text);
-export const isNormalStr = (text: string): boolean => NORMAL.test(text);
 
 export interface ProfileDraft {
   name: string;

@@ -11,14 +11,8 @@ import { Nav } from '../../../util/Nav';
 import { toastStore } from '../../../util/Toast';
 import { ChooseCompanyView, ChooseJobView } from './ChooseCompanyView';
 import { FormChooseView, preselect } from './FormChooseView';
-import {
-  checkDraft,
-  isEmail,
-  isNormalStr,
-  PayUserInfo,
-  updateParams,
-  type ProfileDraft,
-} from './PayUserInfo';
+import { isEmail, isNormalStr } from '../../../util/formChecks';
+import { checkDraft, PayUserInfo, updateParams, type ProfileDraft } from './PayUserInfo';
 
 const toastText = () => toastStore.get()?.text;
 

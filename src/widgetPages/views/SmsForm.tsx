@@ -18,8 +18,9 @@ import { SpUtil } from '../../util/SpUtil';
 import { ClearButton, TapOutside } from '../../util/TextFieldParts';
 import { Tool } from '../../util/Tool';
 import { Url } from '../../util/Url';
+import { useMounted } from '../../util/useMounted';
 import { UserDetail } from '../../util/userDetail';
-import { Picker } from '../views/Picker';
+import { Picker } from './Picker';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -53,18 +54,6 @@ export function storeSignIn(token: string): void {
   UserDetail.drop();
   void SpUtil.saveBool(Constant.is_has_login, true).catch(logError('store:'));
   void SpUtil.saveString(Constant.user_token, token).catch(logError('store:'));
-}
-
-/** Whether the page is still shown; answers that arrive later change nothing on it. */
-export function useMounted(): React.RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export interface SmsFormState {

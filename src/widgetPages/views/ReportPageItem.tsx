@@ -5,7 +5,7 @@ import type { ReportList } from '../../model/ReportListModel';
 import { AppText } from '../../util/AppText';
 import { Colors } from '../../util/Colors';
 import { Adapt } from '../../util/Screen';
-import { FeedPicture } from '../views/FeedPicture';
+import { FeedPicture } from './FeedPicture';
 
 /** The "付费" badge at a cover's top right. */
 export function PaidBadge({ fontSize, top = 0 }: { fontSize: number; top?: number }) {

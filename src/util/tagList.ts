@@ -1,6 +1,6 @@
-import type { HomeTagModel } from '../../model/HomeTagModel';
-import { getTabs } from '../../net/api/news';
-import type { Outcome } from '../../net/request';
+import type { HomeTagModel } from '../model/HomeTagModel';
+import { getTabs } from '../net/api/news';
+import type { Outcome } from '../net/request';
 
 let early: Promise<Outcome<HomeTagModel>> | null = null;
 let earlyAnswer: Outcome<HomeTagModel> | null = null;

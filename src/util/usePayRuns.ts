@@ -1,15 +1,19 @@
 import { useEffect, useState } from 'react';
 
-import { bus } from '../../util/EventBus';
-import { Nav } from '../../util/Nav';
+import type { UserInfoModel } from '../model/UserInfoModel';
+import { AppPlatform } from '../platform/appPlatform';
+import { bus } from './EventBus';
+import { log } from './log';
+import { Nav } from './Nav';
+import { Pay } from './Pay';
 import {
   PaymentRuns,
   type PayHost,
   type PayMember,
   type PayResultParams,
   type PayResultPage,
-} from '../../util/payRuns';
-import { Tool } from '../../util/Tool';
+} from './payRuns';
+import { Tool } from './Tool';
 
 /** Opens a result page over the paying page, or in the place of `self` (its route key). */
 function openResult(
@@ -53,4 +57,33 @@ export function usePayRuns(member: PayMember, more: Pick<PayHost, 'reload' | 're
   });
   useEffect(() => runs.start(), [runs]);
   return { runs, busy };
+}
+
+/**
+ * Opens the buy sheet; its pay button starts this platform's payment for the report. `sheetOpen`
+ * is set while the sheet is up, so callers refuse a second tap meanwhile, and cleared after, also
+ * when the sheet fails to open.
+ */
+export async function buyThroughSheet(
+  runs: PaymentRuns,
+  sheetOpen: { current: boolean },
+  buy: { reportId: number | string; price: string; profile: UserInfoModel | null; advance: boolean },
+): Promise<void> {
+  const { reportId, price } = buy;
+  sheetOpen.current = true;
+  try {
+    await Pay.showBuySheet(
+      null,
+      () => {
+        log('购买');
+        if (AppPlatform.isIOS) void runs.applePay(reportId, price);
+        else void runs.wechePay(reportId);
+      },
+      buy.profile,
+      buy.advance,
+      price,
+    );
+  } finally {
+    sheetOpen.current = false;
+  }
 }
