@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Turning } from '../platform/turning';
 import { assetImage, assetSize } from './pictures/common';
 import { Adapt } from './Screen';
 
@@ -8,22 +9,16 @@ export const LOADING_ASSET = 'images/loading.png';
 
 /** The loading picture, one turn a second, restarting each time a turn completes. */
 function Spinner() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const size = assetSize(LOADING_ASSET) ?? { width: 30, height: 30 };
   const source = assetImage(LOADING_ASSET);
-  const style = { width: size.width, height: size.height, transform: [{ rotate }] };
-  return source ? (
-    <Animated.Image testID="busy-spinner" source={source} style={style} />
-  ) : (
-    <Animated.View testID="busy-spinner" style={style} />
+  return (
+    <Turning>
+      {source ? (
+        <Image testID="busy-spinner" source={source} style={size} />
+      ) : (
+        <View testID="busy-spinner" style={size} />
+      )}
+    </Turning>
   );
 }
 
