@@ -86,13 +86,19 @@ export async function callApi<T>(method: Method, path: string, options: CallOpti
     log('error : ' + f.message);
     return { kind: 'failed', message: f.message, code: f.code };
   }
+  const out = outcomeOf(body, read);
+  if (out.kind === 'unreadable') log('error : ' + String(out.error));
+  return out;
+}
+
+/** An answer's body as an outcome: failed without an envelope, refused for another code. */
+function outcomeOf<T>(body: unknown, read: (body: JsonObject) => T): Outcome<T> {
   if (body == null || !isJsonObject(body)) return { kind: 'failed', message: '请求失败', code: null };
   const { code, message } = readEnvelope(body);
   if (code !== 200) return { kind: 'refused', code, message, body };
   try {
     return { kind: 'ok', value: read(body), message, body };
   } catch (error) {
-    log('error : ' + String(error));
     return { kind: 'unreadable', error };
   }
 }
@@ -109,13 +115,5 @@ export async function uploadApi<T>(
   filePath: string,
   read: (body: JsonObject) => T,
 ): Promise<Outcome<T>> {
-  const body = await new NetTool().fileUplod(path, filePath);
-  if (body == null || !isJsonObject(body)) return { kind: 'failed', message: '请求失败', code: null };
-  const { code, message } = readEnvelope(body);
-  if (code !== 200) return { kind: 'refused', code, message, body };
-  try {
-    return { kind: 'ok', value: read(body), message, body };
-  } catch (error) {
-    return { kind: 'unreadable', error };
-  }
+  return outcomeOf(await new NetTool().fileUplod(path, filePath), read);
 }
