@@ -23,7 +23,8 @@ import { printFigures, recordFigure } from './robustnessFigures';
 // token and "user_tokenStr"), the phone number, and every value the app sent under a masked name
 // ("token", "user_tokenStr", "deviceToken", "phone", "mobile", "captcha", "encryption", "unionId",
 // "weixinUnionid", the request parameter "code"), as it is or percent-encoded; nor the user's
-// e-mail, real name and company ("email", "userName", "briefName").
+// e-mail, real name and company ("email", "userName", "briefName"), nor an Apple purchase's signed
+// receipt ("signedTransaction").
 
 const MASKED = new Set(
   [
@@ -40,6 +41,7 @@ const MASKED = new Set(
     'email',
     'userName',
     'briefName',
+    'signedTransaction',
   ].map((k) => k.toLowerCase()),
 );
 

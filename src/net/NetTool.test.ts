@@ -399,6 +399,7 @@ describe('the log', () => {
       email: 'wangchen@example.com',
       userName: '王晨',
       briefName: '深蓝智能',
+      signedTransaction: 'eyJhbGc.SECRET-12.sig',
     };
     await SpUtil.saveString(Constant.user_token, 'bearer-SECRET-8');
     await new NetTool().request(Method.Post, 'api/echo', {

@@ -17,6 +17,8 @@ const SECRET_KEYS = [
   'email',
   'userName',
   'briefName',
+  // An Apple purchase's signed receipt, proof of a payment.
+  'signedTransaction',
 ];
 const MASK = '***';
 
