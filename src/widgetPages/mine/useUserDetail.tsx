@@ -1,12 +1,13 @@
 // The user detail an account page works on: the one it was opened with when that carries the
 // signed-in user, else read here first, with the page's own loading and failure views meanwhile.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
 import { BusyOverlay } from '../../util/BusyOverlay';
 import { hasUser, UserDetail } from '../../util/userDetail';
 import { NetErrorView } from '../../util/NetErrorView';
+import { useMounted } from '../../util/useMounted';
 import { pageLoadFailed } from '../BaseWidget';
 
 /**
@@ -19,25 +20,24 @@ export function useUserDetail(given: UserAllInfoModel | null | undefined): {
 } {
   const [detail, setDetail] = useState(() => (hasUser(given) ? given : null));
   const [failed, setFailed] = useState(false);
-  const live = useRef(true);
+  const mounted = useMounted();
 
   // Called with the answer of a read, never in the same turn as the read starts.
-  const apply = useCallback((read: UserAllInfoModel | null) => {
-    if (!live.current) return;
-    if (hasUser(read)) {
-      setDetail(read);
-    } else {
-      pageLoadFailed();
-      setFailed(true);
-    }
-  }, []);
+  const apply = useCallback(
+    (read: UserAllInfoModel | null) => {
+      if (!mounted.current) return;
+      if (hasUser(read)) {
+        setDetail(read);
+      } else {
+        pageLoadFailed();
+        setFailed(true);
+      }
+    },
+    [mounted],
+  );
 
   useEffect(() => {
-    live.current = true;
     if (detail == null) void UserDetail.read().then(apply);
-    return () => {
-      live.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the page opens without one
   }, []);
 
