@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 // Right after the runtime's chunk loader exists, before any page can ask it for code.
-import './src/platform/sharedChunk';
+import './src/platform/browser/sharedChunk';
 
 import { MyApp } from './src/main';
-import { log } from './src/util/log';
-import { Store } from './src/util/Store';
+import { log } from './src/util/services/log';
+import { Store } from './src/util/services/Store';
 import { requestTagsIfStraightHome } from './src/widgetPages/splash/SplashPage';
 
 // Read while the framework gets the first render ready; on a launch straight home the news tab's

@@ -71,7 +71,7 @@ jest.mock('react-native-view-shot', () => ({
 }));
 
 // The app's log stays out of the test output; a test that reads it sets its own sink.
-require('./src/util/log').setLogSink(() => {});
+require('./src/util/services/log').setLogSink(() => {});
 
 // Libraries pick their code by the React Native version the native side reports. The stock mock
 // says 1000.0.0, which sends the stack navigator to a deprecated module (one warning per suite);

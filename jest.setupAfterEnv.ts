@@ -2,7 +2,7 @@
 // of the event loop pass first.
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
-import { setListenerErrorSink } from './src/util/Emitter';
+import { setListenerErrorSink } from './src/util/services/Emitter';
 
 // A test's screen comes down (inside act) as soon as the test ends: work it left running, such as
 // a list's batched cell rendering or a page's transition frame, stops with it instead of landing

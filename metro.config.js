@@ -1,12 +1,12 @@
 // Expo's own bundler settings, with one module of the stack navigator replaced in the browser
-// build (see src/platform/frame/stackCardContent.tsx).
+// build (see src/platform/browser/frame/stackCardContent.tsx).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 const STACK_VIEWS = path.join('node_modules', '@react-navigation', 'stack', 'lib');
-const CARD_CONTENT = path.join(__dirname, 'src', 'platform', 'frame', 'stackCardContent.tsx');
+const CARD_CONTENT = path.join(__dirname, 'src', 'platform', 'browser', 'frame', 'stackCardContent.tsx');
 
 /** The file that stands in for `moduleName` imported from `origin`, or null for the usual one. */
 function standIn(origin, moduleName, platform) {

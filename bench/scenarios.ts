@@ -34,7 +34,7 @@ const FEED_TIMEOUT_MS = 30_000;
 
 /** The endpoint table's API paths, read from its source (importing it pulls in React Native). */
 export function apiPaths(): Map<string, string> {
-  const text = readFileSync(path.join(ROOT, 'src/util/Url.ts'), 'utf8');
+  const text = readFileSync(path.join(ROOT, 'src/util/tokens/Url.ts'), 'utf8');
   const out = new Map<string, string>();
   for (const m of text.matchAll(/^\s*(api_\w+):\s*'([^']*)'/gm)) out.set(m[1], m[2].replace(/^\//, ''));
   return out;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { drawPicture } from '../devserver/media/png';
-import { DOUBLE_TAP_MS } from '../src/util/oneTap';
+import { DOUBLE_TAP_MS } from '../src/util/services/oneTap';
 import {
   expect,
   issuedSmsCode,

@@ -1,6 +1,6 @@
 import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { DOUBLE_TAP_MS } from '../src/util/oneTap';
+import { DOUBLE_TAP_MS } from '../src/util/services/oneTap';
 
 // Fixtures and helpers of the browser roads. Every test gets a fresh browser context (so fresh
 // storage) and a reset server; the app platform is chosen through the page address.

@@ -3,7 +3,7 @@
 //
 // The manifest groups the pictures: "launch" holds the first screen's, "common" those that pages
 // of several features show, and every other group one feature's pages. Each group becomes one
-// module in src/util/pictures/; a page imports its group's module, whose helpers know the group's
+// module in src/util/tokens/pictures/; a page imports its group's module, whose helpers know the group's
 // pictures, the common ones and the first screen's. So the launch carries only the first screen's
 // pictures, and the rest come with the pages that show them.
 
@@ -19,7 +19,7 @@ export const LAUNCH = 'launch';
 export const COMMON = 'common';
 /** The module joining every group: for tests and for texts that come from data on phones. */
 export const ALL = 'all';
-export const PICTURES_DIR = 'src/util/pictures';
+export const PICTURES_DIR = 'src/util/tokens/pictures';
 
 /** Every picture of a checked manifest, by asset text: its group and entry. */
 export interface Picture {
@@ -70,7 +70,7 @@ function tableSource(group: string, pictures: Picture[]): string[] {
     `export const ${tableName(group)} = {`,
     ...pictures.flatMap(({ text, entry }) => [
       `  ${quote(text)}: {`,
-      `    source: require('../../../assets/images/${entry.file}.png'),`,
+      `    source: require('../../../../assets/images/${entry.file}.png'),`,
       `    width: ${entry.width},`,
       `    height: ${entry.height},`,
       `  },`,
@@ -119,7 +119,7 @@ function allSource(groups: string[]): string {
   ].join('\n');
 }
 
-/** The modules of src/util/pictures/ by file name, with their sources. */
+/** The modules of src/util/tokens/pictures/ by file name, with their sources. */
 export function pictureModules(pictures: Picture[]): Map<string, string> {
   const groups = [...new Set(pictures.map((p) => p.group))];
   const hasCommon = groups.includes(COMMON);

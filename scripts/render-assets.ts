@@ -1,7 +1,7 @@
 // Renders the app's artwork: every line of assets/manifest.json names an asset text, the ASCII file
 // name of its SVG source in assets/svg/ and its size in points, in the group of pages that show it.
 // Each SVG becomes assets/images/<file>.png, <file>@2x.png and <file>@3x.png, and the modules in
-// src/util/pictures/ (one per group, see scripts/assetTables.ts) are rewritten to match. Phones pick the @2x or @3x file; the browser build only ever
+// src/util/tokens/pictures/ (one per group, see scripts/assetTables.ts) are rewritten to match. Phones pick the @2x or @3x file; the browser build only ever
 // loads the base file, so that one holds the 2x pixels too (screens always give pictures a size).
 //
 //   npm run assets            renders what is missing or older than its SVG

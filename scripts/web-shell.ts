@@ -1,10 +1,10 @@
 // Shapes the web export's page after `expo export`:
 // - the splash is drawn by the page itself until the app's splash page appears
-//   (src/platform/launchScreen/shell.ts);
+//   (src/platform/browser/launchScreen/shell.ts);
 // - the app's scripts are fetched at once but run only after the page has painted that splash, so
 //   the first frame never waits for them;
 // - the chunk of code that lazily loaded pages share is not fetched at launch; the page names it
-//   and the app fetches it with the first page that needs it (src/platform/sharedChunk);
+//   and the app fetches it with the first page that needs it (src/platform/browser/sharedChunk);
 // - the launch's scripts tell the browser that their functions all run at launch
 //   (scripts/compileHint.ts);
 // - a first launch (no stored "isFirstOpen" false) fetches the pictures of the guide's first page
@@ -19,8 +19,8 @@ import {
   LAUNCH_SCREEN_ID,
   LAUNCH_SHOWN_AT,
   launchScreenHtml,
-} from '../src/platform/launchScreen/shell';
-import { SHARED_CHUNK_META } from '../src/platform/sharedChunk/loader';
+} from '../src/platform/browser/launchScreen/shell';
+import { SHARED_CHUNK_META } from '../src/platform/browser/sharedChunk/loader';
 import { hintScript } from './compileHint';
 
 const root = path.resolve(__dirname, '..');
@@ -56,7 +56,7 @@ if (scripts.length) {
   // Once the splash has been painted (a paint entry; the page's timers may be a test's fake clock).
   // A hidden tab paints nothing: it starts them at once, as does a browser without paint entries;
   // the page's load event starts them at the latest. The splash's time on screen counts from the
-  // first frame (src/platform/launchScreen): a frame callback runs just before that frame's paint,
+  // first frame (src/platform/browser/launchScreen): a frame callback runs just before that frame's paint,
   // while a paint entry's callback may wait behind the scripts' whole first run.
   const start =
     `(function(){var u=${JSON.stringify(urls)},s=false;function go(){if(s)return;s=true;` +

@@ -2,7 +2,7 @@
 // several features, so the shell itself depends on none of them.
 import type React from 'react';
 
-import { lazyPage } from './util/lazyPage';
+import { lazyPage } from './util/views/lazyPage';
 import { NewsWidget } from './widgetPages/news/NewsWidget';
 
 // The news tab comes with the first screen; the others arrive the first time they show.

@@ -4,9 +4,9 @@ import React from 'react';
 import { MyApp } from './main';
 import { article, head, installServer, ok } from './testing/feedTestServer';
 import { memoryBackend } from './testing/memoryStore';
-import { setLogSink } from './util/log';
-import { Store } from './util/Store';
-import { Url } from './util/Url';
+import { setLogSink } from './util/services/log';
+import { Store } from './util/services/Store';
+import { Url } from './util/tokens/Url';
 import { SPLASH_MS } from './widgetPages/splash/SplashPage';
 
 // The development build renders in StrictMode, which reports that the gesture library's handlers

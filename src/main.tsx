@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { PhoneFrame } from './platform/frame';
+import { PhoneFrame } from './platform/browser/frame';
 import { routeTable, type RouteDef, type RouteDefs, type RouteParamList } from './routes';
-import { log } from './util/log';
+import { log } from './util/services/log';
 import {
   navigatorKey,
   followBrowserHistory,
@@ -13,12 +13,12 @@ import {
   routeObserver,
   screenOptionsFor,
   type NavMeta,
-} from './util/Nav';
-import { Store } from './util/Store';
-import { ToastHost } from './util/Toast';
+} from './util/services/Nav';
+import { Store } from './util/services/Store';
+import { ToastHost } from './util/views/Toast';
 
 export { navigatorKey, routeObserver };
-export { t, supportedLocales, appLocale } from './util/Locale';
+export { t, supportedLocales, appLocale } from './util/services/Locale';
 
 /** The first page of every launch. */
 export const homeRouteName = 'SplashPage';

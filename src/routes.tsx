@@ -1,21 +1,21 @@
 // Every page of the app, by route name. Each feature keeps its pages (and their params) in its
 // own routes file; this table joins them.
-import type { WeChatScene } from './platform/wechat';
+import type { WeChatScene } from './platform/device/wechat';
 import type { BriefingList } from './model/FlashNewsModel';
 import type { FeedData } from './model/HomeListModel';
 import type { Author } from './model/AuthorModel';
 import type { RouteDefs } from './routeDef';
-import type { PaySheetResult } from './util/Pay';
+import type { PaySheetResult } from './util/views/Pay';
 import type { ComModel, Job, SubTags } from './model/ChooseModels';
-import type { SHARE_SHEET_ROUTE, ShareSheetParams } from './util/Share';
+import type { SHARE_SHEET_ROUTE, ShareSheetParams } from './util/services/Share';
 import type { SIMPLE_PICKER_ROUTE } from './widgetPages/views/Picker';
 import type { PictureChoice } from './widgetPages/mine/MineInfoSetWidget';
 import { GuidePage } from './widgetPages/splash/GuidePage';
 import { SplashPage } from './widgetPages/splash/SplashPage';
 import { MyHomePage } from './widgetPages/home/MyHomePage';
 import { HomeFlashNewsLazy as HomeFlashNewsRoute, NewsWidget } from './widgetPages/news/NewsWidget';
-import { lazyPage } from './util/lazyPage';
-import { PRIVACY_DIALOG_ROUTE } from './util/startup';
+import { lazyPage } from './util/views/lazyPage';
+import { PRIVACY_DIALOG_ROUTE } from './util/services/startup';
 import { reportRoutes, type ReportRoutes } from './widgetPages/report/routes';
 import { userFormRoutes, type UserFormRoutes } from './widgetPages/report/UserFormInfo/routes';
 import { loginRoutes, type LoginRoutes } from './widgetPages/login/routes';

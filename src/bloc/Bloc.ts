@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { log } from '../util/log';
+import { log } from '../util/services/log';
 
 /** An event-driven state holder: events go in through `add`, states come out to listeners. */
 export abstract class Bloc<Event, State> {

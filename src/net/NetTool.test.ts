@@ -4,12 +4,12 @@ import type { AddressInfo } from 'net';
 import * as os from 'os';
 import * as path from 'path';
 
-import { AppPlatform } from '../platform/appPlatform';
-import { imageExtension } from '../platform/gallery/types';
-import { Constant } from '../util/Constant';
-import { setLogSink } from '../util/log';
-import { SpUtil } from '../util/SpUtil';
-import { Url } from '../util/Url';
+import { AppPlatform } from '../platform/device/appPlatform';
+import { imageExtension } from '../platform/device/gallery/types';
+import { Constant } from '../util/tokens/Constant';
+import { setLogSink } from '../util/services/log';
+import { SpUtil } from '../util/services/SpUtil';
+import { Url } from '../util/tokens/Url';
 import { CancelToken, downloadHeaders, Method, NetTool, serializeParams } from './NetTool';
 
 interface Seen {

@@ -8,14 +8,14 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { AppPlatform } from '../platform/appPlatform';
-import { fileNameOf } from '../platform/files/types';
-import { pictureKind } from '../platform/gallery/types';
-import { laterCode } from '../platform/sharedChunk/later';
-import { Constant } from '../util/Constant';
-import { log, logRequest, logUnchanged, mask, maskText } from '../util/log';
-import { SpUtil } from '../util/SpUtil';
-import { Url } from '../util/Url';
+import { AppPlatform } from '../platform/device/appPlatform';
+import { fileNameOf } from '../platform/device/files/types';
+import { pictureKind } from '../platform/device/gallery/types';
+import { laterCode } from '../platform/browser/sharedChunk/later';
+import { Constant } from '../util/tokens/Constant';
+import { log, logRequest, logUnchanged, mask, maskText } from '../util/services/log';
+import { SpUtil } from '../util/services/SpUtil';
+import { Url } from '../util/tokens/Url';
 
 export enum Method {
   GET = 'GET',
@@ -48,7 +48,7 @@ export interface RequestOptions {
 
 const TIMEOUT_MS = 15000;
 // Only uploads and downloads touch files, so the launch leaves that code out.
-const filesLayer = () => laterCode(() => import('../platform/files'));
+const filesLayer = () => laterCode(() => import('../platform/device/files'));
 
 /** A form component: only letters, digits and "-._~" stay; a blank becomes "+". */
 export function encodeComponent(s: string): string {

@@ -6,8 +6,8 @@ import * as path from 'path';
 import type { AddressInfo } from 'net';
 
 import { readInt, readString } from '../model/json';
-import { setLogSink } from '../util/log';
-import { Url } from '../util/Url';
+import { setLogSink } from '../util/services/log';
+import { Url } from '../util/tokens/Url';
 import { CancelToken } from './NetTool';
 import { asIs, getApi, postApi, refusalOf, refusalText, uploadApi, type Outcome } from './request';
 

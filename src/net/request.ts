@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { isJsonObject, type JsonObject } from '../model/json';
-import { log } from '../util/log';
+import { log } from '../util/services/log';
 import { CancelToken, Method, NetTool, type Params } from './NetTool';
 
 /**

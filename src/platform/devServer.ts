@@ -1,6 +1,6 @@
 // The browser stand-ins' line to the local server's development endpoints. Every call fails
 // quietly (null / nothing) when the server has no such endpoints.
-import { Settings } from '../util/settings';
+import { Settings } from '../util/services/settings';
 
 const url = (path: string) => Settings.apiBaseUrl + path.replace(/^\//, '');
 

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { navigatorKey, onNavigationStateChange } from '../util/Nav';
+import { navigatorKey, onNavigationStateChange } from '../util/services/Nav';
 
 export interface TestScreen {
   name: string;

@@ -1,5 +1,5 @@
 // Tests only: the store's back end in memory.
-import type { KeyValueBackend } from '../platform/keyValue/types';
+import type { KeyValueBackend } from '../platform/device/keyValue/types';
 
 /** `loadDelayMs`: the load answers that much later, so screens walk their waiting branch. */
 export function memoryBackend(

@@ -15,7 +15,7 @@ export function loadWithNativeModules<T>(
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fresh registry's own copy
     const rn = require('react-native') as typeof ReactNative;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fresh copy's logger stays quiet
-    (require('../util/log') as typeof import('../util/log')).setLogSink(() => undefined);
+    (require('../util/services/log') as typeof import('../util/services/log')).setLogSink(() => undefined);
     const table = rn.NativeModules as Record<string, unknown>;
     const before = Object.fromEntries(Object.keys(modules).map((k) => [k, table[k]]));
     try {

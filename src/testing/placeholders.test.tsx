@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { navigatorKey } from '../util/Nav';
+import { navigatorKey } from '../util/services/Nav';
 import { makePlaceholder } from './placeholders';
 import { TestNavigator } from './TestNavigator';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../util/AppText';
-import { pop } from '../util/Nav';
+import { AppText } from '../util/views/AppText';
+import { pop } from '../util/services/Nav';
 
 // Stand-ins take whatever params their route has.
 type PageProps = { route?: { params?: unknown } };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { Tool } from '../util/Tool';
+import { Tool } from '../util/services/Tool';
 import { BasePageWidget, PageStatus, pageLoadFailed, usePageStatus } from './BaseWidget';
 import { setTestScreen } from '../testing/screen';
 

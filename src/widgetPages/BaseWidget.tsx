@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../util/AppText';
-import { AssetImage } from '../util/pictures/launch';
-import { Colors } from '../util/Colors';
-import { Adapt } from '../util/Screen';
-import { NetErrorView } from '../util/NetErrorView';
-import { Tool } from '../util/Tool';
+import { AppText } from '../util/views/AppText';
+import { AssetImage } from '../util/tokens/pictures/launch';
+import { Colors } from '../util/tokens/Colors';
+import { Adapt } from '../util/tokens/Screen';
+import { NetErrorView } from '../util/views/NetErrorView';
+import { Tool } from '../util/services/Tool';
 
 /** What a list page shows: its content, the empty view or the network-error view. */
 export enum PageStatus {

@@ -1,5 +1,5 @@
 // The account's WeChat binding and its cancellation.
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import { asIs, getApi, postApi } from '../request';
 
 /** The union id of a binding answer; an answer without one binds nothing. */

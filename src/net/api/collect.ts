@@ -1,6 +1,6 @@
 // Collections: collecting an article or a report, and the collected lists.
 import type { JsonObject } from '../../model/json';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import { asIs, getApi, postApi } from '../request';
 
 /** What is collected: "1" an article, "2" a report. */

@@ -6,7 +6,7 @@ import { CompanySharesBean } from '../../model/CompanyShares';
 import { IndustryListBean } from '../../model/Industry';
 import type { JsonObject } from '../../model/json';
 import { ReportListBean } from '../../model/ReportListModel';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import { getApi, postApi } from '../request';
 
 export const readIndustries = (body: JsonObject) => IndustryListBean.fromJson(body).data ?? [];

@@ -1,6 +1,6 @@
 // Following authors: follow, unfollow and the followed list.
 import { CareAuthorModel } from '../../model/CareAuthorModel';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import type { CancelToken } from '../NetTool';
 import { asIs, getApi, postApi } from '../request';
 

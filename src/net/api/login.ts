@@ -1,6 +1,6 @@
 // Signing in: the SMS code, the phone sign-in, the WeChat sign-in and its phone binding.
 import { LoginBindModel, LoginModel, WXLoginModel } from '../../model/LoginModel';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import { asIs, getApi, postApi } from '../request';
 
 /** The salt answer's "data" must be a text; anything else ends the code request. */

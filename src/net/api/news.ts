@@ -3,7 +3,7 @@ import { ArticleFeedModel } from '../../model/ArticleFeed';
 import { FlashNews } from '../../model/FlashNewsModel';
 import { HomeListModel, HomeListMoreModel, type FeedList } from '../../model/HomeListModel';
 import { HomeTagModel } from '../../model/HomeTagModel';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import type { CancelToken, Params } from '../NetTool';
 import { getApi, type Outcome } from '../request';
 

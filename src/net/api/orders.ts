@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../model/json';
 import { OrderListModel } from '../../model/OrderListModel';
 import { OrderModel } from '../../model/OrderModel';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import type { CancelToken } from '../NetTool';
 import { asIs, getApi, type Outcome } from '../request';
 

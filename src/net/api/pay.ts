@@ -1,6 +1,6 @@
 // Payments: new purchases, paying again, the Apple confirmation and the status check.
 import { WXPayInfo } from '../../model/WXPayInfo';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import { asIs, getApi } from '../request';
 
 /** A new WeChat Pay order for the report; the payment's record. */

@@ -3,7 +3,7 @@ import { CompanySearchModel, JobModel, ListModel } from '../../model/ChooseModel
 import type { JsonObject } from '../../model/json';
 import { LoginModel } from '../../model/LoginModel';
 import { UserInfoModel } from '../../model/UserInfoModel';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import type { CancelToken } from '../NetTool';
 import { anyAnswer, getApi, postApi, uploadApi, type Outcome } from '../request';
 

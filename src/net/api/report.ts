@@ -1,7 +1,7 @@
 // Research reports: the list, one report, and its PDF file.
 import { ReportDetailModel } from '../../model/ReportDetailModel';
 import { ReportListBean } from '../../model/ReportListModel';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import { NetTool } from '../NetTool';
 import { getApi } from '../request';
 

@@ -1,6 +1,6 @@
 // Search: every result list is a page of one of these paths.
 import type { JsonObject } from '../../model/json';
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import type { CancelToken, Params } from '../NetTool';
 import { getApi } from '../request';
 

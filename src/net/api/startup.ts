@@ -1,5 +1,5 @@
 // The calls the app makes at start and after a sign-in.
-import { Url } from '../../util/Url';
+import { Url } from '../../util/tokens/Url';
 import { asIs, getApi } from '../request';
 
 /** Whether the login page offers WeChat on iOS; the caller reads the envelope, whatever its code. */

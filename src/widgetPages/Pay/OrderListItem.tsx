@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderM } from '../../model/OrderListModel';
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { Adapt } from '../../util/tokens/Screen';
 
 const px = (n: number) => Adapt.px(n);
 

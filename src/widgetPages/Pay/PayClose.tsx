@@ -2,9 +2,9 @@ import React, { useRef } from 'react';
 
 import { priceText } from '../../model/OrderModel';
 import type { PageProps } from '../../routeDef';
-import { BusyOverlay } from '../../util/BusyOverlay';
-import { Nav } from '../../util/Nav';
-import { useBuyerProfile } from '../../util/useBuyerProfile';
+import { BusyOverlay } from '../../util/views/BusyOverlay';
+import { Nav } from '../../util/services/Nav';
+import { useBuyerProfile } from '../../util/services/useBuyerProfile';
 import {
   BarButton,
   baseInfoRows,
@@ -18,7 +18,7 @@ import {
   useOrder,
   useRecommended,
 } from './orderParts';
-import { buyThroughSheet, usePayRuns } from '../../util/usePayRuns';
+import { buyThroughSheet, usePayRuns } from '../../util/services/usePayRuns';
 
 /** The page of an order closed unpaid: its cards, reports for the reader, and buying again. */
 export function PayClose({ route }: PageProps<{ orderId: string; reportId: string }>) {

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import type { PageProps } from '../../routeDef';
-import { Nav } from '../../util/Nav';
-import { Tool } from '../../util/Tool';
+import { Nav } from '../../util/services/Nav';
+import { Tool } from '../../util/services/Tool';
 import {
   BarButton,
   baseInfoRows,

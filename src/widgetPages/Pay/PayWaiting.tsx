@@ -4,15 +4,15 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { OrderModel, priceText } from '../../model/OrderModel';
 import { queryOrder } from '../../net/api/orders';
 import { anyAnswer } from '../../net/request';
-import { AppPlatform } from '../../platform/appPlatform';
+import { AppPlatform } from '../../platform/device/appPlatform';
 import type { PageProps } from '../../routeDef';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/pay';
-import { BusyOverlay } from '../../util/BusyOverlay';
-import { Colors } from '../../util/Colors';
-import { bus } from '../../util/EventBus';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/pay';
+import { BusyOverlay } from '../../util/views/BusyOverlay';
+import { Colors } from '../../util/tokens/Colors';
+import { bus } from '../../util/services/EventBus';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 import { CanclePayBackDialog, ConfirmDialog } from '../views/ConfirmDialog';
 import {
   BarButton,
@@ -27,7 +27,7 @@ import {
   useLatest,
   useOrder,
 } from './orderParts';
-import { usePayRuns } from '../../util/usePayRuns';
+import { usePayRuns } from '../../util/services/usePayRuns';
 
 const px = (n: number) => Adapt.px(n);
 

@@ -9,12 +9,12 @@ import { BuyRecommendedModel, OrderModel, priceText, type OrderInfo } from '../.
 import type { ReportList } from '../../model/ReportListModel';
 import { cancelOrder, getBuyRecommended, queryOrder } from '../../net/api/orders';
 import { anyAnswer } from '../../net/request';
-import { AppText } from '../../util/AppText';
-import { AssetImage, type AssetName } from '../../util/pictures/pay';
-import { Colors } from '../../util/Colors';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { TitleBar } from '../../util/TitleBar';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage, type AssetName } from '../../util/tokens/pictures/pay';
+import { Colors } from '../../util/tokens/Colors';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { TitleBar } from '../../util/views/TitleBar';
 import { ReportPageItem } from '../views/ReportPageItem';
 
 const px = (n: number) => Adapt.px(n);

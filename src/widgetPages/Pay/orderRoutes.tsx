@@ -1,6 +1,6 @@
 // Order pages: awaiting payment, success, closed, my orders.
 import type { RouteDefs } from '../../routeDef';
-import { lazyPage } from '../../util/lazyPage';
+import { lazyPage } from '../../util/views/lazyPage';
 
 export type OrderRoutes = {
   PayWaiting: { orderId: string };

@@ -1,7 +1,7 @@
 // Pages of the purchase run: the buy sheet.
 import type { RouteDefs } from '../../routeDef';
-import { lazyPage } from '../../util/lazyPage';
-import type { PaySheetParams } from '../../util/Pay';
+import { lazyPage } from '../../util/views/lazyPage';
+import type { PaySheetParams } from '../../util/views/Pay';
 
 export type PayRoutes = {
   PaySheetWidget: PaySheetParams;
@@ -10,7 +10,7 @@ export type PayRoutes = {
 export const payRoutes: RouteDefs<PayRoutes> = [
   {
     name: 'PaySheetWidget',
-    component: lazyPage(() => import('../../util/Pay').then((m) => m.PaySheetWidget), 'transparent'),
+    component: lazyPage(() => import('../../util/views/Pay').then((m) => m.PaySheetWidget), 'transparent'),
     modal: true,
   },
 ];

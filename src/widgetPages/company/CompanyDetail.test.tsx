@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
-import { currentRouteName, navigatorKey, push } from '../../util/Nav';
-import { Url } from '../../util/Url';
+import { currentRouteName, navigatorKey, push } from '../../util/services/Nav';
+import { Url } from '../../util/tokens/Url';
 import { ok } from '../../testing/feedTestServer';
 import { settle, startWebPageBed } from '../../testing/webPageTestBed';
 import { CompanyDetail } from './CompanyDetail';

@@ -3,15 +3,15 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
-import { WeChat, type WeChatScene } from '../../platform/wechat';
-import { WebView } from '../../platform/webview';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/company';
-import { Colors } from '../../util/Colors';
-import { log } from '../../util/log';
-import { closeWith, pop, pushForResult } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { SHARE_LOGO } from '../../util/Share';
+import { WeChat, type WeChatScene } from '../../platform/device/wechat';
+import { WebView } from '../../platform/device/webview';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/company';
+import { Colors } from '../../util/tokens/Colors';
+import { log } from '../../util/services/log';
+import { closeWith, pop, pushForResult } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { SHARE_LOGO } from '../../util/services/Share';
 import { useGenericWebView, type WebPageProps } from '../views/genericWebView';
 
 export const COMPANY_SHARE_SHEET_ROUTE = 'CompanyShareSheet' as const;

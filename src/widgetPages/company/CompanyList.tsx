@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ComList } from '../../model/CompanyList';
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { Adapt } from '../../util/tokens/Screen';
 import { FeedPicture } from '../views/FeedPicture';
 
 /** An opaque colour of the table ("rgb(r, g, b)") at alpha 10 of 255, the labels' light background. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setLogSink } from '../../util/log';
-import { Nav } from '../../util/Nav';
-import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
+import { setLogSink } from '../../util/services/log';
+import { Nav } from '../../util/services/Nav';
+import { Tool } from '../../util/services/Tool';
+import { Url } from '../../util/tokens/Url';
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { CompanyWidget } from './CompanyWidget';
 

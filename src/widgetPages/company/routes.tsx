@@ -1,7 +1,7 @@
 // Pages of the company directory.
 import type { FeedData } from '../../model/HomeListModel';
 import type { RouteDefs } from '../../routeDef';
-import { lazyPage } from '../../util/lazyPage';
+import { lazyPage } from '../../util/views/lazyPage';
 
 export type CompanyRoutes = {
   CompanyWidget: undefined;

@@ -2,10 +2,10 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppText } from '../../util/AppText';
-import { AssetImage, type AssetName } from '../../util/pictures/launch';
-import { Consumer, NoteModel } from '../../util/ChangeNotifierProvider';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage, type AssetName } from '../../util/tokens/pictures/launch';
+import { Consumer, NoteModel } from '../../util/services/ChangeNotifierProvider';
+import { Adapt } from '../../util/tokens/Screen';
 
 export interface BarItem {
   label: string;

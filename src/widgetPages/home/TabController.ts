@@ -1,4 +1,4 @@
-import { Emitter } from '../../util/Emitter';
+import { Emitter } from '../../util/services/Emitter';
 
 /** The shell's current tab, with listeners told of each change. */
 export class TabController {

@@ -3,11 +3,11 @@ import type { AxiosAdapter } from 'axios';
 import React from 'react';
 
 import { NetTool } from '../../net/NetTool';
-import { AppPlatform } from '../../platform/appPlatform';
-import { setGalleryLayer } from '../../platform/gallery';
-import { createMemoryGallery } from '../../platform/gallery/memory';
-import { setLogSink } from '../../util/log';
-import { toastStore } from '../../util/Toast';
+import { AppPlatform } from '../../platform/device/appPlatform';
+import { setGalleryLayer } from '../../platform/device/gallery';
+import { createMemoryGallery } from '../../platform/device/gallery/memory';
+import { setLogSink } from '../../util/services/log';
+import { toastStore } from '../../util/views/Toast';
 import { ImagePreviewPage } from './ImagePreview';
 
 const pictures = [

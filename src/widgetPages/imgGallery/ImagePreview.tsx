@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 
 import { downloadPicture } from '../../net/api/gallery';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/gallery';
-import { ImgaTool } from '../../util/ImgaTool';
-import { log } from '../../util/log';
-import { pop } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/gallery';
+import { ImgaTool } from '../../util/services/ImgaTool';
+import { log } from '../../util/services/log';
+import { pop } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 import { ZoomablePicture } from './ZoomablePicture';
 
 type Props = { route?: { params?: { images?: readonly string[] | null } } };

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Adapt } from '../../util/Screen';
+import { Adapt } from '../../util/tokens/Screen';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;

@@ -1,9 +1,9 @@
 import React from 'react';
 
 import { bindPhone } from '../../net/api/login';
-import { log } from '../../util/log';
-import { closeWith, type NavMeta } from '../../util/Nav';
-import { Tool } from '../../util/Tool';
+import { log } from '../../util/services/log';
+import { closeWith, type NavMeta } from '../../util/services/Nav';
+import { Tool } from '../../util/services/Tool';
 import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from '../views/SmsForm';
 
 type PageProps = { route: { params?: { unionId?: unknown } & NavMeta } };

@@ -1,6 +1,6 @@
 // Pages of sign-in.
 import type { RouteDefs } from '../../routeDef';
-import { lazyPage } from '../../util/lazyPage';
+import { lazyPage } from '../../util/views/lazyPage';
 
 export type LoginRoutes = {
   LoginView: undefined;

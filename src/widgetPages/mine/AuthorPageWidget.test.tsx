@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Author } from '../../model/AuthorModel';
-import { lastMemoryWebView, type MemoryWebViewInstance } from '../../platform/webview/memory';
-import { Constant } from '../../util/Constant';
-import { currentRouteName, push } from '../../util/Nav';
-import { Settings } from '../../util/settings';
-import { SHARE_SHEET_ROUTE } from '../../util/Share';
-import { SpUtil } from '../../util/SpUtil';
-import { Url } from '../../util/Url';
+import { lastMemoryWebView, type MemoryWebViewInstance } from '../../platform/device/webview/memory';
+import { Constant } from '../../util/tokens/Constant';
+import { currentRouteName, push } from '../../util/services/Nav';
+import { Settings } from '../../util/services/settings';
+import { SHARE_SHEET_ROUTE } from '../../util/services/Share';
+import { SpUtil } from '../../util/services/SpUtil';
+import { Url } from '../../util/tokens/Url';
 import { envelope, postMessage as post, press, settle, startWebPageBed } from '../../testing/webPageTestBed';
 import { ShareSheet } from '../views/ShareSheet';
 import { AuthorPageWidget } from './AuthorPageWidget';

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Author } from '../../model/AuthorModel';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
-import { AssetImage } from '../../util/pictures/mine';
-import { log } from '../../util/log';
-import { Adapt } from '../../util/Screen';
-import { Settings } from '../../util/settings';
-import { Share } from '../../util/Share';
-import { useSnackBar } from '../../util/SnackBar';
+import { AssetImage } from '../../util/tokens/pictures/mine';
+import { log } from '../../util/services/log';
+import { Adapt } from '../../util/tokens/Screen';
+import { Settings } from '../../util/services/settings';
+import { Share } from '../../util/services/Share';
+import { useSnackBar } from '../../util/views/SnackBar';
 import { SiteWebView, useSitePage } from '../views/sitePage';
 import { navigationFilter } from '../views/navigationFilter';
 

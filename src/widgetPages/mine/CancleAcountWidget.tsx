@@ -5,12 +5,12 @@ import { FeedData } from '../../model/HomeListModel';
 import { UserAllInfoModel } from '../../model/UserAllInfoModel';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { closeWith, Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { TitleBar } from '../../util/TitleBar';
-import { Url } from '../../util/Url';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { closeWith, Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { TitleBar } from '../../util/views/TitleBar';
+import { Url } from '../../util/tokens/Url';
 
 const ITEMS = ['各类收藏、关注的资讯内容、研报及作者数据', '会员身份及其相关权益', '订单及交易记录'];
 

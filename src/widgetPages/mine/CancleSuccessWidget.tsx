@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/mine';
-import { Colors } from '../../util/Colors';
-import { replaceAll, setBackHandler } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/mine';
+import { Colors } from '../../util/tokens/Colors';
+import { replaceAll, setBackHandler } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 import type { PageProps } from '../../routeDef';
 import { PillButton } from './CancleAcountWidget';
 

@@ -4,12 +4,12 @@ import { Pressable } from 'react-native';
 
 import { ComModel, Job, SubTags } from '../../model/ChooseModels';
 import { Data, UserAllInfoModel } from '../../model/UserAllInfoModel';
-import { setImagePickerLayer } from '../../platform/imagePicker';
-import { createMemoryImagePicker } from '../../platform/imagePicker/memory';
+import { setImagePickerLayer } from '../../platform/device/imagePicker';
+import { createMemoryImagePicker } from '../../platform/device/imagePicker/memory';
 import type { Reply } from '../../testing/feedTestServer';
 import { press, settle, startWebPageBed } from '../../testing/webPageTestBed';
-import { closeWith, currentRouteName, pushForResult } from '../../util/Nav';
-import { Url } from '../../util/Url';
+import { closeWith, currentRouteName, pushForResult } from '../../util/services/Nav';
+import { Url } from '../../util/tokens/Url';
 import { SimplePickerPage } from '../views/Picker';
 import {
   checkInfo,

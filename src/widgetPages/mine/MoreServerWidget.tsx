@@ -2,14 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeedData } from '../../model/HomeListModel';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/mine';
-import { Colors } from '../../util/Colors';
-import { log } from '../../util/log';
-import { pop, push } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { Settings } from '../../util/settings';
-import { TitleBar } from '../../util/TitleBar';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/mine';
+import { Colors } from '../../util/tokens/Colors';
+import { log } from '../../util/services/log';
+import { pop, push } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { Settings } from '../../util/services/settings';
+import { TitleBar } from '../../util/views/TitleBar';
 
 const ROWS = [
   { label: '用户服务协议', title: '用户服务协议', page: 'agreement' },

@@ -5,9 +5,9 @@ import { CareAuthorModel, type AuthorData } from '../../model/CareAuthorModel';
 import { getFollowedAuthors } from '../../net/api/follow';
 import type { CancelToken } from '../../net/NetTool';
 import { anyAnswer, type Outcome } from '../../net/request';
-import { Constant } from '../../util/Constant';
-import { pop, push } from '../../util/Nav';
-import { TitleBar } from '../../util/TitleBar';
+import { Constant } from '../../util/tokens/Constant';
+import { pop, push } from '../../util/services/Nav';
+import { TitleBar } from '../../util/views/TitleBar';
 import { PagedListPage, usePagedList } from '../views/PagedListPage';
 import { SearchAuthorView } from '../views/SearchAuthorView';
 

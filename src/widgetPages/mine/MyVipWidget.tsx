@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppText } from '../../util/AppText';
-import { AssetImage, type AssetName } from '../../util/pictures/mine';
-import { Colors } from '../../util/Colors';
-import { log } from '../../util/log';
-import { pop } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { TitleBar } from '../../util/TitleBar';
-import { noteTouchStart, type HorizontalOwner } from '../../util/touchOwner';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage, type AssetName } from '../../util/tokens/pictures/mine';
+import { Colors } from '../../util/tokens/Colors';
+import { log } from '../../util/services/log';
+import { pop } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { TitleBar } from '../../util/views/TitleBar';
+import { noteTouchStart, type HorizontalOwner } from '../../util/services/touchOwner';
 
 /** One membership benefit: its name and its picture. */
 export class VipCardModel {

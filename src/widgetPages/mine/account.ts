@@ -3,16 +3,16 @@
 import { useEffect, useRef } from 'react';
 
 import { Data, type UserAllInfoModel } from '../../model/UserAllInfoModel';
-import { AppPlatform } from '../../platform/appPlatform';
-import { WeChat, type WeChatResponse } from '../../platform/wechat';
-import { Constant } from '../../util/Constant';
-import { log } from '../../util/log';
-import { clearPdfCache } from '../../util/pdfCache';
-import { PushAlias } from '../../util/pushAlias';
-import { SpUtil } from '../../util/SpUtil';
-import { Tool } from '../../util/Tool';
-import { UserDetail } from '../../util/userDetail';
-import { newWeChatState, WECHAT_SCOPE } from '../../util/wechatAuth';
+import { AppPlatform } from '../../platform/device/appPlatform';
+import { WeChat, type WeChatResponse } from '../../platform/device/wechat';
+import { Constant } from '../../util/tokens/Constant';
+import { log } from '../../util/services/log';
+import { clearPdfCache } from '../../util/services/pdfCache';
+import { PushAlias } from '../../util/services/pushAlias';
+import { SpUtil } from '../../util/services/SpUtil';
+import { Tool } from '../../util/services/Tool';
+import { UserDetail } from '../../util/services/userDetail';
+import { newWeChatState, WECHAT_SCOPE } from '../../util/services/wechatAuth';
 
 const logError = (what: string) => (e: unknown) => log(what, String(e));
 

@@ -1,6 +1,6 @@
 // Personal information, more services, membership, collections, followed authors.
 import type { RouteDefs } from '../../routeDef';
-import { lazyPage } from '../../util/lazyPage';
+import { lazyPage } from '../../util/views/lazyPage';
 
 import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
 

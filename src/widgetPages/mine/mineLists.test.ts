@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
-import { setLogSink } from '../../util/log';
-import { Url } from '../../util/Url';
+import { setLogSink } from '../../util/services/log';
+import { Url } from '../../util/tokens/Url';
 import { loadFollowed, MyCareListWidget } from './MyCareListWidget';
 import { loadArticles, loadReports } from './MyCollectionWidget';
 

@@ -1,7 +1,7 @@
 // Pages of the mine tab, account settings and account cancellation.
 import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
 import type { RouteDefs } from '../../routeDef';
-import { lazyPage } from '../../util/lazyPage';
+import { lazyPage } from '../../util/views/lazyPage';
 
 export type MineRoutes = {
   MinePageWidget: undefined;

@@ -4,10 +4,10 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserAllInfoModel } from '../../model/UserAllInfoModel';
-import { BusyOverlay } from '../../util/BusyOverlay';
-import { hasUser, UserDetail } from '../../util/userDetail';
-import { NetErrorView } from '../../util/NetErrorView';
-import { useMounted } from '../../util/useMounted';
+import { BusyOverlay } from '../../util/views/BusyOverlay';
+import { hasUser, UserDetail } from '../../util/services/userDetail';
+import { NetErrorView } from '../../util/views/NetErrorView';
+import { useMounted } from '../../util/views/useMounted';
 import { pageLoadFailed } from '../BaseWidget';
 
 /**

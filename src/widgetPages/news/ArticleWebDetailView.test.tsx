@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 
 import { Author } from '../../model/AuthorModel';
 import { FeedData } from '../../model/HomeListModel';
-import { lastMemoryWebView, type MemoryWebViewInstance } from '../../platform/webview/memory';
-import { Constant } from '../../util/Constant';
-import { currentRouteName, navigatorKey, push } from '../../util/Nav';
-import { Settings } from '../../util/settings';
-import { SpUtil } from '../../util/SpUtil';
-import { Url } from '../../util/Url';
+import { lastMemoryWebView, type MemoryWebViewInstance } from '../../platform/device/webview/memory';
+import { Constant } from '../../util/tokens/Constant';
+import { currentRouteName, navigatorKey, push } from '../../util/services/Nav';
+import { Settings } from '../../util/services/settings';
+import { SpUtil } from '../../util/services/SpUtil';
+import { Url } from '../../util/tokens/Url';
 import { ArticleWebDetailView } from './ArticleWebDetailView';
 import { envelope, postMessage, press, settle, startWebPageBed } from '../../testing/webPageTestBed';
 

@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { parsePubDate } from '../../bloc/flash_news_time_bloc';
 import { BriefingList, PictureBean } from '../../model/FlashNewsModel';
-import { AppPlatform } from '../../platform/appPlatform';
-import { setCaptureLayer } from '../../platform/capture';
-import { createMemoryCapture } from '../../platform/capture/memory';
-import { setGalleryLayer } from '../../platform/gallery';
-import { createMemoryGallery } from '../../platform/gallery/memory';
-import { setWeChatLayer } from '../../platform/wechat';
-import { createMemoryWeChat } from '../../platform/wechat/memory';
-import { toastStore } from '../../util/Toast';
+import { AppPlatform } from '../../platform/device/appPlatform';
+import { setCaptureLayer } from '../../platform/device/capture';
+import { createMemoryCapture } from '../../platform/device/capture/memory';
+import { setGalleryLayer } from '../../platform/device/gallery';
+import { createMemoryGallery } from '../../platform/device/gallery/memory';
+import { setWeChatLayer } from '../../platform/device/wechat';
+import { createMemoryWeChat } from '../../platform/device/wechat/memory';
+import { toastStore } from '../../util/views/Toast';
 import { FlashNewsDetailsPage } from './FlashNewsDetails';
 
 describe('card date texts', () => {

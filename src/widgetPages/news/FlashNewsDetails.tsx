@@ -5,17 +5,17 @@ import { SvgXml } from 'react-native-svg';
 
 import { parsePubDate } from '../../bloc/flash_news_time_bloc';
 import { BriefingList } from '../../model/FlashNewsModel';
-import type { CaptureTarget } from '../../platform/capture';
-import { WeChat, type WeChatScene } from '../../platform/wechat';
-import { AppText } from '../../util/AppText';
-import { AssetImage, type AssetName } from '../../util/pictures/news';
-import { argb, Colors } from '../../util/Colors';
-import { DottedLine } from '../../util/DottedLine';
-import { ImgaTool } from '../../util/ImgaTool';
-import { log } from '../../util/log';
-import { useOneTap } from '../../util/oneTap';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import type { CaptureTarget } from '../../platform/device/capture';
+import { WeChat, type WeChatScene } from '../../platform/device/wechat';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage, type AssetName } from '../../util/tokens/pictures/news';
+import { argb, Colors } from '../../util/tokens/Colors';
+import { DottedLine } from '../../util/views/DottedLine';
+import { ImgaTool } from '../../util/services/ImgaTool';
+import { log } from '../../util/services/log';
+import { useOneTap } from '../../util/services/oneTap';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 import { ItemFlasheNews } from '../views/FlashNewsItem';
 import { flashNewsCardSvg, flashNewsCardSvgAspect } from '../views/FlashNewsCardArt';
 

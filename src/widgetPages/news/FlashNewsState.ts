@@ -3,8 +3,8 @@
 import type { BriefingList } from '../../model/FlashNewsModel';
 import type { CancelToken } from '../../net/NetTool';
 import { getFlashNews } from '../../net/api/news';
-import { Constant } from '../../util/Constant';
-import { PagedList, pageOf, type PageAnswer } from '../../util/pagedList';
+import { Constant } from '../../util/tokens/Constant';
+import { PagedList, pageOf, type PageAnswer } from '../../util/services/pagedList';
 
 /**
  * Every answer of the open page counts, late or not. An answer we cannot use keeps what is shown,

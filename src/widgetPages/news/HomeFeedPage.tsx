@@ -4,9 +4,9 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { ChangetabBloc, ChangetabEvent } from '../../bloc/changetab_bloc';
 import { useBloc } from '../../bloc/Bloc';
 import type { FeedList } from '../../model/HomeListModel';
-import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
+import { LONG_LIST_WINDOW, RefreshList } from '../../util/views/RefreshList';
 import { BasePageWidget } from '../BaseWidget';
-import { Adapt } from '../../util/Screen';
+import { Adapt } from '../../util/tokens/Screen';
 import { FeedRow, firstScreenRows, NewContentTip } from './HomeFeedRows';
 import { HomeFeedState } from './HomeFeedState';
 

@@ -4,11 +4,11 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedList } from '../../model/HomeListModel';
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
-import { Adapt } from '../../util/Screen';
-import { SpUtil } from '../../util/SpUtil';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { Constant } from '../../util/tokens/Constant';
+import { Adapt } from '../../util/tokens/Screen';
+import { SpUtil } from '../../util/services/SpUtil';
 import { HomeAdvertiseListView } from '../views/HomeAdvertiseListView';
 import { HomeListLoopView } from '../views/HomeListLoopView';
 import { HomeListReportView } from '../views/HomeListReportView';

@@ -3,9 +3,9 @@
 import { HomeListModel, type FeedList } from '../../model/HomeListModel';
 import type { CancelToken } from '../../net/NetTool';
 import { getFeedHead, getFeedMore } from '../../net/api/news';
-import { Constant } from '../../util/Constant';
-import { log } from '../../util/log';
-import { PagedList, type PageAnswer } from '../../util/pagedList';
+import { Constant } from '../../util/tokens/Constant';
+import { log } from '../../util/services/log';
+import { PagedList, type PageAnswer } from '../../util/services/pagedList';
 import { checkCache, READ_REDRAW_MS, TIP_MS } from './HomeFeedRows';
 
 /**

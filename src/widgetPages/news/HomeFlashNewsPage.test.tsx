@@ -8,10 +8,10 @@ import { BlocProvider } from '../../bloc/Bloc';
 import { FlashNewsTimeBloc } from '../../bloc/flash_news_time_bloc';
 import { BriefingList } from '../../model/FlashNewsModel';
 import { FeedData } from '../../model/HomeListModel';
-import { Nav } from '../../util/Nav';
-import { Store } from '../../util/Store';
-import { toastStore } from '../../util/Toast';
-import { Url } from '../../util/Url';
+import { Nav } from '../../util/services/Nav';
+import { Store } from '../../util/services/Store';
+import { toastStore } from '../../util/views/Toast';
+import { Url } from '../../util/tokens/Url';
 import { installServer, ok, type Handler } from '../../testing/feedTestServer';
 import { HomeFlashNewsPage } from './HomeFlashNewsPage';
 

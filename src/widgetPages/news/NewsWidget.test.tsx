@@ -7,13 +7,13 @@ import { BlocProvider } from '../../bloc/Bloc';
 import { ChangetabBloc } from '../../bloc/changetab_bloc';
 import { FlashNewsTimeBloc } from '../../bloc/flash_news_time_bloc';
 import { NetBloc } from '../../bloc/net_bloc';
-import { Nav } from '../../util/Nav';
-import { Store } from '../../util/Store';
-import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
+import { Nav } from '../../util/services/Nav';
+import { Store } from '../../util/services/Store';
+import { Tool } from '../../util/services/Tool';
+import { Url } from '../../util/tokens/Url';
 import { article, head, installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { NewsWidget } from './NewsWidget';
-import { forgetEarlyTags, requestTagsEarly } from '../../util/tagList';
+import { forgetEarlyTags, requestTagsEarly } from '../../util/services/tagList';
 
 const TAGS = [
   { id: 1, tagId: '1', tagName: '推荐' },

@@ -4,18 +4,18 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { useBloc, useBlocListener } from '../../bloc/Bloc';
 import { NetBloc } from '../../bloc/net_bloc';
 import type { TagModel } from '../../model/HomeTagModel';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/launch';
-import { Colors } from '../../util/Colors';
-import { log } from '../../util/log';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { SwipePager } from '../../util/SwipePager';
-import { lazyPage } from '../../util/lazyPage';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/launch';
+import { Colors } from '../../util/tokens/Colors';
+import { log } from '../../util/services/log';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { SwipePager } from '../../util/views/SwipePager';
+import { lazyPage } from '../../util/views/lazyPage';
 import { BasePageWidget, pageLoadFailed, PageStatus } from '../BaseWidget';
 import { HomePageArea } from './HomePageArea';
 import { HomePageSuggest } from './HomePageSuggest';
-import { earlyTagsIfIn, takeTags } from '../../util/tagList';
+import { earlyTagsIfIn, takeTags } from '../../util/services/tagList';
 
 /** The flash news list arrives on its first show, not with the first screen. */
 export const HomeFlashNewsLazy = lazyPage(() =>

@@ -1,6 +1,6 @@
 // Which links an article may follow inside its web view. The address is parsed, not searched as
 // text, so a query or fragment that merely mentions "/author" or "/research/" changes nothing.
-import { addressHasPrefix, normalPath, parseHttpAddress, sameServer } from '../../util/address';
+import { addressHasPrefix, normalPath, parseHttpAddress, sameServer } from '../../util/services/address';
 
 export type ArticleNavigation =
   | { kind: 'allow' }

@@ -1,6 +1,6 @@
 import { FeedData, FeedList } from '../../model/HomeListModel';
-import { Nav } from '../../util/Nav';
-import { Url } from '../../util/Url';
+import { Nav } from '../../util/services/Nav';
+import { Url } from '../../util/tokens/Url';
 import { HomePageSuggest } from './HomePageSuggest';
 
 describe('HomePageSuggest.pushToWeb', () => {

@@ -6,14 +6,14 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { NetTool } from '../../net/NetTool';
-import { setPdfLayer, type PdfPageImage } from '../../platform/pdf';
-import { createMemoryPdf } from '../../platform/pdf/memory';
-import { setSystemOpenLayer } from '../../platform/systemOpen';
-import { createMemorySystemOpen } from '../../platform/systemOpen/memory';
-import { setLogSink } from '../../util/log';
-import { Adapt } from '../../util/Screen';
-import { Share } from '../../util/Share';
-import { toastStore } from '../../util/Toast';
+import { setPdfLayer, type PdfPageImage } from '../../platform/device/pdf';
+import { createMemoryPdf } from '../../platform/device/pdf/memory';
+import { setSystemOpenLayer } from '../../platform/device/systemOpen';
+import { createMemorySystemOpen } from '../../platform/device/systemOpen/memory';
+import { setLogSink } from '../../util/services/log';
+import { Adapt } from '../../util/tokens/Screen';
+import { Share } from '../../util/services/Share';
+import { toastStore } from '../../util/views/Toast';
 import { localPathFor, PDF_TEXTS } from './pdfFile';
 import { PdfReadPage } from './PdfReadPage';
 

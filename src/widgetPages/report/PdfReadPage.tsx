@@ -10,19 +10,19 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { BoxPicture } from '../../platform/boxPicture';
-import type { PdfDocument, PdfPageImage } from '../../platform/pdf';
-import { Turning } from '../../platform/turning';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/report';
-import { Channel } from '../../util/Channel';
-import { Colors } from '../../util/Colors';
-import { log } from '../../util/log';
-import { Nav } from '../../util/Nav';
-import { RefreshList, useRefreshController } from '../../util/RefreshList';
-import { Adapt } from '../../util/Screen';
-import { Share } from '../../util/Share';
-import { Tool } from '../../util/Tool';
+import { BoxPicture } from '../../platform/browser/boxPicture';
+import type { PdfDocument, PdfPageImage } from '../../platform/device/pdf';
+import { Turning } from '../../platform/browser/turning';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/report';
+import { Channel } from '../../util/services/Channel';
+import { Colors } from '../../util/tokens/Colors';
+import { log } from '../../util/services/log';
+import { Nav } from '../../util/services/Nav';
+import { RefreshList, useRefreshController } from '../../util/views/RefreshList';
+import { Adapt } from '../../util/tokens/Screen';
+import { Share } from '../../util/services/Share';
+import { Tool } from '../../util/services/Tool';
 import { batchEnd, openReportPdf, PDF_TEXTS, pdfBarTitle } from './pdfFile';
 import type { PdfReadPageParams } from './routes';
 

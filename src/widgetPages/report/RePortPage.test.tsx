@@ -5,12 +5,12 @@ import { StyleSheet } from 'react-native';
 
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { memoryBackend } from '../../testing/memoryStore';
-import { Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
-import { Nav } from '../../util/Nav';
-import { SpUtil } from '../../util/SpUtil';
-import { Store } from '../../util/Store';
-import { Url } from '../../util/Url';
+import { Colors } from '../../util/tokens/Colors';
+import { Constant } from '../../util/tokens/Constant';
+import { Nav } from '../../util/services/Nav';
+import { SpUtil } from '../../util/services/SpUtil';
+import { Store } from '../../util/services/Store';
+import { Url } from '../../util/tokens/Url';
 import { changeSelectStr, RePortPage } from './RePortPage';
 
 const row = (idStr: string, extra: Record<string, unknown> = {}) => ({

@@ -2,13 +2,13 @@ import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalS
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ReportList } from '../../model/ReportListModel';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/report';
-import { Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
-import { Nav } from '../../util/Nav';
-import { LONG_LIST_WINDOW, RefreshList } from '../../util/RefreshList';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/report';
+import { Colors } from '../../util/tokens/Colors';
+import { Constant } from '../../util/tokens/Constant';
+import { Nav } from '../../util/services/Nav';
+import { LONG_LIST_WINDOW, RefreshList } from '../../util/views/RefreshList';
+import { Adapt } from '../../util/tokens/Screen';
 import { BasePageWidget, EmptyView, PageStatus } from '../BaseWidget';
 import { ChooseTypePopu, type ChooseTypePopuHandle } from './ChooseTypePopu';
 import { ReportListState } from './ReportListState';

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { FeedData } from '../../model/HomeListModel';
-import { AppPlatform } from '../../platform/appPlatform';
-import { setCaptureLayer } from '../../platform/capture';
-import { createMemoryCapture } from '../../platform/capture/memory';
-import { Files } from '../../platform/files';
-import { setGalleryLayer } from '../../platform/gallery';
-import { createMemoryGallery } from '../../platform/gallery/memory';
-import { setWeChatLayer, type WeChatImageShare } from '../../platform/wechat';
-import { createMemoryWeChat } from '../../platform/wechat/memory';
-import { setLogSink } from '../../util/log';
-import { toastStore } from '../../util/Toast';
+import { AppPlatform } from '../../platform/device/appPlatform';
+import { setCaptureLayer } from '../../platform/device/capture';
+import { createMemoryCapture } from '../../platform/device/capture/memory';
+import { Files } from '../../platform/device/files';
+import { setGalleryLayer } from '../../platform/device/gallery';
+import { createMemoryGallery } from '../../platform/device/gallery/memory';
+import { setWeChatLayer, type WeChatImageShare } from '../../platform/device/wechat';
+import { createMemoryWeChat } from '../../platform/device/wechat/memory';
+import { setLogSink } from '../../util/services/log';
+import { toastStore } from '../../util/views/Toast';
 import { ReportCard } from './ReportCard';
 
 let capture: ReturnType<typeof createMemoryCapture>;

@@ -3,16 +3,16 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
-import type { CaptureTarget } from '../../platform/capture';
-import { WeChat, type WeChatScene } from '../../platform/wechat';
-import { AppText } from '../../util/AppText';
-import { AssetImage, type AssetName } from '../../util/pictures/report';
-import { argb, Colors } from '../../util/Colors';
-import { DottedLine } from '../../util/DottedLine';
-import { ImgaTool } from '../../util/ImgaTool';
-import { log } from '../../util/log';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import type { CaptureTarget } from '../../platform/device/capture';
+import { WeChat, type WeChatScene } from '../../platform/device/wechat';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage, type AssetName } from '../../util/tokens/pictures/report';
+import { argb, Colors } from '../../util/tokens/Colors';
+import { DottedLine } from '../../util/views/DottedLine';
+import { ImgaTool } from '../../util/services/ImgaTool';
+import { log } from '../../util/services/log';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 
 // Shares run one after another: each captures the card into the one share file and hands it over
 // before the next capture overwrites it.

@@ -2,10 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ReportInfo } from '../../model/ReportDetailModel';
-import { AppText } from '../../util/AppText';
-import { AssetImage, type AssetName } from '../../util/pictures/report';
-import { Colors } from '../../util/Colors';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage, type AssetName } from '../../util/tokens/pictures/report';
+import { Colors } from '../../util/tokens/Colors';
+import { Adapt } from '../../util/tokens/Screen';
 import { FeedPicture } from '../views/FeedPicture';
 import { PaidBadge } from '../views/ReportPageItem';
 

@@ -4,21 +4,21 @@ import React from 'react';
 import { installServer, ok, type Handler } from '../../testing/feedTestServer';
 import { memoryBackend } from '../../testing/memoryStore';
 import { ReportInfo } from '../../model/ReportDetailModel';
-import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
-import { Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
-import { bus } from '../../util/EventBus';
-import { Nav } from '../../util/Nav';
-import { Share } from '../../util/Share';
-import { SpUtil } from '../../util/SpUtil';
-import { Store } from '../../util/Store';
-import { Tool } from '../../util/Tool';
-import { Url } from '../../util/Url';
+import { AppleUnconfirmed } from '../../util/services/appleUnconfirmed';
+import { Colors } from '../../util/tokens/Colors';
+import { Constant } from '../../util/tokens/Constant';
+import { bus } from '../../util/services/EventBus';
+import { Nav } from '../../util/services/Nav';
+import { Share } from '../../util/services/Share';
+import { SpUtil } from '../../util/services/SpUtil';
+import { Store } from '../../util/services/Store';
+import { Tool } from '../../util/services/Tool';
+import { Url } from '../../util/tokens/Url';
 import { barButtons, NO_PROFILE_TOAST, ReportDetailView } from './ReportDetailView';
-import { Pay } from '../../util/Pay';
-import { AppPlatform } from '../../platform/appPlatform';
-import { setWeChatLayer } from '../../platform/wechat';
-import { createMemoryWeChat } from '../../platform/wechat/memory';
+import { Pay } from '../../util/views/Pay';
+import { AppPlatform } from '../../platform/device/appPlatform';
+import { setWeChatLayer } from '../../platform/device/wechat';
+import { createMemoryWeChat } from '../../platform/device/wechat/memory';
 
 const info = (more: Record<string, unknown> = {}) => ({
   id: 880101,

@@ -3,10 +3,10 @@
 import { ReportListBean, type ReportList } from '../../model/ReportListModel';
 import { getReportList } from '../../net/api/report';
 import { anyAnswer } from '../../net/request';
-import { Constant } from '../../util/Constant';
-import { Nav } from '../../util/Nav';
-import { PagedList, type PageAnswer } from '../../util/pagedList';
-import { SpUtil } from '../../util/SpUtil';
+import { Constant } from '../../util/tokens/Constant';
+import { Nav } from '../../util/services/Nav';
+import { PagedList, type PageAnswer } from '../../util/services/pagedList';
+import { SpUtil } from '../../util/services/SpUtil';
 
 /** How long after opening a report its row turns grey (it does so under the detail page). */
 export const READ_REDRAW_MS = 500;

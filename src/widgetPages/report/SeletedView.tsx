@@ -1,10 +1,10 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../util/AppText';
-import { argb, Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { argb, Colors } from '../../util/tokens/Colors';
+import { Constant } from '../../util/tokens/Constant';
+import { Adapt } from '../../util/tokens/Screen';
 
 export interface SeletedViewHandle {
   /** Shows these indices as chosen (the confirmed filter when the panel opens). */

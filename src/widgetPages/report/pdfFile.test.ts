@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { NetTool } from '../../net/NetTool';
-import { Files } from '../../platform/files';
-import { looksLikePdf, setPdfLayer } from '../../platform/pdf';
-import { createMemoryPdf } from '../../platform/pdf/memory';
-import { setLogSink } from '../../util/log';
+import { Files } from '../../platform/device/files';
+import { looksLikePdf, setPdfLayer } from '../../platform/device/pdf';
+import { createMemoryPdf } from '../../platform/device/pdf/memory';
+import { setLogSink } from '../../util/services/log';
 import { batchCountOf, getPdfData, localPathFor, openReportPdf, PDF_TEXTS, pdfBarTitle } from './pdfFile';
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n%…\n');

@@ -1,9 +1,9 @@
 // Finding, downloading and opening a report's PDF for the reader.
 import { downloadFile } from '../../net/api/report';
-import { Files } from '../../platform/files';
-import { looksLikePdf, Pdf, type PdfDocument } from '../../platform/pdf';
-import { log } from '../../util/log';
-import { localPathFor } from '../../util/pdfCache';
+import { Files } from '../../platform/device/files';
+import { looksLikePdf, Pdf, type PdfDocument } from '../../platform/device/pdf';
+import { log } from '../../util/services/log';
+import { localPathFor } from '../../util/services/pdfCache';
 
 /** Pages rendered at a time. */
 export const PDF_BATCH = 4;

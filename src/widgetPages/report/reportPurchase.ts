@@ -4,8 +4,8 @@ import { useRef } from 'react';
 
 import type { ReportInfo } from '../../model/ReportDetailModel';
 import type { UserInfoModel } from '../../model/UserInfoModel';
-import { AppleUnconfirmed } from '../../util/appleUnconfirmed';
-import { buyThroughSheet, usePayRuns } from '../../util/usePayRuns';
+import { AppleUnconfirmed } from '../../util/services/appleUnconfirmed';
+import { buyThroughSheet, usePayRuns } from '../../util/services/usePayRuns';
 
 /**
  * The detail page's purchase: `start` opens the sheet (once per tap sequence, never while a

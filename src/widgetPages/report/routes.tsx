@@ -1,7 +1,7 @@
 // Pages of the report feature: params by route name, and their table entries.
 import type { FeedData } from '../../model/HomeListModel';
 import type { RouteDefs } from '../../routeDef';
-import { lazyPage } from '../../util/lazyPage';
+import { lazyPage } from '../../util/views/lazyPage';
 
 /** The reader's five texts: the PDF address, the cover, the title, the share link and text. */
 export type PdfReadPageParams = {

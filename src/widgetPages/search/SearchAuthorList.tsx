@@ -5,8 +5,8 @@ import { Pressable } from 'react-native';
 
 import { Author, AuthorModel } from '../../model/AuthorModel';
 import type { JsonObject } from '../../model/json';
-import { Nav } from '../../util/Nav';
-import { Url } from '../../util/Url';
+import { Nav } from '../../util/services/Nav';
+import { Url } from '../../util/tokens/Url';
 import { SearchAuthorView } from '../views/SearchAuthorView';
 import { ResultList } from './SearchLists';
 import type { SearchListOptions, SearchListState } from './SearchListState';

@@ -5,8 +5,8 @@ import { searchPage, type SearchPath } from '../../net/api/search';
 import { anyAnswer } from '../../net/request';
 import type { CancelToken, Params } from '../../net/NetTool';
 import type { JsonObject } from '../../model/json';
-import { Constant } from '../../util/Constant';
-import { PagedList, type PageAnswer } from '../../util/pagedList';
+import { Constant } from '../../util/tokens/Constant';
+import { PagedList, type PageAnswer } from '../../util/services/pagedList';
 
 export interface SearchPage<T> {
   hits: T[] | null;

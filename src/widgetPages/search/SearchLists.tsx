@@ -9,12 +9,12 @@ import { BriefingList } from '../../model/FlashNewsModel';
 import { FeedList, HomeListModel } from '../../model/HomeListModel';
 import type { JsonObject } from '../../model/json';
 import type { SearchPath } from '../../net/api/search';
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { Nav } from '../../util/Nav';
-import { RefreshList } from '../../util/RefreshList';
-import { Adapt } from '../../util/Screen';
-import { Url } from '../../util/Url';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { Nav } from '../../util/services/Nav';
+import { RefreshList } from '../../util/views/RefreshList';
+import { Adapt } from '../../util/tokens/Screen';
+import { Url } from '../../util/tokens/Url';
 import { pushToWeb } from '../views/pushToWeb';
 import { SearchListState, type SearchListOptions } from './SearchListState';
 import {

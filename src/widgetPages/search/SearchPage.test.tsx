@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
-import { setLogSink } from '../../util/log';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { SpUtil } from '../../util/SpUtil';
-import { Url } from '../../util/Url';
+import { Colors } from '../../util/tokens/Colors';
+import { Constant } from '../../util/tokens/Constant';
+import { setLogSink } from '../../util/services/log';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { SpUtil } from '../../util/services/SpUtil';
+import { Url } from '../../util/tokens/Url';
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { SearchPage, withSearched } from './SearchPage';
 

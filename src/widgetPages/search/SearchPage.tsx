@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/Bloc';
 import { SearchtypeBloc, SearchtypeEvent } from '../../bloc/searchtype_bloc';
-import { AppText, AppTextInput } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/search';
-import { Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import { AppText, AppTextInput } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/search';
+import { Colors } from '../../util/tokens/Colors';
+import { Constant } from '../../util/tokens/Constant';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 import type { PageProps } from '../../routeDef';
-import { SpUtil } from '../../util/SpUtil';
-import { SwipePager } from '../../util/SwipePager';
+import { SpUtil } from '../../util/services/SpUtil';
+import { SwipePager } from '../../util/views/SwipePager';
 import { SearchAuthorList } from './SearchAuthorList';
 import {
   SearchCompanyList,

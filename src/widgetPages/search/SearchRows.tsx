@@ -4,11 +4,11 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/search';
-import { Colors } from '../../util/Colors';
-import { splitByKeyword } from '../../util/highlight';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/search';
+import { Colors } from '../../util/tokens/Colors';
+import { splitByKeyword } from '../../util/services/highlight';
+import { Adapt } from '../../util/tokens/Screen';
 import { HomeListView } from '../views/HomeListView';
 
 /** The text with every occurrence of the keyword in the highlight colour, at most two lines. */

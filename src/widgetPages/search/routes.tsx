@@ -1,6 +1,6 @@
 // The search page.
 import type { RouteDefs } from '../../routeDef';
-import { lazyPage } from '../../util/lazyPage';
+import { lazyPage } from '../../util/views/lazyPage';
 
 export type SearchRoutes = {
   SearchPage: { initialIndex: number };

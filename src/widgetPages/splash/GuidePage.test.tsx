@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigatorKey } from '../../util/Nav';
-import { Store } from '../../util/Store';
+import { navigatorKey } from '../../util/services/Nav';
+import { Store } from '../../util/services/Store';
 import { settlePage } from './GuidePager';
 import { memoryBackend } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';

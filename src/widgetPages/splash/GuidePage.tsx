@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { assetImage, AssetImage, type AssetName } from '../../util/pictures/launch';
-import { Constant } from '../../util/Constant';
-import { log } from '../../util/log';
-import { replaceAll } from '../../util/Nav';
-import { SpUtil } from '../../util/SpUtil';
+import { assetImage, AssetImage, type AssetName } from '../../util/tokens/pictures/launch';
+import { Constant } from '../../util/tokens/Constant';
+import { log } from '../../util/services/log';
+import { replaceAll } from '../../util/services/Nav';
+import { SpUtil } from '../../util/services/SpUtil';
 import { GuidePager } from './GuidePager';
 
 const backgrounds: AssetName[] = ['images/guide1bg.png', 'images/guide2bg.png', 'images/guide3bg.png'];

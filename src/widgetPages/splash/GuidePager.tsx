@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { SwipePager } from '../../util/SwipePager';
+import { SwipePager } from '../../util/views/SwipePager';
 
-export { PAGE_SETTLE_MS, settlePage } from '../../util/SwipePager';
+export { PAGE_SETTLE_MS, settlePage } from '../../util/views/SwipePager';
 
 /** The guide's pager: every page built at once, no automatic paging, no dots, no wrap. */
 export function GuidePager(props: {

@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedData } from '../../model/HomeListModel';
-import { AppControl } from '../../platform/appControl';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/splash';
-import { Colors } from '../../util/Colors';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { Settings } from '../../util/settings';
+import { AppControl } from '../../platform/device/appControl';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/splash';
+import { Colors } from '../../util/tokens/Colors';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { Settings } from '../../util/services/settings';
 
 const openSitePage = (page: 'agreement' | 'privacy') =>
   Nav.push('SingleWebview', { feedData: new FeedData({ detailLink: Settings.siteBaseUrl + page }) });

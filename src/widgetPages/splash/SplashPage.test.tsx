@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppPlatform, type PlatformName } from '../../platform/appPlatform';
-import * as launchScreen from '../../platform/launchScreen';
+import { AppPlatform, type PlatformName } from '../../platform/device/appPlatform';
+import * as launchScreen from '../../platform/browser/launchScreen';
 import { installServer, ok } from '../../testing/feedTestServer';
-import { Store } from '../../util/Store';
-import { Url } from '../../util/Url';
+import { Store } from '../../util/services/Store';
+import { Url } from '../../util/tokens/Url';
 import { memoryBackend } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';
-import { forgetEarlyTags } from '../../util/tagList';
+import { forgetEarlyTags } from '../../util/services/tagList';
 import { requestTagsIfStraightHome } from './SplashPage';
 import { stackNames } from '../../testing/TestNavigator';
 import { setTestScreen } from '../../testing/screen';

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { Adapt } from '../../util/tokens/Screen';
 
 /** The corner labels of the feed cards: "深度", "广告", "报告". */
 export const CardLabel = memo(function CardLabel({ kind }: { kind: 'deep' | 'ad' | 'report' }) {

@@ -1,9 +1,9 @@
 import React, { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BoxPicture, FillPicture } from '../../platform/boxPicture';
-import { Colors } from '../../util/Colors';
-import { assetImage } from '../../util/pictures/launch';
+import { BoxPicture, FillPicture } from '../../platform/browser/boxPicture';
+import { Colors } from '../../util/tokens/Colors';
+import { assetImage } from '../../util/tokens/pictures/launch';
 
 /**
  * A network picture filling its box; an empty or missing address leaves the box's colour.

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BriefingList, PictureBean } from '../../model/FlashNewsModel';
 import { FeedData } from '../../model/HomeListModel';
-import { AppText } from '../../util/AppText';
-import { BoxPicture } from '../../platform/boxPicture';
-import { StillPicture } from '../../platform/stillPicture';
-import { assetImage, assetSize } from '../../util/pictures/news';
-import { argb } from '../../util/Colors';
-import { Nav } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { BoxPicture } from '../../platform/browser/boxPicture';
+import { StillPicture } from '../../platform/browser/stillPicture';
+import { assetImage, assetSize } from '../../util/tokens/pictures/news';
+import { argb } from '../../util/tokens/Colors';
+import { Nav } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 
 export interface PictureSize {
   /** No picture at all: nothing is drawn and no space is kept. */

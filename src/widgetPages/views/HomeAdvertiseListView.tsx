@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
-import { AppText } from '../../util/AppText';
-import { argb } from '../../util/Colors';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { argb } from '../../util/tokens/Colors';
+import { Adapt } from '../../util/tokens/Screen';
 import { CardLabel } from './CardLabel';
 import { FeedPicture } from './FeedPicture';
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
-import { Adapt } from '../../util/Screen';
+import { Adapt } from '../../util/tokens/Screen';
 import { ShadedFeedCard } from './ShadedFeedCard';
 
 /** The in-depth card. */

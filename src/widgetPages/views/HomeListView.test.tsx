@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FeedData } from '../../model/HomeListModel';
-import { Colors } from '../../util/Colors';
+import { Colors } from '../../util/tokens/Colors';
 import { HomeAdvertiseListView } from './HomeAdvertiseListView';
 import { HomeListLoopView } from './HomeListLoopView';
 import { HomeListReportView } from './HomeListReportView';

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
-import { AppText } from '../../util/AppText';
-import { argb, Colors } from '../../util/Colors';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { argb, Colors } from '../../util/tokens/Colors';
+import { Adapt } from '../../util/tokens/Screen';
 import { FeedPicture } from './FeedPicture';
 
 const KIND_TEXT: Record<number, string> = { 3: '分析', 4: '观点', 5: '深度' };

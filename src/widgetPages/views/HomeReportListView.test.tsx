@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HomeReportList } from '../../model/HomeListModel';
-import { Nav } from '../../util/Nav';
+import { Nav } from '../../util/services/Nav';
 import { HomeReportListView } from './HomeReportListView';
 
 describe('HomeReportListView', () => {

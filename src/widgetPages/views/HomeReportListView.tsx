@@ -3,11 +3,11 @@ import React, { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FeedData, FeedList, type HomeReportList } from '../../model/HomeListModel';
-import { FillPicture } from '../../platform/boxPicture';
-import { AppText } from '../../util/AppText';
-import { Adapt } from '../../util/Screen';
+import { FillPicture } from '../../platform/browser/boxPicture';
+import { AppText } from '../../util/views/AppText';
+import { Adapt } from '../../util/tokens/Screen';
 import { pushToWeb } from './pushToWeb';
-import { assetImage } from '../../util/pictures/launch';
+import { assetImage } from '../../util/tokens/pictures/launch';
 import { FeedPicture, Shade } from './FeedPicture';
 
 /** One card of the research-report strip. */

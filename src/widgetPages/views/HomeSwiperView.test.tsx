@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BannerList } from '../../model/HomeListModel';
-import { Nav } from '../../util/Nav';
+import { Nav } from '../../util/services/Nav';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS, HomeBannerView } from './HomeSwiperView';
 
 const slide = (id: number, type: number) =>

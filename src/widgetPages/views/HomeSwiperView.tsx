@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { FeedData, FeedList, type BannerList } from '../../model/HomeListModel';
-import { watchOnScreen } from '../../platform/onScreen';
-import { AppText } from '../../util/AppText';
-import { Adapt } from '../../util/Screen';
-import { noteTouchStart, type HorizontalOwner } from '../../util/touchOwner';
+import { watchOnScreen } from '../../platform/browser/onScreen';
+import { AppText } from '../../util/views/AppText';
+import { Adapt } from '../../util/tokens/Screen';
+import { noteTouchStart, type HorizontalOwner } from '../../util/services/touchOwner';
 import { pushToWeb } from './pushToWeb';
 import { FeedPicture } from './FeedPicture';
 

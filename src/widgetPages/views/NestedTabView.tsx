@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { attachTouchHandOver, attachWheelHandOver } from '../../platform/nestedScroll';
-import { Adapt } from '../../util/Screen';
-import { ScrollHandOverContext, type ScrollHandOver } from '../../util/scrollHandOver';
+import { attachTouchHandOver, attachWheelHandOver } from '../../platform/browser/nestedScroll';
+import { Adapt } from '../../util/tokens/Screen';
+import { ScrollHandOverContext, type ScrollHandOver } from '../../util/services/scrollHandOver';
 
 export interface NestedTabRoute {
   key: string;

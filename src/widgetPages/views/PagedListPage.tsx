@@ -1,8 +1,8 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { BusyOverlay } from '../../util/BusyOverlay';
-import { RefreshList } from '../../util/RefreshList';
+import { BusyOverlay } from '../../util/views/BusyOverlay';
+import { RefreshList } from '../../util/views/RefreshList';
 import { BasePageWidget } from '../BaseWidget';
 import { PagedListState, type PagedListOptions } from './PagedListState';
 

@@ -2,7 +2,7 @@
 // analysis and reports), kept outside React so that answers and pulls act on the same rows.
 import type { CancelToken } from '../../net/NetTool';
 import type { Outcome } from '../../net/request';
-import { PagedList, pageOf } from '../../util/pagedList';
+import { PagedList, pageOf } from '../../util/services/pagedList';
 
 export interface PagedListOptions<T> {
   /**

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { TestNavigator } from '../../testing/TestNavigator';
-import { pop } from '../../util/Nav';
+import { pop } from '../../util/services/Nav';
 import { Picker, SIMPLE_PICKER_ROUTE, SimplePickerPage, wheelRowLook } from './Picker';
 
 const Home = () => <Text>home</Text>;

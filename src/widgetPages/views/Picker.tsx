@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { log } from '../../util/log';
-import { closeWith, pushForResult } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { log } from '../../util/services/log';
+import { closeWith, pushForResult } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 
 export const SIMPLE_PICKER_ROUTE = 'SimplePickerPage';
 

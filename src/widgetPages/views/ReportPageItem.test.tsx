@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ReportList } from '../../model/ReportListModel';
-import { Colors } from '../../util/Colors';
+import { Colors } from '../../util/tokens/Colors';
 import { ReportPageItem } from './ReportPageItem';
 
 const row = (more: Record<string, unknown>) =>

@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReportList } from '../../model/ReportListModel';
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { Adapt } from '../../util/tokens/Screen';
 import { FeedPicture } from './FeedPicture';
 
 /** The "付费" badge at a cover's top right. */

@@ -3,12 +3,12 @@ import React from 'react';
 
 import { Author } from '../../model/AuthorModel';
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
-import { Colors } from '../../util/Colors';
-import { Constant } from '../../util/Constant';
-import { setLogSink } from '../../util/log';
-import { SpUtil } from '../../util/SpUtil';
-import { toastStore } from '../../util/Toast';
-import { Url } from '../../util/Url';
+import { Colors } from '../../util/tokens/Colors';
+import { Constant } from '../../util/tokens/Constant';
+import { setLogSink } from '../../util/services/log';
+import { SpUtil } from '../../util/services/SpUtil';
+import { toastStore } from '../../util/views/Toast';
+import { Url } from '../../util/tokens/Url';
 import { NO_SIGNATURE, SearchAuthorView } from './SearchAuthorView';
 
 let server: ReturnType<typeof installServer>;

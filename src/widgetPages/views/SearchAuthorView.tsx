@@ -6,14 +6,14 @@ import Svg, { Rect } from 'react-native-svg';
 import type { Author } from '../../model/AuthorModel';
 import { setFollowed } from '../../net/api/follow';
 import { refusalOf } from '../../net/request';
-import { AppText } from '../../util/AppText';
-import { AssetImage, type AssetName } from '../../util/pictures/search';
-import { Colors } from '../../util/Colors';
-import { splitByKeyword } from '../../util/highlight';
-import { Adapt } from '../../util/Screen';
-import { isSignedIn } from '../../util/signIn';
-import { Tool } from '../../util/Tool';
-import { useOneTap } from '../../util/oneTap';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage, type AssetName } from '../../util/tokens/pictures/search';
+import { Colors } from '../../util/tokens/Colors';
+import { splitByKeyword } from '../../util/services/highlight';
+import { Adapt } from '../../util/tokens/Screen';
+import { isSignedIn } from '../../util/services/signIn';
+import { Tool } from '../../util/services/Tool';
+import { useOneTap } from '../../util/services/oneTap';
 
 export const NO_SIGNATURE = '作者目前什么都没有留下...';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FeedData } from '../../model/HomeListModel';
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
 import { CardLabel } from './CardLabel';
 import { FeedPicture } from './FeedPicture';
 

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../util/AppText';
-import { AssetImage, type AssetName } from '../../util/pictures/common';
-import { Colors } from '../../util/Colors';
-import { log } from '../../util/log';
-import { closeWith } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
-import { Share, type ShareSheetParams } from '../../util/Share';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage, type AssetName } from '../../util/tokens/pictures/common';
+import { Colors } from '../../util/tokens/Colors';
+import { log } from '../../util/services/log';
+import { closeWith } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
+import { Share, type ShareSheetParams } from '../../util/services/Share';
 
 type Props = { route?: { params?: Partial<ShareSheetParams> } };
 

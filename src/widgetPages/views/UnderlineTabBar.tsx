@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppText } from '../../util/AppText';
-import { Colors } from '../../util/Colors';
-import { MyUnderlineTabIndicator } from '../../util/Indicator';
-import { Adapt } from '../../util/Screen';
+import { AppText } from '../../util/views/AppText';
+import { Colors } from '../../util/tokens/Colors';
+import { MyUnderlineTabIndicator } from '../../util/views/Indicator';
+import { Adapt } from '../../util/tokens/Screen';
 
 export interface UnderlineTabBarProps {
   titles: readonly string[];

@@ -3,14 +3,19 @@
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { AppPlatform } from '../../platform/appPlatform';
+import { AppPlatform } from '../../platform/device/appPlatform';
 import type { PageProps } from '../../routeDef';
 import type { RouteParamList } from '../../routes';
-import { ERROR_USER_AGENT, UNKNOWN_USER_AGENT, UserAgent, composeUserAgent } from '../../platform/userAgent';
-import { Constant } from '../../util/Constant';
-import { log } from '../../util/log';
-import { Settings } from '../../util/settings';
-import { useSnackBar } from '../../util/SnackBar';
+import {
+  ERROR_USER_AGENT,
+  UNKNOWN_USER_AGENT,
+  UserAgent,
+  composeUserAgent,
+} from '../../platform/device/userAgent';
+import { Constant } from '../../util/tokens/Constant';
+import { log } from '../../util/services/log';
+import { Settings } from '../../util/services/settings';
+import { useSnackBar } from '../../util/views/SnackBar';
 import { navigationFilter } from './navigationFilter';
 
 export type WebPageProps = PageProps<RouteParamList['SingleWebview']>;

@@ -1,4 +1,4 @@
-import { addressHasPrefix } from '../../util/address';
+import { addressHasPrefix } from '../../util/services/address';
 
 /** Whether a web page may load `url`: everything but addresses under the blocked prefix. */
 export function navigationFilter(url: string, blockedPrefix: string): boolean {

@@ -1,6 +1,6 @@
 import type { FeedList } from '../../model/HomeListModel';
-import { Nav } from '../../util/Nav';
-import { Url } from '../../util/Url';
+import { Nav } from '../../util/services/Nav';
+import { Url } from '../../util/tokens/Url';
 
 /**
  * Opens a feed or search entry by its type: 5 the report detail, 7 the company web page, anything

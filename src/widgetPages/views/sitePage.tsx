@@ -6,13 +6,13 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'reac
 import { isAuthorId } from '../../model/AuthorModel';
 import { setFollowed } from '../../net/api/follow';
 import { refusalOf } from '../../net/request';
-import { UNKNOWN_USER_AGENT, composeUserAgent } from '../../platform/userAgent';
-import { WebView, type WebViewHandle } from '../../platform/webview';
-import { Constant } from '../../util/Constant';
-import { log } from '../../util/log';
-import { Nav, setBackHandler } from '../../util/Nav';
-import { isSignedIn } from '../../util/signIn';
-import { Tool } from '../../util/Tool';
+import { UNKNOWN_USER_AGENT, composeUserAgent } from '../../platform/device/userAgent';
+import { WebView, type WebViewHandle } from '../../platform/device/webview';
+import { Constant } from '../../util/tokens/Constant';
+import { log } from '../../util/services/log';
+import { Nav, setBackHandler } from '../../util/services/Nav';
+import { isSignedIn } from '../../util/services/signIn';
+import { Tool } from '../../util/services/Tool';
 
 export const REPEATED_FOLLOW = '请勿重复关注';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { WebView } from '../../platform/webview';
-import { AppText } from '../../util/AppText';
-import { AssetImage } from '../../util/pictures/common';
-import { Colors } from '../../util/Colors';
-import { pop } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import { WebView } from '../../platform/device/webview';
+import { AppText } from '../../util/views/AppText';
+import { AssetImage } from '../../util/tokens/pictures/common';
+import { Colors } from '../../util/tokens/Colors';
+import { pop } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 import { useGenericWebView, type WebPageProps } from '../views/genericWebView';
 
 /** A web page under a title bar whose back arrow closes the page, whatever the page's history. */

@@ -2,9 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { WebView, type WebViewHandle } from '../../platform/webview';
-import { pop } from '../../util/Nav';
-import { Adapt } from '../../util/Screen';
+import { WebView, type WebViewHandle } from '../../platform/device/webview';
+import { pop } from '../../util/services/Nav';
+import { Adapt } from '../../util/tokens/Screen';
 import { initUserAgentState, useGenericWebView, type WebPageProps } from '../views/genericWebView';
 
 function BackArrow({ size, color }: { size: number; color: string }) {

@@ -9,17 +9,17 @@ import { CancelToken } from '../../../net/NetTool';
 import { searchCompanies, searchPositions } from '../../../net/api/profile';
 import { anyAnswer, type Outcome } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
-import { AppText, AppTextInput } from '../../../util/AppText';
-import { AssetImage } from '../../../util/pictures/report';
-import { Colors } from '../../../util/Colors';
-import { Constant } from '../../../util/Constant';
-import { splitByKeyword } from '../../../util/highlight';
-import { closeWith, pop } from '../../../util/Nav';
-import { RefreshList, useRefreshController } from '../../../util/RefreshList';
-import { Adapt } from '../../../util/Screen';
-import { ClearButton } from '../../../util/TextFieldParts';
-import { Tool } from '../../../util/Tool';
-import { TitleBar } from '../../../util/TitleBar';
+import { AppText, AppTextInput } from '../../../util/views/AppText';
+import { AssetImage } from '../../../util/tokens/pictures/report';
+import { Colors } from '../../../util/tokens/Colors';
+import { Constant } from '../../../util/tokens/Constant';
+import { splitByKeyword } from '../../../util/services/highlight';
+import { closeWith, pop } from '../../../util/services/Nav';
+import { RefreshList, useRefreshController } from '../../../util/views/RefreshList';
+import { Adapt } from '../../../util/tokens/Screen';
+import { ClearButton } from '../../../util/views/TextFieldParts';
+import { Tool } from '../../../util/services/Tool';
+import { TitleBar } from '../../../util/views/TitleBar';
 
 const px = (n: number) => Adapt.px(n);
 

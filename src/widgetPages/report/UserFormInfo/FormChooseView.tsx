@@ -7,13 +7,13 @@ import { ListModel, type SubTags, type TitleModel } from '../../../model/ChooseM
 import { getTagList } from '../../../net/api/profile';
 import { anyAnswer } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
-import { AppText } from '../../../util/AppText';
-import { AssetImage } from '../../../util/pictures/report';
-import { Colors } from '../../../util/Colors';
-import { closeWith, pop } from '../../../util/Nav';
-import { Adapt } from '../../../util/Screen';
-import { Tool } from '../../../util/Tool';
-import { TitleBar } from '../../../util/TitleBar';
+import { AppText } from '../../../util/views/AppText';
+import { AssetImage } from '../../../util/tokens/pictures/report';
+import { Colors } from '../../../util/tokens/Colors';
+import { closeWith, pop } from '../../../util/services/Nav';
+import { Adapt } from '../../../util/tokens/Screen';
+import { Tool } from '../../../util/services/Tool';
+import { TitleBar } from '../../../util/views/TitleBar';
 
 const px = (n: number) => Adapt.px(n);
 export const MAX_TAGS = 3;

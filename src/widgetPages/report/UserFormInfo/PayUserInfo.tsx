@@ -9,15 +9,15 @@ import type { UserInfoModel } from '../../../model/UserInfoModel';
 import { updateProfile } from '../../../net/api/profile';
 import { refusalText } from '../../../net/request';
 import type { PageProps } from '../../../routeDef';
-import { AppText, AppTextInput } from '../../../util/AppText';
-import { AssetImage } from '../../../util/pictures/report';
-import { Colors } from '../../../util/Colors';
-import { closeWith, Nav, pop } from '../../../util/Nav';
-import { Adapt } from '../../../util/Screen';
-import { TapOutside } from '../../../util/TextFieldParts';
-import { Tool } from '../../../util/Tool';
-import { TitleBar } from '../../../util/TitleBar';
-import { isEmail, isNormalStr } from '../../../util/formChecks';
+import { AppText, AppTextInput } from '../../../util/views/AppText';
+import { AssetImage } from '../../../util/tokens/pictures/report';
+import { Colors } from '../../../util/tokens/Colors';
+import { closeWith, Nav, pop } from '../../../util/services/Nav';
+import { Adapt } from '../../../util/tokens/Screen';
+import { TapOutside } from '../../../util/views/TextFieldParts';
+import { Tool } from '../../../util/services/Tool';
+import { TitleBar } from '../../../util/views/TitleBar';
+import { isEmail, isNormalStr } from '../../../util/services/formChecks';
 
 const px = (n: number) => Adapt.px(n);
 

@@ -7,11 +7,11 @@ import { UserInfoModel } from '../../../model/UserInfoModel';
 import { installServer, ok, type Reply } from '../../../testing/feedTestServer';
 import { settle } from '../../../testing/settle';
 import { stackNames, TestNavigator } from '../../../testing/TestNavigator';
-import { Nav } from '../../../util/Nav';
-import { toastStore } from '../../../util/Toast';
+import { Nav } from '../../../util/services/Nav';
+import { toastStore } from '../../../util/views/Toast';
 import { ChooseCompanyView, ChooseJobView } from './ChooseCompanyView';
 import { FormChooseView, preselect } from './FormChooseView';
-import { isEmail, isNormalStr } from '../../../util/formChecks';
+import { isEmail, isNormalStr } from '../../../util/services/formChecks';
 import { checkDraft, PayUserInfo, updateParams, type ProfileDraft } from './PayUserInfo';
 
 const toastText = () => toastStore.get()?.text;

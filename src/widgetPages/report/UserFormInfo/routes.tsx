@@ -2,7 +2,7 @@
 import type { ComModel, Job, SubTags } from '../../../model/ChooseModels';
 import type { UserInfoModel } from '../../../model/UserInfoModel';
 import type { RouteDefs } from '../../../routeDef';
-import { lazyPage } from '../../../util/lazyPage';
+import { lazyPage } from '../../../util/views/lazyPage';
 
 export type UserFormRoutes = {
   /** The purchase profile form of the report detail: closes with true once saved, with nothing on back. */

@@ -1,0 +1,88 @@
+// Browser: pdf.js, loaded with the reader's code and never with the first screen's; its worker is a
+// file of the app's own export (assets/pdfjs/), never a third-party address.
+import { Files } from '../files';
+import { swappable } from '../../swappable';
+import type { PdfDocument, PdfLayer } from './types';
+
+export const PDF_WORKER_PATH = 'assets/pdfjs/pdf.worker.min.mjs';
+
+type PdfJs = typeof import('pdfjs-dist');
+let pdfjs: Promise<PdfJs> | null = null;
+// One worker for every document: starting one costs more than opening and drawing a page with it,
+// so a report opened again starts at once. A document's destroy leaves a worker it was given.
+let worker: InstanceType<PdfJs['PDFWorker']> | null = null;
+
+function sharedWorker(lib: PdfJs): InstanceType<PdfJs['PDFWorker']> {
+  if (!worker || worker.destroyed) worker = new lib.PDFWorker();
+  return worker;
+}
+
+function loadPdfJs(): Promise<PdfJs> {
+  if (!pdfjs) {
+    pdfjs = import('pdfjs-dist').then((lib) => {
+      lib.GlobalWorkerOptions.workerSrc = new URL(PDF_WORKER_PATH, document.baseURI).href;
+      return lib;
+    });
+    // A failed load (a dropped connection) may be tried again on the next open.
+    pdfjs.catch(() => {
+      pdfjs = null;
+    });
+  }
+  return pdfjs;
+}
+
+function canvasToBlob(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('could not encode the page'))), 'image/png'),
+  );
+}
+
+const browser: PdfLayer = {
+  async open(path) {
+    // The worker starts while the file is read.
+    const starting = loadPdfJs().then((lib) => ({ lib, worker: sharedWorker(lib) }));
+    const [{ lib, worker: shared }, bytes] = await Promise.all([starting, Files.readFile(path)]);
+    const task = lib.getDocument({ data: bytes.slice(), isEvalSupported: false, worker: shared });
+    const pdf = await task.promise;
+    const urls: string[] = [];
+    let open = true;
+    const doc: PdfDocument = {
+      pageCount: pdf.numPages,
+      async renderPage(n, width) {
+        if (!open) throw new Error('document closed');
+        const page = await pdf.getPage(n);
+        try {
+          const own = page.getViewport({ scale: 1 });
+          const viewport = page.getViewport({ scale: width / own.width });
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(viewport.width);
+          canvas.height = Math.round(viewport.height);
+          await page.render({ canvas, viewport }).promise;
+          const blob = await canvasToBlob(canvas);
+          // Frees the canvas's pixels at once rather than at the next collection.
+          canvas.width = 0;
+          canvas.height = 0;
+          const uri = URL.createObjectURL(blob);
+          urls.push(uri);
+          return { uri, width: Math.round(viewport.width), height: Math.round(viewport.height) };
+        } finally {
+          page.cleanup();
+        }
+      },
+      async close() {
+        if (!open) return;
+        open = false;
+        for (const u of urls.splice(0)) URL.revokeObjectURL(u);
+        await pdf.destroy();
+      },
+    };
+    return doc;
+  },
+};
+
+const holder = swappable<PdfLayer>(browser);
+
+export const Pdf: PdfLayer = holder.layer;
+export const setPdfLayer = holder.set;
+export type { PdfDocument, PdfLayer, PdfPageImage } from './types';
+export { looksLikePdf } from './types';
