@@ -1,2 +1,2 @@
-// Type checking and jest read the phones' picture.
+// Type checking and plain Node read the phones' form; phones and jest read index.native, the browser index.web.
 export * from './index.native';

@@ -1,5 +1,2 @@
-// Phones and Node: the system back is the platform's own; nothing to follow.
-import type { HistoryLayer } from './types';
-
-export const BrowserHistory: HistoryLayer = { follow() {}, sync() {} };
-export type { HistoryLayer, HistoryNavigator } from './types';
+// Type checking and plain Node read the phones' form; phones and jest read index.native, the browser index.web.
+export * from './index.native';

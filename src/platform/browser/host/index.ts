@@ -1,3 +1,2 @@
-import type { HostInfo } from './types';
-
-export const Host: HostInfo = { origin: null, query: {} };
+// Type checking and plain Node read the phones' form; phones and jest read index.native, the browser index.web.
+export * from './index.native';

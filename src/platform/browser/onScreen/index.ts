@@ -1,4 +1,2 @@
-import type { WatchOnScreen } from './types';
-
-/** Phones: no report; a view counts as on screen while it is mounted. */
-export const watchOnScreen: WatchOnScreen = () => () => {};
+// Type checking and plain Node read the phones' form; phones and jest read index.native, the browser index.web.
+export * from './index.native';

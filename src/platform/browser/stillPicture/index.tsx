@@ -1,9 +1,2 @@
-import React from 'react';
-import { Image } from 'react-native';
-
-import type { StillPictureComponent } from './types';
-
-/** Phones draw it as any picture. */
-export const StillPicture: StillPictureComponent = ({ source, width, height, style, testID }) => (
-  <Image source={source} style={[{ width, height }, style]} testID={testID} />
-);
+// Type checking and plain Node read the phones' form; phones and jest read index.native, the browser index.web.
+export * from './index.native';

@@ -1,3 +1,4 @@
+// The phones' form, which jest, plain Node and type checking read too; the browser reads index.web.
 import type { StyleProp, TextStyle } from 'react-native';
 
 /** Phones draw text in the system font, and in it where a named font is missing: nothing to add. */

@@ -1,4 +1,5 @@
-// Phones (and jest): the turn is driven frame by frame.
+// The phones' form, which jest, plain Node and type checking read too; the browser reads index.web.
+// The turn is driven frame by frame.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 

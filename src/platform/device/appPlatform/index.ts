@@ -1,4 +1,5 @@
-// Node (tests and tools): android unless APP_PLATFORM says otherwise.
+// A stand-in for type checking and plain Node (the server's tests, tools); phones and jest read index.native, the browser index.web.
+// Android unless APP_PLATFORM says otherwise.
 import { AppPlatform } from './state';
 import { isPlatformName } from './types';
 

@@ -1,3 +1,4 @@
+// The phones' form, which jest, plain Node and type checking read too; the browser reads index.web.
 import { getLocales } from 'expo-localization';
 
 /** The language subtag of the device's first preferred language ("zh", "en", …), or null. */

@@ -1,4 +1,5 @@
-// Node implementation: tests and tools.
+// A stand-in for type checking and plain Node (the server's tests, tools); phones and jest read index.native, the browser index.web.
+// Files on the Node file system, for tests and tools.
 import { promises as fs } from 'fs';
 import * as os from 'os';
 import * as nodePath from 'path';

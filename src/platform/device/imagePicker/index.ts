@@ -1,4 +1,4 @@
-// Node and type checking: the in-memory double.
+// A stand-in for type checking and plain Node (the server's tests, tools); phones and jest read index.native, the browser index.web.
 import { swappable } from '../../swappable';
 import { createMemoryImagePicker } from './memory';
 import type { ImagePickerLayer } from './types';

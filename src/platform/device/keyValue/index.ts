@@ -1,3 +1,4 @@
+// A stand-in for type checking and plain Node (the server's tests, tools); phones and jest read index.native, the browser index.web.
 import type { KeyValueBackend } from './types';
 
 // Node: a process-local map, so tests can restart the store over what was "persisted".

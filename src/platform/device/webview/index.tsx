@@ -1,4 +1,5 @@
-// Node and type checking: the scriptable stand-in.
+// A stand-in for type checking and plain Node (the server's tests, tools); phones and jest read index.native, the browser index.web.
+// A scriptable stand-in for the web view.
 import { MemoryWebView } from './memory';
 import { swappableComponent } from './swappableComponent';
 import type { WebViewHandle, WebViewProps } from './types';
