@@ -5,6 +5,8 @@
 // share). A page takes shared pieces from views/, the files beside this one or outside
 // widgetPages, never another feature's folder; and shared code reaches into no page folder. Only
 // the tables that join the features (the route table, the home shell's tabs) and test helpers do.
+// A page file (one a route table loads) imports no other page file: what two pages share lives in
+// a file of its own.
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, relative, resolve, sep } from 'path';
 
@@ -58,6 +60,48 @@ function crossings(): string[] {
   return out;
 }
 
+/** The file of a module name: itself with its extension, or its folder's index. */
+function fileOf(base: string): string | null {
+  for (const ext of ['.tsx', '.ts', '/index.tsx', '/index.ts']) {
+    try {
+      if (statSync(base + ext).isFile()) return base + ext;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+/** The page files: the modules a route table or the home shell loads as pages, lazily or at once. */
+function pageFiles(): Set<string> {
+  const isTable = (f: string) => /(^|[\\/])(\w*[rR]outes|homeTabs)\.tsx$/.test(f);
+  const tables = sourceFiles(src).filter(isTable);
+  const forms = [
+    /\bimport\s*\(\s*['"](\.[^'"]*)['"]/g,
+    /^import\s+(?!type\b)[^;]*?\bfrom\s+['"](\.[^'"]*)['"]/gm,
+  ];
+  const pagesFound = new Set<string>();
+  for (const table of tables)
+    for (const form of forms)
+      for (const m of readFileSync(table, 'utf8').matchAll(form)) {
+        const file = fileOf(resolve(dirname(table), m[1]));
+        if (file && file.startsWith(pages + sep) && !isTable(file)) pagesFound.add(file);
+      }
+  return pagesFound;
+}
+
+/** Page files that import another page file. */
+function pageToPage(): string[] {
+  const all = pageFiles();
+  const out: string[] = [];
+  for (const file of all)
+    for (const name of importsOf(readFileSync(file, 'utf8'))) {
+      const target = fileOf(resolve(dirname(file), name));
+      if (target && target !== file && all.has(target)) out.push(`${relative(src, file)} → ${name}`);
+    }
+  return out;
+}
+
 describe('page folders', () => {
   it.each([
     ["import { a } from '../news/x';", ['../news/x']],
@@ -73,5 +117,17 @@ describe('page folders', () => {
 
   it('no page imports another feature’s page folder, and shared code imports none', () => {
     expect(crossings()).toEqual([]);
+  });
+
+  it('the route tables name the page files', () => {
+    const names = [...pageFiles()].map((f) => relative(src, f));
+    expect(names).toEqual(
+      expect.arrayContaining(['widgetPages/report/PdfReadPage.tsx', 'widgetPages/splash/GuidePage.tsx']),
+    );
+    expect(names.length).toBeGreaterThan(30);
+  });
+
+  it('no page file imports another page file, in its own folder either', () => {
+    expect(pageToPage()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedData } from '../../model/HomeListModel';
 import { UserAllInfoModel } from '../../model/UserAllInfoModel';
@@ -11,34 +11,9 @@ import { closeWith, Nav } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
 import { TitleBar } from '../../util/views/TitleBar';
 import { Url } from '../../util/tokens/Url';
+import { cancleStyles, PillButton } from './cancelParts';
 
 const ITEMS = ['各类收藏、关注的资讯内容、研报及作者数据', '会员身份及其相关权益', '订单及交易记录'];
-
-/** The pill button of the cancellation pages. */
-export function PillButton({
-  testID,
-  text,
-  onPress,
-  enabled = true,
-}: {
-  testID: string;
-  text: string;
-  onPress: () => void;
-  enabled?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.pill, { backgroundColor: enabled ? Colors.color_0086f0 : Colors.color_d6d6d6 }]}
-    >
-      <AppText style={styles.pillText}>{text}</AppText>
-    </Pressable>
-  );
-}
 
 /** The notice before a cancellation: what is lost, the agreement, and the way on. */
 export function CancleAcountWidget({ route }: PageProps<RouteParamList['CancleAcountWidget']>) {
@@ -83,12 +58,6 @@ export function CancleAcountWidget({ route }: PageProps<RouteParamList['CancleAc
   );
 }
 
-export const cancleStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { padding: 20 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: Colors.color_333333, marginBottom: 16 },
-});
-
 const styles = StyleSheet.create({
   ...cancleStyles,
   box: {
@@ -103,6 +72,4 @@ const styles = StyleSheet.create({
   itemText: { flex: 1, fontSize: 14, color: Colors.color_333333 },
   bottom: { paddingHorizontal: 20, paddingBottom: 40 },
   agree: { fontSize: 13, color: Colors.color_999999, textAlign: 'center', marginBottom: 12 },
-  pill: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pillText: { fontSize: 16, color: '#ffffff' },
 });

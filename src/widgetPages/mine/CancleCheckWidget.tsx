@@ -13,14 +13,8 @@ import { closeWith, Nav } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
 import { TitleBar } from '../../util/views/TitleBar';
 import { Tool } from '../../util/services/Tool';
-import { accountOf, signOutOnDevice, useWeChatAuth, wechatType } from './account';
-import { cancleStyles } from './CancleAcountWidget';
-
-/** After the server cancelled the account: sign out on this device and show the success page. */
-export async function cancelled(): Promise<void> {
-  await signOutOnDevice();
-  Nav.push('CancleSuccessWidget');
-}
+import { accountOf, useWeChatAuth, wechatType } from './account';
+import { cancelled, cancleStyles } from './cancelParts';
 
 /** The choice of the security check before a cancellation: SMS code or WeChat. */
 export function CancleCheckWidget({ route }: PageProps<RouteParamList['CancleCheckWidget']>) {

@@ -14,8 +14,7 @@ import { ClearButton, TapOutside } from '../../util/views/TextFieldParts';
 import { TitleBar } from '../../util/views/TitleBar';
 import { Tool } from '../../util/services/Tool';
 import { useSmsForm } from '../views/SmsForm';
-import { cancleStyles, PillButton } from './CancleAcountWidget';
-import { cancelled } from './CancleCheckWidget';
+import { cancelled, cancleStyles, PillButton } from './cancelParts';
 
 /** The SMS check of a cancellation: a code sent to the account's phone, then the request. */
 export function CancleIphoneCheckWidget({ route }: PageProps<RouteParamList['CancleIphoneCheckWidget']>) {

@@ -7,7 +7,7 @@ import { Colors } from '../../util/tokens/Colors';
 import { replaceAll, setBackHandler } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
 import type { PageProps } from '../../routeDef';
-import { PillButton } from './CancleAcountWidget';
+import { PillButton } from './cancelParts';
 
 /** The account is gone: the only way on is a fresh start of the app. */
 export function CancleSuccessWidget({ route }: PageProps<undefined>) {

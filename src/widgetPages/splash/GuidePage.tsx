@@ -1,20 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { assetImage, AssetImage, type AssetName } from '../../util/tokens/pictures/launch';
+import { assetImage, AssetImage } from '../../util/tokens/pictures/launch';
 import { Constant } from '../../util/tokens/Constant';
 import { log } from '../../util/services/log';
 import { replaceAll } from '../../util/services/Nav';
 import { SpUtil } from '../../util/services/SpUtil';
 import { GuidePager } from './GuidePager';
-
-const backgrounds: AssetName[] = ['images/guide1bg.png', 'images/guide2bg.png', 'images/guide3bg.png'];
-const foregrounds: AssetName[] = ['images/font1.png', 'images/font2.png', 'images/font33.png'];
-
-/** Every picture the guide shows, for the splash to fetch while it stands. */
-export const GUIDE_PICTURES = [...backgrounds, ...foregrounds, 'images/btn_guide.png' as const].map(
-  assetImage,
-);
+import { backgrounds, foregrounds } from './guidePictures';
 
 /** The three-page guide of the first launch; the third page's button opens the home shell. */
 export function GuidePage() {

@@ -15,7 +15,7 @@ import { replaceAll } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
 import { SpUtil } from '../../util/services/SpUtil';
 import { requestTagsEarly } from '../../util/services/tagList';
-import { GUIDE_PICTURES } from './GuidePage';
+import { GUIDE_PICTURES } from './guidePictures';
 
 const logError = (e: unknown) => log('splash:', String(e));
 
