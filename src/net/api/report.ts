@@ -20,7 +20,8 @@ export interface FileDownload {
 
 /**
  * Downloads a file to the local path, as the signed-in user where the address is the API's own.
- * Ok with the path once written; after any other outcome the path holds no file.
+ * Ok with the path once written (a file that cannot be written fails with 下载失败); after any
+ * other outcome the path holds no file.
  */
 export async function downloadFile(
   url: string,
