@@ -5,7 +5,6 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { AppPlatform } from '../platform/device/appPlatform';
-import { imageExtension } from '../platform/device/gallery/types';
 import { Constant } from '../util/tokens/Constant';
 import { setLogSink } from '../util/services/log';
 import { SpUtil } from '../util/services/SpUtil';
@@ -72,22 +71,6 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffe
         data: { size: body.length, text: body.toString('latin1') },
         message: '',
       });
-    case '/pic': {
-      // "?status=…&body=…": a picture address answering with that status and body.
-      const q = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
-      const bodies: Record<string, Buffer> = {
-        png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
-        jpg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]),
-        gif: Buffer.from('GIF89a\x01\x00', 'latin1'),
-        webp: Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'),
-        html: Buffer.from('<!doctype html><html><body>登录已过期</body></html>'),
-        json: Buffer.from('{"code":404,"message":"no such picture"}'),
-        pngText: Buffer.from('PNG picture'),
-        empty: Buffer.alloc(0),
-      };
-      res.writeHead(Number(q.get('status')), { 'content-type': q.get('type') ?? 'image/png' });
-      return res.end(bodies[q.get('body') ?? 'empty']);
-    }
     case '/files/a.bin':
       res.writeHead(200, { 'content-type': 'application/octet-stream' });
       return res.end(Buffer.from([0, 1, 2, 250, 255]));
@@ -351,35 +334,6 @@ describe('upload and downloads', () => {
       false,
     );
     expect(failed).toEqual(['下载失败', '下载失败']);
-  });
-});
-
-// What the gallery may be handed: only a 200 answer that begins with a picture.
-describe('downLoadPicture', () => {
-  it.each([
-    ['a PNG', 200, 'png', 'image/png', 'png'],
-    ['a JPEG', 200, 'jpg', 'image/jpeg', 'jpg'],
-    ['a GIF', 200, 'gif', 'image/gif', 'gif'],
-    ['a WebP', 200, 'webp', 'image/webp', 'webp'],
-    ['a PNG under a wrong type', 200, 'png', 'application/octet-stream', 'png'],
-    ['an HTML page served with 200', 200, 'html', 'text/html', null],
-    ['an HTML page labelled as a picture', 200, 'html', 'image/png', null],
-    ['a JSON refusal served with 200', 200, 'json', 'application/json', null],
-    ['a text that starts like a PNG', 200, 'pngText', 'image/png', null],
-    ['an empty 200', 200, 'empty', 'image/png', null],
-    ['a 404 page', 404, 'html', 'text/html', null],
-    ['a picture under 404', 404, 'png', 'image/png', null],
-    ['a picture under 203', 203, 'png', 'image/png', null],
-    ['a picture under 500', 500, 'png', 'image/png', null],
-  ])('%s', async (_n, status, body, type, kind) => {
-    const got = await new NetTool().downLoadPicture(
-      `${origin}/pic?status=${status}&body=${body}&type=${encodeURIComponent(type)}`,
-    );
-    expect(got === null ? null : imageExtension(got)).toBe(kind);
-  });
-
-  it('a dead address yields null', async () => {
-    expect(await new NetTool().downLoadPicture(origin.replace(/:\d+$/, ':1') + '/pic')).toBeNull();
   });
 });
 

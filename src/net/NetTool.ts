@@ -9,8 +9,7 @@ import {
 } from 'axios';
 
 import { AppPlatform } from '../platform/device/appPlatform';
-import { fileNameOf } from '../platform/device/files/types';
-import { pictureKind } from '../platform/device/gallery/types';
+import { fileNameOf, type FilesLayer } from '../platform/device/files/types';
 import { laterCode } from '../platform/browser/sharedChunk/later';
 import { Constant } from '../util/tokens/Constant';
 import { log, logRequest, logUnchanged, mask, maskText } from '../util/services/log';
@@ -39,6 +38,23 @@ export class CancelToken {
   }
 }
 
+/** Why no answer came: the text and code the error callbacks get. */
+export type Failure = { message: string; code: number | null };
+
+/** How an exchange ended at the transport: an answer to read, or none. */
+export type Reply<A> = { answer: A } | { failure: Failure };
+
+/** A download's answer: the body of an accepted status, or the status that was refused. */
+export type Fetched = { ok: true; bytes: Uint8Array } | { ok: false; status: number };
+
+export interface FetchOptions {
+  /** Sent as the signed-in user where the address is the API's own. */
+  signed?: boolean;
+  /** The statuses taken as an answer; any 2xx when absent. */
+  accept?: (status: number) => boolean;
+  cancle?: CancelToken | null;
+}
+
 export interface RequestOptions {
   params?: Params;
   cancle?: CancelToken | null;
@@ -47,6 +63,7 @@ export interface RequestOptions {
 }
 
 const TIMEOUT_MS = 15000;
+const isSuccess = (status: number) => status >= 200 && status < 300;
 // Only uploads and downloads touch files, so the launch leaves that code out.
 const filesLayer = () => laterCode(() => import('../platform/device/files'));
 
@@ -95,7 +112,7 @@ const SOCKET_CODES = new Set([
 ]);
 
 /** How a failed request reads to the user: the message and code the error callbacks get. */
-export function describeFailure(e: unknown): { message: string; code: number | null } {
+export function describeFailure(e: unknown): Failure {
   if (isCancel(e)) return { message: '请求取消', code: -2 };
   if (e instanceof AxiosError) {
     const status = e.response?.status ?? null;
@@ -265,50 +282,69 @@ export class NetTool {
     }
   }
 
-  async downLoad(url: string, onError?: (msg: string) => void): Promise<Uint8Array | null> {
+  /**
+   * A GET of an absolute address as bytes, with the bearer only where `downloadHeaders` allows it
+   * when `signed`. A status `accept` refuses (any but 2xx by default) is an answer too, so callers
+   * can tell a refusal from a failed transport.
+   */
+  async fetchBytes(
+    url: string,
+    { signed = false, accept = isSuccess, cancle = null }: FetchOptions = {},
+  ): Promise<Reply<Fetched>> {
     try {
       const res = await NetTool.client.get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
-        headers: await downloadHeaders(url),
+        headers: signed ? await downloadHeaders(url) : undefined,
+        validateStatus: accept,
+        signal: cancle?.signal,
       });
-      return new Uint8Array(res.data);
+      return { answer: { ok: true, bytes: new Uint8Array(res.data) } };
     } catch (e) {
-      log('error: download failed', describeFailure(e).message);
-      onError?.('下载失败');
-      return null;
+      const d = describeFailure(e);
+      log('error: download failed', d.message);
+      // A body cut short also comes with its (accepted) status: that is a failure.
+      const status = e instanceof AxiosError && !isCancel(e) ? e.response?.status : undefined;
+      if (status !== undefined && !accept(status)) return { answer: { ok: false, status } };
+      return { failure: d };
     }
   }
 
-  /**
-   * A picture for the gallery: only a 200 answer whose first bytes are a picture (an error page
-   * served with 200, or a picture body under 404, is not one); null otherwise.
-   */
-  async downLoadPicture(url: string): Promise<Uint8Array | null> {
-    try {
-      const res = await NetTool.client.get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        validateStatus: (status) => status === 200,
-      });
-      const bytes = new Uint8Array(res.data);
-      if (pictureKind(bytes) !== null) return bytes;
-      log('error: the answer is not a picture', url);
-    } catch (e) {
-      log('error: download failed', describeFailure(e).message);
-    }
+  async downLoad(url: string, onError?: (msg: string) => void): Promise<Uint8Array | null> {
+    const reply = await this.fetchBytes(url, { signed: true });
+    if ('answer' in reply && reply.answer.ok) return reply.answer.bytes;
+    onError?.('下载失败');
     return null;
   }
 
   async downLoadFile(url: string, savePath: string, onError?: (msg: string) => void): Promise<boolean> {
     const bytes = await this.downLoad(url, onError);
     if (!bytes) return false;
+    if (await keepDownload(savePath, bytes)) return true;
+    onError?.('下载失败');
+    return false;
+  }
+}
+
+/**
+ * Writes a download to the save path, or with null bytes clears the path: afterwards the path
+ * holds the whole download or nothing, never a part or an older file. False unless written.
+ */
+export async function keepDownload(savePath: string, bytes: Uint8Array | null): Promise<boolean> {
+  let files: FilesLayer;
+  try {
+    files = (await filesLayer()).Files;
+  } catch (e) {
+    log('error: could not write the download', String(e));
+    return false;
+  }
+  if (bytes != null) {
     try {
-      const { Files } = await filesLayer();
-      await Files.writeFile(savePath, bytes);
+      await files.writeFile(savePath, bytes);
       return true;
     } catch (e) {
       log('error: could not write the download', String(e));
-      onError?.('下载失败');
-      return false;
     }
   }
+  await files.delete(savePath).catch(() => undefined);
+  return false;
 }

@@ -2,7 +2,15 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { isJsonObject, type JsonObject } from '../model/json';
 import { log } from '../util/services/log';
-import { CancelToken, Method, NetTool, type Params } from './NetTool';
+import {
+  CancelToken,
+  Method,
+  NetTool,
+  type Failure,
+  type FetchOptions,
+  type Params,
+  type Reply,
+} from './NetTool';
 
 /**
  * What one API call came to. Screens switch on `kind`; nothing else catches.
@@ -18,6 +26,31 @@ export type Outcome<T> =
   | { kind: 'failed'; message: string; code: number | null }
   | { kind: 'unreadable'; error: unknown }
   | { kind: 'cancelled' };
+
+/**
+ * What a download came to: the kinds of a call, without an envelope. A refusal carries the HTTP
+ * status; unreadable means the bytes are not what the reader expects.
+ */
+export type Download<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'refused'; code: number }
+  | Exclude<Outcome<T>, { kind: 'ok' | 'refused' }>;
+
+type NoAnswer = Exclude<Outcome<never>, { kind: 'ok' | 'refused' }>;
+
+/**
+ * The one reading of an exchange: cancelled once the caller's token is cancelled, failed without
+ * an answer, else what `judge` makes of the answer; a reader throwing in it makes it unreadable.
+ */
+function settle<A, O>(reply: Reply<A>, cancle: CancelToken | null, judge: (answer: A) => O): O | NoAnswer {
+  if (cancle?.isCancelled) return { kind: 'cancelled' };
+  if ('failure' in reply) return { kind: 'failed', ...reply.failure };
+  try {
+    return judge(reply.answer);
+  } catch (error) {
+    return { kind: 'unreadable', error };
+  }
+}
 
 export interface CallOptions<T> {
   params?: Params;
@@ -71,7 +104,7 @@ export const asIs = (body: JsonObject): JsonObject => body;
 /** One API call through NetTool, as one of a closed set of outcomes. */
 export async function callApi<T>(method: Method, path: string, options: CallOptions<T>): Promise<Outcome<T>> {
   const { params = {}, read, cancle = null, baseOptions } = options;
-  let failure: { message: string; code: number | null } | null = null;
+  let failure: Failure | null = null;
   const body = await new NetTool().request(method, path, {
     params,
     cancle,
@@ -80,28 +113,22 @@ export async function callApi<T>(method: Method, path: string, options: CallOpti
       failure = { message, code: code ?? null };
     },
   });
-  if (cancle?.isCancelled) return { kind: 'cancelled' };
-  if (failure != null) {
-    const f: { message: string; code: number | null } = failure;
-    log('error : ' + f.message);
-    return { kind: 'failed', message: f.message, code: f.code };
-  }
-  const out = outcomeOf(body, read);
+  const failed = failure as Failure | null;
+  const out = settle(failed != null ? { failure: failed } : { answer: body }, cancle, envelopeOf(read));
+  if (out.kind === 'failed') log('error : ' + out.message);
   if (out.kind === 'unreadable') log('error : ' + String(out.error));
   return out;
 }
 
-/** An answer's body as an outcome: failed without an envelope, refused for another code. */
-function outcomeOf<T>(body: unknown, read: (body: JsonObject) => T): Outcome<T> {
-  if (body == null || !isJsonObject(body)) return { kind: 'failed', message: '请求失败', code: null };
-  const { code, message } = readEnvelope(body);
-  if (code !== 200) return { kind: 'refused', code, message, body };
-  try {
+/** Reads an answer's body: failed without an envelope, refused for another code. */
+const envelopeOf =
+  <T>(read: (body: JsonObject) => T) =>
+  (body: unknown): Outcome<T> => {
+    if (body == null || !isJsonObject(body)) return { kind: 'failed', message: '请求失败', code: null };
+    const { code, message } = readEnvelope(body);
+    if (code !== 200) return { kind: 'refused', code, message, body };
     return { kind: 'ok', value: read(body), message, body };
-  } catch (error) {
-    return { kind: 'unreadable', error };
-  }
-}
+  };
 
 export const getApi = <T>(path: string, options: CallOptions<T>) => callApi(Method.GET, path, options);
 export const postApi = <T>(path: string, options: CallOptions<T>) => callApi(Method.Post, path, options);
@@ -115,5 +142,19 @@ export async function uploadApi<T>(
   filePath: string,
   read: (body: JsonObject) => T,
 ): Promise<Outcome<T>> {
-  return outcomeOf(await new NetTool().fileUplod(path, filePath), read);
+  return settle({ answer: await new NetTool().fileUplod(path, filePath) }, null, envelopeOf(read));
+}
+
+export interface DownloadOptions<T> extends FetchOptions {
+  /** Takes the bytes of an accepted answer; throws when they are not what was asked for. */
+  read: (bytes: Uint8Array) => T;
+}
+
+/** A GET of an absolute address as bytes, as an outcome; an HTTP refusal is refused with its status. */
+export async function downloadApi<T>(url: string, options: DownloadOptions<T>): Promise<Download<T>> {
+  const { read, cancle = null } = options;
+  const reply = await new NetTool().fetchBytes(url, options);
+  return settle(reply, cancle, (got): Download<T> =>
+    got.ok ? { kind: 'ok', value: read(got.bytes) } : { kind: 'refused', code: got.status },
+  );
 }

@@ -43,8 +43,8 @@ export function ImagePreviewPage({ route }: Props) {
     const url = images[currentIndex];
     if (!url) return;
     // An error page or a missing picture is never saved as one.
-    const bytes = await downloadPicture(url);
-    if (bytes) void ImgaTool.saveImageToPhone(bytes).catch((e) => log('save', String(e)));
+    const out = await downloadPicture(url);
+    if (out.kind === 'ok') void ImgaTool.saveImageToPhone(out.value).catch((e) => log('save', String(e)));
     else ImgaTool.showToast(false);
   };
 

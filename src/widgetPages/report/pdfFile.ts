@@ -43,19 +43,9 @@ export async function getPdfData(text: string): Promise<boolean> {
   if (cut < 0) return false;
   const path = text.slice(0, cut);
   const url = text.slice(cut + 2);
-  const ok = await downloadFile(url, path);
-  if (!ok) {
-    await Files.delete(path).catch(() => undefined);
-    return false;
-  }
-  try {
-    if (looksLikePdf(await Files.readFile(path))) return true;
-    log('download is no PDF', url);
-  } catch (e) {
-    log('download unreadable', String(e));
-  }
-  await Files.delete(path).catch(() => undefined);
-  return false;
+  const out = await downloadFile(url, path, { expected: looksLikePdf });
+  if (out.kind === 'unreadable') log('download is no PDF', url);
+  return out.kind === 'ok';
 }
 
 export type PdfOpenResult =
