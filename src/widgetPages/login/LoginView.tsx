@@ -10,19 +10,19 @@ import { AssetImage } from '../../util/pictures/login';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
-import { closeWith, type NavMeta } from '../../util/Nav';
+import { closeWith } from '../../util/Nav';
 import { PushAlias } from '../../util/pushAlias';
 import { SpUtil } from '../../util/SpUtil';
 import { Tool } from '../../util/Tool';
+import type { PageProps } from '../../routeDef';
 import { newWeChatState, WECHAT_SCOPE } from '../../util/wechatAuth';
 import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from '../views/SmsForm';
+import type { LoginRoutes } from './routes';
 
 const WECHAT_BUSY_MS = 3000;
 
-type PageProps = { route: { key: string; params?: NavMeta } };
-
 /** The sign-in page: SMS code, or WeChat where offered. Closes with true after a sign-in. */
-export function LoginView({ route }: PageProps) {
+export function LoginView({ route }: PageProps<LoginRoutes['LoginView']>) {
   const form = useSmsForm();
   const navigation = useNavigation();
   const [wechatOffered, setWechatOffered] = useState(!AppPlatform.isIOS);

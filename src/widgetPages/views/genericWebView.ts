@@ -4,16 +4,12 @@ import Constants from 'expo-constants';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AppPlatform } from '../../platform/appPlatform';
-import type { PageProps } from '../../routeDef';
-import type { RouteParamList } from '../../routes';
 import { ERROR_USER_AGENT, UNKNOWN_USER_AGENT, UserAgent, composeUserAgent } from '../../platform/userAgent';
 import { Constant } from '../../util/Constant';
 import { log } from '../../util/log';
 import { Settings } from '../../util/settings';
 import { useSnackBar } from '../../util/SnackBar';
 import { navigationFilter } from './navigationFilter';
-
-export type WebPageProps = PageProps<RouteParamList['SingleWebview']>;
 
 /** Reads the device's web-view agent: "<error>" after a platform error. */
 export async function initUserAgentState(): Promise<string> {
