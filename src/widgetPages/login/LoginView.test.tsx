@@ -16,7 +16,7 @@ import { closeWith, navigatorKey, pushForResult } from '../../util/Nav';
 import { Store } from '../../util/Store';
 import { Tool } from '../../util/Tool';
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from '../views/Picker';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { BindPhoneView } from './BindPhoneView';
 import { WECHAT_SCOPE } from '../../util/wechatAuth';
 import { LoginView } from './LoginView';
@@ -80,7 +80,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   setTestScreen({ width: 375, height: 812, top: 0 });
   AppPlatform.set('android');
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   await Store.load();
   push = createMemoryPush({ deviceToken: 'dev-token-1' });
   wechat = createMemoryWeChat();

@@ -4,12 +4,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { Colors } from '../../util/Colors';
 import { Constant } from '../../util/Constant';
 import { Nav } from '../../util/Nav';
 import { SpUtil } from '../../util/SpUtil';
-import { Store } from '../../util/Store';
 import { Url } from '../../util/Url';
 import { changeSelectStr, RePortPage } from './RePortPage';
 
@@ -28,7 +27,7 @@ let server: ReturnType<typeof installServer>;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
 });
 afterEach(() => {
