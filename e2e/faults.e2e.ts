@@ -598,7 +598,7 @@ function mineDetailScreen(): Screen {
 }
 
 /**
- * A mine page opened while the tab holds no user detail (the tab's own read failed): the page
+ * A mine page opened while no user detail is held (the mine tab's read failed): the page
  * reads it, a failure shows the error view, and "重新加载" shows the user's entries.
  */
 function pageDetailScreen(name: string, open: string, page: string, loaded: (p: Page) => Locator): Screen {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { MyApp } from './main';
 import { article, head, installServer, ok } from './testing/feedTestServer';
-import { memoryBackend } from './testing/memoryStore';
+import { memoryBackend, restartStore } from './testing/memoryStore';
 import { setLogSink } from './util/services/log';
 import { Store } from './util/services/Store';
 import { Url } from './util/tokens/Url';
@@ -26,7 +26,7 @@ afterEach(() => {
 describe('MyApp', () => {
   it('loads the store before the first page, logs each build and starts on the splash', async () => {
     let finishLoad!: () => void;
-    Store.restart({
+    restartStore({
       loadAll: () => new Promise((r) => (finishLoad = () => r({ isFirstOpen: 'false' }))),
       setItem: async () => {},
       removeItem: async () => {},
@@ -49,7 +49,7 @@ describe('MyApp', () => {
   it.each(['loaded', 'failed to load'])(
     'with the store %s before the first build, the splash comes with that build',
     async (what) => {
-      Store.restart({
+      restartStore({
         loadAll: () => (what === 'loaded' ? Promise.resolve({}) : Promise.reject(new Error('disk'))),
         setItem: async () => {},
         removeItem: async () => {},
@@ -89,7 +89,7 @@ describe('MyApp under StrictMode', () => {
       [Url.api_flash_news_list]: () =>
         ok({ briefing_list: [{ id: 9, title: '快讯9', content: '正文9', pubDate: '2021-06-10 08:00:00' }] }),
     });
-    Store.restart(memoryBackend({ isFirstOpen: 'false', agree_pravicy: 'true' }));
+    restartStore(memoryBackend({ isFirstOpen: 'false', agree_pravicy: 'true' }));
     render(<MyApp />);
     await act(async () => jest.advanceTimersByTime(SPLASH_MS + 500));
     await act(async () => jest.runOnlyPendingTimers());
@@ -110,7 +110,7 @@ describe('MyApp under StrictMode', () => {
       [Url.api_home_list]: () => head([article(1)]),
       [Url.api_search_all]: () => ok({ feedList: [{ type: 2, feedData }], defautList: [] }),
     });
-    Store.restart(memoryBackend({ isFirstOpen: 'false', agree_pravicy: 'true' }));
+    restartStore(memoryBackend({ isFirstOpen: 'false', agree_pravicy: 'true' }));
     render(<MyApp />);
     await act(async () => jest.advanceTimersByTime(SPLASH_MS + 500));
     await act(async () => jest.runOnlyPendingTimers());

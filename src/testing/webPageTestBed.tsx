@@ -12,10 +12,9 @@ import { Constant } from '../util/tokens/Constant';
 import { setLogSink } from '../util/services/log';
 import { closeWith, pop } from '../util/services/Nav';
 import { SpUtil } from '../util/services/SpUtil';
-import { Store } from '../util/services/Store';
 import { toastStore } from '../util/views/Toast';
 import { installServer, type Reply } from './feedTestServer';
-import { memoryBackend } from './memoryStore';
+import { memoryBackend, restartStore } from './memoryStore';
 import { TestNavigator, type TestScreen } from './TestNavigator';
 
 const Home = () => <Text>home</Text>;
@@ -76,7 +75,7 @@ export async function startWebPageBed(
   logSink: (line: string) => void = () => {},
 ) {
   jest.useFakeTimers();
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   setLogSink(logSink);
   setWebViewComponent(MemoryWebView);
   const wechat = createMemoryWeChat();

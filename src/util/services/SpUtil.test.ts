@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { Constant } from '../tokens/Constant';
 import { SpUtil } from './SpUtil';
-import { Store } from './Store';
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -17,7 +16,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecure.clear();
-  Store.restart();
+  restartStore();
 });
 
 describe('SpUtil', () => {
@@ -57,14 +56,14 @@ describe('SpUtil', () => {
     expect(await AsyncStorage.getItem('user_token')).toBeNull();
     expect(await AsyncStorage.getItem('is_has_login')).toBe('true');
 
-    Store.restart();
+    restartStore();
     expect(await SpUtil.queryString(Constant.user_token)).toBe('tok');
     expect(await SpUtil.queryBool(Constant.is_has_login, false)).toBe(true);
     expect(await SpUtil.queryStringList(Constant.search_list_key)).toEqual(['芯片', 'AI']);
 
     await SpUtil.saveString(Constant.user_token, null);
     await flush();
-    Store.restart();
+    restartStore();
     expect(await SpUtil.queryString(Constant.user_token)).toBe('');
   });
 
@@ -76,7 +75,7 @@ describe('SpUtil', () => {
 
   it('a slow store answers only once it has loaded', async () => {
     jest.useFakeTimers();
-    Store.restart(memoryBackend({}, { loadDelayMs: 500 }));
+    restartStore(memoryBackend({}, { loadDelayMs: 500 }));
     try {
       let answer: boolean | undefined;
       void SpUtil.queryBool(Constant.first_open_key, true).then((v) => (answer = v));

@@ -8,11 +8,12 @@ type Value = boolean | string | string[];
  * Every key is loaded into memory before the first screen renders, so reads resolve at once and
  * see every earlier write; writes go on to the backend without being awaited.
  */
-class MemoryStore {
+export class MemoryStore {
   private values = new Map<string, Value>();
   private loading: Promise<void> | null = null;
   private loaded = false;
-  private backend: KeyValueBackend = keyValueBackend;
+
+  constructor(private readonly backend: KeyValueBackend = keyValueBackend) {}
 
   load(): Promise<void> {
     if (!this.loading) {
@@ -63,16 +64,9 @@ class MemoryStore {
         .catch((e) => log('store: write failed', key, String(e)));
     }
   }
-
-  /** Forgets the memory copy (a restart); the next `load` reads the backend again. */
-  restart(backend?: KeyValueBackend): void {
-    this.values.clear();
-    this.loading = null;
-    this.loaded = false;
-    if (backend) this.backend = backend;
-  }
 }
 
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((e) => typeof e === 'string');
 
+/** The app's store over the platform's key-value back end. */
 export const Store = new MemoryStore();

@@ -7,7 +7,7 @@
 // then holds only the rows near the screen (and the banner's timers stop with it).
 //
 // Both reach into the list's private members. A member that an upgrade removed is an error in
-// development and tests (listWindowing.test.ts checks the phones' list and the browser's), so the
+// development and tests (listWindowing.test.tsx checks the phones' list and the browser's), so the
 // patch never switches itself off unnoticed; a release build then just draws without it.
 import { startTransition } from 'react';
 import { VirtualizedList } from 'react-native';

@@ -13,7 +13,7 @@ import { createMemoryPush } from '../../platform/device/push/memory';
 import { setWeChatLayer } from '../../platform/device/wechat';
 import { createMemoryWeChat } from '../../platform/device/wechat/memory';
 import { PrivacyDialogPage } from '../../widgetPages/splash/PrivacyDialog';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { TestNavigator } from '../../testing/TestNavigator';
 import { Constant } from '../tokens/Constant';
 import { navigatorKey, pop } from './Nav';
@@ -61,7 +61,7 @@ async function flush(ms = 0) {
 
 async function launch(stored: Record<string, string>, platform: 'android' | 'ios') {
   AppPlatform.set(platform);
-  Store.restart(memoryBackend(stored));
+  restartStore(memoryBackend(stored));
   await Store.load();
   render(<App />);
   await flush();

@@ -2,41 +2,43 @@ import type { HomeTagModel } from '../../model/HomeTagModel';
 import { getTabs } from '../../net/api/news';
 import type { Outcome } from '../../net/request';
 
-let early: Promise<Outcome<HomeTagModel>> | null = null;
-let earlyAnswer: Outcome<HomeTagModel> | null = null;
-
-const requestTags = getTabs;
-
 /**
  * On a launch that goes straight to the home shell the news tab's tag request starts while the
  * splash shows, so its answer is in when the tab appears. Only the start moves; the request is the
- * same. Asked again before the tab took the answer, it keeps the request under way.
+ * same.
  */
-export function requestTagsEarly(): void {
-  if (early) return;
-  const p = requestTags();
-  early = p;
-  earlyAnswer = null;
-  void p.then((out) => {
-    if (early === p) earlyAnswer = out;
-  });
+export class EarlyTags {
+  private early: Promise<Outcome<HomeTagModel>> | null = null;
+  private earlyAnswer: Outcome<HomeTagModel> | null = null;
+
+  /** Asked again before the tab took the answer, it keeps the request under way. */
+  request(): void {
+    if (this.early) return;
+    const p = getTabs();
+    this.early = p;
+    this.earlyAnswer = null;
+    void p.then((out) => {
+      if (this.early === p) this.earlyAnswer = out;
+    });
+  }
+
+  /** The early request's answer if it is in and the tab has not taken it yet; it stays there. */
+  answerIfIn(): Outcome<HomeTagModel> | null {
+    return this.earlyAnswer;
+  }
+
+  /** The news tab's tags: the early request's answer the first time, a new request every other. */
+  take(): Promise<Outcome<HomeTagModel>> {
+    const p = this.early ?? getTabs();
+    this.early = null;
+    this.earlyAnswer = null;
+    return p;
+  }
 }
 
-/** The early request's answer if it is in and the tab has not taken it yet; it stays there. */
-export function earlyTagsIfIn(): Outcome<HomeTagModel> | null {
-  return earlyAnswer;
-}
+/** The one early request of a run of the app. */
+export const earlyTags = new EarlyTags();
 
-/** The news tab's tags: the early request's answer the first time, a new request every other. */
-export function takeTags(): Promise<Outcome<HomeTagModel>> {
-  const p = early ?? requestTags();
-  early = null;
-  earlyAnswer = null;
-  return p;
-}
-
-/** Tests: a request started for a tab that never came is dropped. */
-export function forgetEarlyTags(): void {
-  early = null;
-  earlyAnswer = null;
-}
+export const requestTagsEarly = (): void => earlyTags.request();
+export const earlyTagsIfIn = (): Outcome<HomeTagModel> | null => earlyTags.answerIfIn();
+export const takeTags = (): Promise<Outcome<HomeTagModel>> => earlyTags.take();

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
@@ -8,10 +6,10 @@ import { UserInfoModel } from '../../model/UserInfoModel';
 import { AppPlatform } from '../../platform/device/appPlatform';
 import { installServer, ok } from '../../testing/feedTestServer';
 import { settle } from '../../testing/settle';
-import { closeWith, currentRouteName, navigatorKey, onNavigationStateChange, pop } from '../services/Nav';
+import { TestNavigator } from '../../testing/TestNavigator';
+import { closeWith, currentRouteName, pop } from '../services/Nav';
 import { ADVANCE_NOTICE, Pay, PAY_SHEET_ROUTE, PaySheetWidget, PLAIN_NOTICE } from './Pay';
 
-const Stack = createStackNavigator();
 const Home = () => <View testID="home" />;
 
 /** The profile form stand-in: saves (true) or goes back (nothing). */
@@ -26,17 +24,13 @@ function PayUserInfo({ route }: { route: { params?: unknown } }) {
 
 function App() {
   return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen
-          name={PAY_SHEET_ROUTE}
-          component={PaySheetWidget}
-          options={{ presentation: 'transparentModal' }}
-        />
-        <Stack.Screen name="PayUserInfo" component={PayUserInfo} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <TestNavigator
+      screens={[
+        { name: 'home', component: Home },
+        { name: PAY_SHEET_ROUTE, component: PaySheetWidget, options: { presentation: 'transparentModal' } },
+        { name: 'PayUserInfo', component: PayUserInfo },
+      ]}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { UserInfoModel } from '../../model/UserInfoModel';
 import { readBuyerProfile } from '../../net/api/profile';
 import { AppPlatform } from '../../platform/device/appPlatform';
+import type { PageProps } from '../../routeDef';
 import { AppText } from './AppText';
 import { AssetImage } from '../tokens/pictures/pay';
 import { Colors } from '../tokens/Colors';
@@ -79,9 +80,7 @@ function dragToClose(drag: Animated.Value, sheet: SheetLife) {
   });
 }
 
-type Props = { route: { params?: Partial<PaySheetParams> } };
-
-export function PaySheetWidget({ route }: Props) {
+export function PaySheetWidget({ route }: PageProps<Partial<PaySheetParams> | undefined>) {
   const params = route.params;
   const advance = params?.advance === true;
   const price = params?.price ?? '';

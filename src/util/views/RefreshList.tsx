@@ -96,7 +96,7 @@ interface ControllerState {
 
 /**
  * What the page tells its list: refresh completed, load completed, no more data, reset.
- * Each ends only what is running, so an error callback may call both completions.
+ * Each ends only what is running, so a failed load may call both completions.
  */
 export class RefreshController {
   private _state: ControllerState = { refreshing: false, footer: 'idle' };

@@ -71,15 +71,6 @@ export function MyOrderlistWidget({ route }: PageProps<undefined>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.color_f4f4f4 },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   head: { height: 50, backgroundColor: Colors.color_f4f4f4, justifyContent: 'center' },
   hairline: { position: 'absolute', left: 0, bottom: 1, backgroundColor: argb(0xffefeff4) },
   tabs: { flexDirection: 'row', height: 46 },

@@ -10,6 +10,7 @@ import { FeedData } from '../../model/HomeListModel';
 import { type ReportList } from '../../model/ReportListModel';
 import { getCompanyInfo, getCompanyNews, getCompanyReports } from '../../net/api/company';
 import { anyAnswer } from '../../net/request';
+import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/views/AppText';
 import { BusyOverlay } from '../../util/views/BusyOverlay';
 import { AssetImage } from '../../util/tokens/pictures/company';
@@ -27,9 +28,8 @@ import { HomeListView } from '../views/HomeListView';
 import { NestedTabView, type NestedTabRoute } from '../views/NestedTabView';
 import { UnderlineTabBar } from '../views/UnderlineTabBar';
 import { CompanyList, cutIntro, faint } from './CompanyList';
+import type { CompanyRoutes } from './routes';
 import { PagedListPage, usePagedList } from '../views/PagedListPage';
-
-export type CompanyDetailProps = { route?: { params?: { briefDomain?: string | null } } };
 
 /** Past this offset the title bar turns solid. */
 export const SOLID_BAR_OFFSET = 88;
@@ -164,8 +164,8 @@ function relatedCard(s: SecList, i: number) {
   );
 }
 
-export function CompanyDetail({ route }: CompanyDetailProps) {
-  const briefDomain = route?.params?.briefDomain ?? null;
+export function CompanyDetail({ route }: PageProps<Partial<CompanyRoutes['CompanyDetail']> | undefined>) {
+  const briefDomain = route.params?.briefDomain ?? null;
   const [answer, setAnswer] = useState<CompanyDetailModel | null>(null);
   const [index, setIndex] = useState(0);
   const [isExpanded, setExpanded] = useState(false);

@@ -12,7 +12,9 @@ import { log } from '../../util/services/log';
 import { closeWith, pop, pushForResult } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
 import { SHARE_LOGO } from '../../util/services/Share';
-import { useGenericWebView, type WebPageProps } from '../views/genericWebView';
+import type { PageProps } from '../../routeDef';
+import { useGenericWebView } from '../views/genericWebView';
+import type { CompanyRoutes } from './routes';
 
 export const COMPANY_SHARE_SHEET_ROUTE = 'CompanyShareSheet' as const;
 
@@ -30,8 +32,8 @@ export function shareCompanyPage(feedData: FeedData, scene: WeChatScene): void {
   }).catch((e) => log('share failed', String(e)));
 }
 
-export function CompanyDetailsWebView({ route }: WebPageProps) {
-  const feedData = route?.params?.feedData ?? null;
+export function CompanyDetailsWebView({ route }: PageProps<CompanyRoutes['CompanyDetailsWebView']>) {
+  const feedData = route.params?.feedData ?? null;
   const { webViewProps, snackBar } = useGenericWebView();
   const sheetOpen = useRef(false);
 
@@ -82,15 +84,13 @@ export function CompanyDetailsWebView({ route }: WebPageProps) {
   );
 }
 
-type SheetProps = { route?: { params?: object } };
-
 /** Two icons, no captions: a chat on the left, moments on the right. Closes with the scene. */
-export function CompanyShareSheet({ route }: SheetProps) {
+export function CompanyShareSheet({ route }: PageProps<CompanyRoutes['CompanyShareSheet']>) {
   const closed = useRef(false);
   const close = (scene?: WeChatScene) => {
     if (closed.current) return;
     closed.current = true;
-    closeWith(route?.params, scene);
+    closeWith(route.params, scene);
   };
   const icon = Adapt.px(38);
   return (

@@ -6,6 +6,7 @@ import { NetTool } from '../../net/NetTool';
 import { AppPlatform } from '../../platform/device/appPlatform';
 import { setGalleryLayer } from '../../platform/device/gallery';
 import { createMemoryGallery } from '../../platform/device/gallery/memory';
+import { pageRoute } from '../../testing/pageRoute';
 import { setLogSink } from '../../util/services/log';
 import { toastStore } from '../../util/views/Toast';
 import { ImagePreviewPage } from './ImagePreview';
@@ -34,7 +35,7 @@ function answer(ok: boolean, status = 200, body: Uint8Array = JPEG): AxiosAdapte
 const HTML = new TextEncoder().encode('<!doctype html><html><body>登录已过期</body></html>');
 
 async function show(images = pictures) {
-  render(<ImagePreviewPage route={{ params: { images } }} />);
+  render(<ImagePreviewPage route={pageRoute('ImagePreviewPage', { images })} />);
   await act(async () => {
     fireEvent(screen.getByTestId('ImagePreviewPage'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },

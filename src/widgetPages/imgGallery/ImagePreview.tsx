@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { downloadPicture } from '../../net/api/gallery';
+import type { PageProps } from '../../routeDef';
+import type { RouteParamList } from '../../routes';
 import { AppText } from '../../util/views/AppText';
 import { AssetImage } from '../../util/tokens/pictures/gallery';
 import { ImgaTool } from '../../util/services/ImgaTool';
@@ -18,11 +20,11 @@ import { pop } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
 import { ZoomablePicture } from './ZoomablePicture';
 
-type Props = { route?: { params?: { images?: readonly string[] | null } } };
-
 /** Full-screen gallery of network pictures, opening on the first, with a counter and a download button. */
-export function ImagePreviewPage({ route }: Props) {
-  const images = (route?.params?.images ?? []).filter((u): u is string => typeof u === 'string');
+export function ImagePreviewPage({
+  route,
+}: PageProps<Partial<RouteParamList['ImagePreviewPage']> | undefined>) {
+  const images = (route.params?.images ?? []).filter((u): u is string => typeof u === 'string');
   const [currentIndex, setCurrentIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
   const [size, setSize] = useState<{ width: number; height: number }>({ width: Adapt.screenW(), height: 0 });

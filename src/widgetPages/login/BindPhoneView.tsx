@@ -2,17 +2,17 @@ import React from 'react';
 
 import { bindPhone } from '../../net/api/login';
 import { log } from '../../util/services/log';
-import { closeWith, type NavMeta } from '../../util/services/Nav';
+import type { PageProps } from '../../routeDef';
+import { closeWith } from '../../util/services/Nav';
 import { Tool } from '../../util/services/Tool';
 import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from '../views/SmsForm';
-
-type PageProps = { route: { params?: { unionId?: unknown } & NavMeta } };
+import type { LoginRoutes } from './routes';
 
 /**
  * Links a phone to a WeChat account that has no account here yet, and signs in. It takes the
  * login page's place, so nobody waits for its value; the push alias follows at the next start.
  */
-export function BindPhoneView({ route }: PageProps) {
+export function BindPhoneView({ route }: PageProps<Partial<LoginRoutes['BindPhoneView']> | undefined>) {
   const form = useSmsForm();
   const unionId = typeof route.params?.unionId === 'string' ? route.params.unionId : '';
 

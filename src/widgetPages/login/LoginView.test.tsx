@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { createHash } from 'node:crypto';
@@ -14,36 +12,36 @@ import { setWeChatLayer } from '../../platform/device/wechat';
 import { createMemoryWeChat } from '../../platform/device/wechat/memory';
 import { Constant } from '../../util/tokens/Constant';
 import { setLogSink } from '../../util/services/log';
-import { closeWith, navigatorKey, onNavigationStateChange, pushForResult } from '../../util/services/Nav';
+import { closeWith, navigatorKey, pushForResult } from '../../util/services/Nav';
 import { Store } from '../../util/services/Store';
 import { Tool } from '../../util/services/Tool';
 import { SIMPLE_PICKER_ROUTE, SimplePickerPage } from '../views/Picker';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { BindPhoneView } from './BindPhoneView';
 import { WECHAT_SCOPE } from '../../util/services/wechatAuth';
 import { LoginView } from './LoginView';
 import { setTestScreen } from '../../testing/screen';
+import { TestNavigator } from '../../testing/TestNavigator';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-const Stack = createStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <View testID={`page-${route.name}`} />;
 
 function App() {
   return (
-    <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="home" component={Probe} />
-        <Stack.Screen name="LoginView" component={LoginView} />
-        <Stack.Screen name="BindPhoneView" component={BindPhoneView} />
-        <Stack.Screen name="AgreementWebview" component={Probe} />
-        <Stack.Screen
-          name={SIMPLE_PICKER_ROUTE}
-          component={SimplePickerPage}
-          options={{ presentation: 'transparentModal' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <TestNavigator
+      screens={[
+        { name: 'home', component: Probe },
+        { name: 'LoginView', component: LoginView },
+        { name: 'BindPhoneView', component: BindPhoneView },
+        { name: 'AgreementWebview', component: Probe },
+        {
+          name: SIMPLE_PICKER_ROUTE,
+          component: SimplePickerPage,
+          options: { presentation: 'transparentModal' },
+        },
+      ]}
+    />
   );
 }
 
@@ -82,7 +80,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   setTestScreen({ width: 375, height: 812, top: 0 });
   AppPlatform.set('android');
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   await Store.load();
   push = createMemoryPush({ deviceToken: 'dev-token-1' });
   wechat = createMemoryWeChat();

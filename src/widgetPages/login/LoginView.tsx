@@ -10,19 +10,19 @@ import { AssetImage } from '../../util/tokens/pictures/login';
 import { Colors } from '../../util/tokens/Colors';
 import { Constant } from '../../util/tokens/Constant';
 import { log } from '../../util/services/log';
-import { closeWith, type NavMeta } from '../../util/services/Nav';
+import { closeWith } from '../../util/services/Nav';
 import { PushAlias } from '../../util/services/pushAlias';
 import { SpUtil } from '../../util/services/SpUtil';
 import { Tool } from '../../util/services/Tool';
+import type { PageProps } from '../../routeDef';
 import { newWeChatState, WECHAT_SCOPE } from '../../util/services/wechatAuth';
 import { SmsFormPage, storeSignIn, tokenOrMessage, useSmsForm } from '../views/SmsForm';
+import type { LoginRoutes } from './routes';
 
 const WECHAT_BUSY_MS = 3000;
 
-type PageProps = { route: { key: string; params?: NavMeta } };
-
 /** The sign-in page: SMS code, or WeChat where offered. Closes with true after a sign-in. */
-export function LoginView({ route }: PageProps) {
+export function LoginView({ route }: PageProps<LoginRoutes['LoginView']>) {
   const form = useSmsForm();
   const navigation = useNavigation();
   const [wechatOffered, setWechatOffered] = useState(!AppPlatform.isIOS);

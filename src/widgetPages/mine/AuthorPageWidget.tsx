@@ -13,10 +13,8 @@ import { useSnackBar } from '../../util/views/SnackBar';
 import { SiteWebView, useSitePage } from '../views/sitePage';
 import { navigationFilter } from '../views/navigationFilter';
 
-export type AuthorPageWidgetProps = PageProps<RouteParamList['AuthorPageWidget']>;
-
 /** An author's page of the site in a web view, with the page's follow channels and a share sheet. */
-export function AuthorPageWidget({ route }: AuthorPageWidgetProps) {
+export function AuthorPageWidget({ route }: PageProps<RouteParamList['AuthorPageWidget']>) {
   const given = route.params?.author;
   const author = useMemo(() => given ?? new Author(), [given]);
   const { controller, careChannels, back } = useSitePage();

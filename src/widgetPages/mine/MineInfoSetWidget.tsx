@@ -21,6 +21,7 @@ import { TitleBar } from '../../util/views/TitleBar';
 import { Tool } from '../../util/services/Tool';
 import { isEmail, isNormalStr } from '../../util/services/formChecks';
 import { useMounted } from '../../util/views/useMounted';
+import type { MineInfoRoutes } from './infoRoutes';
 import { useUserDetail } from './useUserDetail';
 
 export const PICTURE_SHEET_ROUTE = 'MineInfoPictureSheet' as const;
@@ -352,15 +353,13 @@ function InfoForm({ params, detail }: { params: InfoParams; detail: UserAllInfoM
   );
 }
 
-type SheetProps = { route?: { params?: object } };
-
 /** Photo library, camera or nothing; closes with the choice. */
-export function MineInfoPictureSheet({ route }: SheetProps) {
+export function MineInfoPictureSheet({ route }: PageProps<MineInfoRoutes['MineInfoPictureSheet']>) {
   const closed = useRef(false);
   const close = (choice?: PictureChoice) => {
     if (closed.current) return;
     closed.current = true;
-    closeWith(route?.params, choice);
+    closeWith(route.params, choice);
   };
   const text = (label: string, spaced: boolean) => (
     <AppText style={[styles.sheetText, { fontSize: px(18) }, spaced && { letterSpacing: 2 }]}>

@@ -29,10 +29,8 @@ function setCollectStatus(feedData: FeedData, status: number): void {
 /** Whether the record counts as collected: anything but 0, a missing value included. */
 export const isCollected = (feedData: FeedData) => feedData.collectStatus !== 0;
 
-export type ArticleWebDetailViewProps = PageProps<RouteParamList['ArticleWebDetailView']>;
-
 /** One article of the site in a web view, with its follow channels, collect and share buttons. */
-export function ArticleWebDetailView({ route }: ArticleWebDetailViewProps) {
+export function ArticleWebDetailView({ route }: PageProps<RouteParamList['ArticleWebDetailView']>) {
   const given = route.params?.feedData;
   const feedData = useMemo(() => given ?? new FeedData(), [given]);
   const { controller, alive, careChannels, back } = useSitePage();

@@ -11,6 +11,7 @@ import { setGalleryLayer } from '../../platform/device/gallery';
 import { createMemoryGallery } from '../../platform/device/gallery/memory';
 import { setWeChatLayer } from '../../platform/device/wechat';
 import { createMemoryWeChat } from '../../platform/device/wechat/memory';
+import { pageRoute } from '../../testing/pageRoute';
 import { toastStore } from '../../util/views/Toast';
 import { FlashNewsDetailsPage } from './FlashNewsDetails';
 
@@ -53,16 +54,14 @@ describe('FlashNewsDetailsPage', () => {
   const show = (pictures: PictureBean[] | null = null) =>
     render(
       <FlashNewsDetailsPage
-        route={{
-          params: {
-            item: new BriefingList({
-              title: '标题',
-              content: '正文',
-              pubDate: '2021-03-05 14:30:00',
-              pictures,
-            }),
-          },
-        }}
+        route={pageRoute('flash_news_details', {
+          item: new BriefingList({
+            title: '标题',
+            content: '正文',
+            pubDate: '2021-03-05 14:30:00',
+            pictures,
+          }),
+        })}
       />,
     );
 

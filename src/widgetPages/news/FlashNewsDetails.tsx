@@ -6,6 +6,8 @@ import { SvgXml } from 'react-native-svg';
 import { parsePubDate } from '../../bloc/flash_news_time_bloc';
 import { BriefingList } from '../../model/FlashNewsModel';
 import type { CaptureTarget } from '../../platform/device/capture';
+import type { PageProps } from '../../routeDef';
+import type { RouteParamList } from '../../routes';
 import { WeChat, type WeChatScene } from '../../platform/device/wechat';
 import { AppText } from '../../util/views/AppText';
 import { AssetImage, type AssetName } from '../../util/tokens/pictures/news';
@@ -53,10 +55,6 @@ async function sharePicture(card: CaptureTarget, scene: WeChatScene): Promise<vo
   }
 }
 
-export interface FlashNewsDetailsParams {
-  item: BriefingList;
-}
-
 const shadow = {
   shadowColor: '#000000',
   shadowOpacity: 0x10 / 255,
@@ -66,7 +64,9 @@ const shadow = {
 } as const;
 
 /** One flash news item as a card to save or share as a picture. */
-export function FlashNewsDetailsPage({ route }: { route: { params?: Partial<FlashNewsDetailsParams> } }) {
+export function FlashNewsDetailsPage({
+  route,
+}: PageProps<Partial<RouteParamList['flash_news_details']> | undefined>) {
   const item = route.params?.item ?? new BriefingList();
   const cardRef = useRef<View>(null);
   const t = initTime(item.pubDate);

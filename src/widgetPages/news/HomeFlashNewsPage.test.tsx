@@ -1,5 +1,5 @@
 import { pullToRefresh } from '../../testing/refresh';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -9,7 +9,6 @@ import { FlashNewsTimeBloc } from '../../bloc/flash_news_time_bloc';
 import { BriefingList } from '../../model/FlashNewsModel';
 import { FeedData } from '../../model/HomeListModel';
 import { Nav } from '../../util/services/Nav';
-import { Store } from '../../util/services/Store';
 import { toastStore } from '../../util/views/Toast';
 import { Url } from '../../util/tokens/Url';
 import { installServer, ok, type Handler } from '../../testing/feedTestServer';
@@ -75,7 +74,7 @@ const scrollTo = (y: number) =>
 const header = () => screen.getByTestId('flash-time-head');
 
 beforeEach(() => {
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
 });
 afterEach(() => {

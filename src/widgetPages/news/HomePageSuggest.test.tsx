@@ -1,5 +1,5 @@
 import { pullToRefresh } from '../../testing/refresh';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -11,7 +11,6 @@ import { Colors } from '../../util/tokens/Colors';
 import { Constant } from '../../util/tokens/Constant';
 import { Nav } from '../../util/services/Nav';
 import { SpUtil } from '../../util/services/SpUtil';
-import { Store } from '../../util/services/Store';
 import { Tool } from '../../util/services/Tool';
 import * as ArticleRow from '../views/HomeListView';
 import { article, head, installServer, ok, report, strip, type Handler } from '../../testing/feedTestServer';
@@ -66,7 +65,7 @@ const LOADING = /^(正在加载…|Loading…)$/;
 const titleColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 beforeEach(() => {
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
 });
 afterEach(() => {

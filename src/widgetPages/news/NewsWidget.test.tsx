@@ -1,4 +1,4 @@
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
@@ -8,12 +8,12 @@ import { ChangetabBloc } from '../../bloc/changetab_bloc';
 import { FlashNewsTimeBloc } from '../../bloc/flash_news_time_bloc';
 import { NetBloc } from '../../bloc/net_bloc';
 import { Nav } from '../../util/services/Nav';
-import { Store } from '../../util/services/Store';
 import { Tool } from '../../util/services/Tool';
 import { Url } from '../../util/tokens/Url';
 import { article, head, installServer, ok, type Reply } from '../../testing/feedTestServer';
 import { NewsWidget } from './NewsWidget';
-import { forgetEarlyTags, requestTagsEarly } from '../../util/services/tagList';
+import { forgetEarlyTags } from '../../testing/earlyTags';
+import { requestTagsEarly } from '../../util/services/tagList';
 
 const TAGS = [
   { id: 1, tagId: '1', tagName: '推荐' },
@@ -47,7 +47,7 @@ function show({ early = false } = {}) {
 
 beforeEach(() => {
   forgetEarlyTags();
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   tagsReply = () => ok(TAGS);
 });
 afterEach(() => server.restore());

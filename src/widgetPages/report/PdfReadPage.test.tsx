@@ -10,6 +10,7 @@ import { setPdfLayer, type PdfPageImage } from '../../platform/device/pdf';
 import { createMemoryPdf } from '../../platform/device/pdf/memory';
 import { setSystemOpenLayer } from '../../platform/device/systemOpen';
 import { createMemorySystemOpen } from '../../platform/device/systemOpen/memory';
+import { pageRoute } from '../../testing/pageRoute';
 import { setLogSink } from '../../util/services/log';
 import { Adapt } from '../../util/tokens/Screen';
 import { Share } from '../../util/services/Share';
@@ -79,7 +80,7 @@ test.each([
   [8, [4, 8]],
   [13, [4, 8, 12, 13]],
 ])('%d pages: shown after each pull-up %p, then no more data', async (pages, steps) => {
-  render(<PdfReadPage route={{ params: await report(pages) }} />);
+  render(<PdfReadPage route={pageRoute('PdfReadPage', await report(pages))} />);
   expect(screen.getByTestId('pdf-loading')).toBeTruthy();
   await waitFor(() => expect(shownPages()).toBe(Math.min(pages, 4)));
   for (const [i, count] of steps.entries()) {
@@ -100,7 +101,7 @@ test.each([
 test('the bar title is cut at 10 characters; share opens the sheet without the picture card, once per tap', async () => {
   const share = jest.spyOn(Share, 'showBottomShare').mockImplementation(() => new Promise(() => undefined));
   const p = await report(4, '一二三四五六七八九十');
-  render(<PdfReadPage route={{ params: p }} />);
+  render(<PdfReadPage route={pageRoute('PdfReadPage', p)} />);
   expect(screen.getByTestId('pdf-title')).toHaveTextContent('一二三四五六七八九十...');
   fireEvent.press(screen.getByTestId('pdf-share'));
   fireEvent.press(screen.getByTestId('pdf-share'));
@@ -110,7 +111,7 @@ test('the bar title is cut at 10 characters; share opens the sheet without the p
 });
 
 test('three double taps zoom by 1.2 × 1.2 × 1.2; pinching sets the zoom, never below 1', async () => {
-  render(<PdfReadPage route={{ params: await report(4) }} />);
+  render(<PdfReadPage route={pageRoute('PdfReadPage', await report(4))} />);
   await waitFor(() => expect(shownPages()).toBe(4));
   const width = () => StyleSheet.flatten(screen.getByTestId('pdf-page-1').props.style).width as number;
   const base = width();
@@ -141,7 +142,7 @@ test('three double taps zoom by 1.2 × 1.2 × 1.2; pinching sets the zoom, never
 test('the open button hands the local file to the system viewer, also while a batch renders', async () => {
   const p = await report(8);
   const path = await localPathFor(p.pdfUrl);
-  render(<PdfReadPage route={{ params: p }} />);
+  render(<PdfReadPage route={pageRoute('PdfReadPage', p)} />);
   await waitFor(() => expect(shownPages()).toBe(4));
   pullUp();
   fireEvent.press(screen.getByTestId('pdf-open'));
@@ -155,7 +156,7 @@ test.each([
   ['no address', { pdfUrl: null }, PDF_TEXTS.badAddress],
 ])('%s shows its message and a way back, never the busy box for good', async (_name, params, message) => {
   const p = params ?? (await report('broken'));
-  render(<PdfReadPage route={{ params: p }} />);
+  render(<PdfReadPage route={pageRoute('PdfReadPage', p)} />);
   await waitFor(() => expect(screen.getByTestId('pdf-failed')).toHaveTextContent(new RegExp(message)));
   expect(screen.queryByTestId('pdf-loading')).toBeNull();
   expect(screen.getByTestId('pdf-failed-back')).toBeTruthy();
@@ -164,7 +165,7 @@ test.each([
 test('a page that fails to render keeps the pages before it; the next pull tries it again', async () => {
   const p = await report(8);
   pdf.config.failPage = 6;
-  render(<PdfReadPage route={{ params: p }} />);
+  render(<PdfReadPage route={pageRoute('PdfReadPage', p)} />);
   await waitFor(() => expect(shownPages()).toBe(4));
   pullUp();
   await waitFor(() => expect(shownPages()).toBe(5));
@@ -177,7 +178,7 @@ test('a page that fails to render keeps the pages before it; the next pull tries
 
 test('leaving the page closes the document', async () => {
   const p = await report(4);
-  const { unmount } = render(<PdfReadPage route={{ params: p }} />);
+  const { unmount } = render(<PdfReadPage route={pageRoute('PdfReadPage', p)} />);
   await waitFor(() => expect(shownPages()).toBe(4));
   unmount();
   expect(pdf.closed).toEqual([await localPathFor(p.pdfUrl)]);
@@ -204,7 +205,7 @@ test('the busy box stays until the first batch is drawn; a later batch shows eac
     await waitFor(() => expect(waiting).toHaveLength(expectedWaiting));
     await act(async () => waiting.shift()!());
   };
-  render(<PdfReadPage route={{ params: p }} />);
+  render(<PdfReadPage route={pageRoute('PdfReadPage', p)} />);
   for (let n = 1; n <= 3; n++) {
     await finishOne(1);
     expect(screen.getByTestId('pdf-loading')).toBeTruthy();
@@ -223,14 +224,14 @@ test('the busy box stays until the first batch is drawn; a later batch shows eac
 test('a new window width draws the pages again in their places, without opening the file again', async () => {
   const before = Adapt.mediaQuery;
   const p = await report(6);
-  const page = render(<PdfReadPage route={{ params: p }} />);
+  const page = render(<PdfReadPage route={pageRoute('PdfReadPage', p)} />);
   try {
     await waitFor(() => expect(shownPages()).toBe(4));
     pullUp();
     await waitFor(() => expect(shownPages()).toBe(6));
     const pixels = (w: number) => Math.round(w * PixelRatio.get());
     Adapt.resize({ ...before, width: 414 });
-    page.rerender(<PdfReadPage route={{ params: { ...p } }} />);
+    page.rerender(<PdfReadPage route={pageRoute('PdfReadPage', { ...p })} />);
     await waitFor(() => expect(pdf.rendered).toHaveLength(12));
     expect(pdf.rendered.slice(6).map((r) => [r.page, r.width])).toEqual(
       [1, 2, 3, 4, 5, 6].map((n) => [n, pixels(414)]),

@@ -24,6 +24,7 @@ import { Adapt } from '../../util/tokens/Screen';
 import { Share } from '../../util/services/Share';
 import { Tool } from '../../util/services/Tool';
 import { batchEnd, openReportPdf, PDF_TEXTS, pdfBarTitle } from './pdfFile';
+import type { PageProps } from '../../routeDef';
 import type { PdfReadPageParams } from './routes';
 
 /** Zoom step of a double tap. */
@@ -48,7 +49,7 @@ function LoadingBox() {
 }
 
 /** A report's PDF, rendered four pages at a time; pull up at the end for the next four. */
-export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPageParams> } }) {
+export function PdfReadPage({ route }: PageProps<Partial<PdfReadPageParams> | undefined>) {
   const params = route.params ?? {};
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [pages, setPages] = useState<PdfPageImage[]>([]);

@@ -4,12 +4,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installServer, ok, type Reply } from '../../testing/feedTestServer';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { Colors } from '../../util/tokens/Colors';
 import { Constant } from '../../util/tokens/Constant';
 import { Nav } from '../../util/services/Nav';
 import { SpUtil } from '../../util/services/SpUtil';
-import { Store } from '../../util/services/Store';
 import { Url } from '../../util/tokens/Url';
 import { changeSelectStr, RePortPage } from './RePortPage';
 
@@ -28,7 +27,7 @@ let server: ReturnType<typeof installServer>;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
 });
 afterEach(() => {

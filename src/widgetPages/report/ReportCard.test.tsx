@@ -10,6 +10,7 @@ import { setGalleryLayer } from '../../platform/device/gallery';
 import { createMemoryGallery } from '../../platform/device/gallery/memory';
 import { setWeChatLayer, type WeChatImageShare } from '../../platform/device/wechat';
 import { createMemoryWeChat } from '../../platform/device/wechat/memory';
+import { pageRoute } from '../../testing/pageRoute';
 import { setLogSink } from '../../util/services/log';
 import { toastStore } from '../../util/views/Toast';
 import { ReportCard } from './ReportCard';
@@ -48,7 +49,11 @@ const report = (titles: string[] | null) =>
   });
 
 test('shows the title, "作者: " and the author, the heading and one row per highlight', () => {
-  render(<ReportCard route={{ params: { feedData: report(['推理算力需求增长', '行业模型率先落地']) } }} />);
+  render(
+    <ReportCard
+      route={pageRoute('ReportCard', { feedData: report(['推理算力需求增长', '行业模型率先落地']) })}
+    />,
+  );
   expect(screen.getByTestId('report-card-title')).toHaveTextContent('2024中国大模型产业发展报告');
   expect(screen.getByTestId('report-card-author')).toHaveTextContent('作者: 布瑞特研究院');
   expect(screen.getByText('报告亮点')).toBeTruthy();
@@ -57,18 +62,18 @@ test('shows the title, "作者: " and the author, the heading and one row per hi
 });
 
 test.each([[null], [[]]])('highlights %p: the heading with no rows', (titles) => {
-  render(<ReportCard route={{ params: { feedData: report(titles) } }} />);
+  render(<ReportCard route={pageRoute('ReportCard', { feedData: report(titles) })} />);
   expect(screen.getByText('报告亮点')).toBeTruthy();
   expect(screen.queryAllByTestId(/^report-card-point-/)).toHaveLength(0);
 });
 
 test('no record at all still draws the card', () => {
-  render(<ReportCard route={{ params: { feedData: null } }} />);
+  render(<ReportCard route={pageRoute('ReportCard', { feedData: null })} />);
   expect(screen.getByTestId('report-card-author')).toHaveTextContent('作者:');
 });
 
 test('save captures the card and saves it to the gallery with the toast, once for a double tap', async () => {
-  render(<ReportCard route={{ params: { feedData: report(['一']) } }} />);
+  render(<ReportCard route={pageRoute('ReportCard', { feedData: report(['一']) })} />);
   fireEvent.press(screen.getByTestId('report-card-save'));
   fireEvent.press(screen.getByTestId('report-card-save'));
   await waitFor(() => expect(gallery.saves).toHaveLength(1));
@@ -77,7 +82,7 @@ test('save captures the card and saves it to the gallery with the toast, once fo
 });
 
 test('friend and moments shares hand over the file of their own capture, as picture and thumbnail', async () => {
-  render(<ReportCard route={{ params: { feedData: report(['一']) } }} />);
+  render(<ReportCard route={pageRoute('ReportCard', { feedData: report(['一']) })} />);
   fireEvent.press(screen.getByTestId('report-card-friend'));
   fireEvent.press(screen.getByTestId('report-card-moments'));
   await waitFor(() => expect(shares).toHaveLength(2));
@@ -94,7 +99,7 @@ test('friend and moments shares hand over the file of their own capture, as pict
 
 test('a failed capture shares nothing and shows nothing', async () => {
   capture.config.fail = new Error('no pixels');
-  render(<ReportCard route={{ params: { feedData: report(['一']) } }} />);
+  render(<ReportCard route={pageRoute('ReportCard', { feedData: report(['一']) })} />);
   const toastBefore = toastStore.get();
   await act(async () => {
     fireEvent.press(screen.getByTestId('report-card-friend'));

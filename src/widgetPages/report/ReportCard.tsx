@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FeedData } from '../../model/HomeListModel';
 import type { CaptureTarget } from '../../platform/device/capture';
+import type { PageProps } from '../../routeDef';
 import { WeChat, type WeChatScene } from '../../platform/device/wechat';
 import { AppText } from '../../util/views/AppText';
 import { AssetImage, type AssetName } from '../../util/tokens/pictures/report';
@@ -13,6 +13,7 @@ import { ImgaTool } from '../../util/services/ImgaTool';
 import { log } from '../../util/services/log';
 import { Nav } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
+import type { ReportRoutes } from './routes';
 
 // Shares run one after another: each captures the card into the one share file and hands it over
 // before the next capture overwrites it.
@@ -45,7 +46,7 @@ function sharePicture(card: CaptureTarget, scene: WeChatScene): Promise<void> {
 }
 
 /** A report as a picture card, saved to the gallery or shared as a picture to WeChat. */
-export function ReportCard({ route }: { route: { params?: { feedData?: FeedData | null } } }) {
+export function ReportCard({ route }: PageProps<Partial<ReportRoutes['ReportCard']> | undefined>) {
   const data = route.params?.feedData ?? null;
   const cardRef = useRef<View>(null);
   const saving = useRef(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { installServer, ok, type Handler } from '../../testing/feedTestServer';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { ReportInfo } from '../../model/ReportDetailModel';
 import { AppleUnconfirmed } from '../../util/services/appleUnconfirmed';
 import { Colors } from '../../util/tokens/Colors';
@@ -11,7 +11,6 @@ import { bus } from '../../util/services/EventBus';
 import { Nav } from '../../util/services/Nav';
 import { Share } from '../../util/services/Share';
 import { SpUtil } from '../../util/services/SpUtil';
-import { Store } from '../../util/services/Store';
 import { Tool } from '../../util/services/Tool';
 import { Url } from '../../util/tokens/Url';
 import { barButtons, NO_PROFILE_TOAST, ReportDetailView } from './ReportDetailView';
@@ -65,7 +64,7 @@ const signedIn = async (complete = true) => {
 };
 
 beforeEach(() => {
-  Store.restart(memoryBackend());
+  restartStore(memoryBackend());
   push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
   pushForResult = jest.spyOn(Nav, 'pushForResult').mockResolvedValue(undefined);
   toast = jest.spyOn(Tool, 'toast').mockImplementation(() => {});

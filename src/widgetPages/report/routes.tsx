@@ -16,7 +16,8 @@ export type ReportRoutes = {
   RePortPage: undefined;
   /** A push message or a feed entry may carry no id. */
   ReportDetailView: { idStr: string | null };
-  ReportCard: { feedData: FeedData };
+  /** The card draws an empty record as blanks. */
+  ReportCard: { feedData: FeedData | null };
   PdfReadPage: PdfReadPageParams;
 };
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { navigatorKey } from '../../util/services/Nav';
 import { Store } from '../../util/services/Store';
 import { settlePage } from './GuidePager';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';
 import { stackNames } from '../../testing/TestNavigator';
 import { setTestScreen } from '../../testing/screen';
@@ -62,7 +62,7 @@ describe('GuidePage', () => {
     jest.useFakeTimers();
     setTestScreen({ width: W, height: 812, top: 0 });
     backend = memoryBackend({});
-    Store.restart(backend);
+    restartStore(backend);
     await Store.load();
     render(<StartPages initialRouteName="GuidePage" animated />);
     await act(async () => {});

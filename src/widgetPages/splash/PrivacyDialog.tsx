@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedData } from '../../model/HomeListModel';
 import { AppControl } from '../../platform/device/appControl';
+import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/views/AppText';
 import { AssetImage } from '../../util/tokens/pictures/splash';
 import { Colors } from '../../util/tokens/Colors';
@@ -57,10 +58,10 @@ export function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
 }
 
 /** The dialog as a transparent page over the home shell: a tap outside does nothing. */
-export function PrivacyDialogPage({ route }: { route?: { params?: Record<string, unknown> } }) {
+export function PrivacyDialogPage({ route }: PageProps<undefined>) {
   return (
     <View testID="PrivacyDialogPage" style={styles.barrier}>
-      <PrivacyDialog onAgree={() => Nav.closeWith(route?.params, true)} />
+      <PrivacyDialog onAgree={() => Nav.closeWith(route.params, true)} />
     </View>
   );
 }

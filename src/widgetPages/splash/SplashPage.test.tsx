@@ -6,9 +6,9 @@ import * as launchScreen from '../../platform/browser/launchScreen';
 import { installServer, ok } from '../../testing/feedTestServer';
 import { Store } from '../../util/services/Store';
 import { Url } from '../../util/tokens/Url';
-import { memoryBackend } from '../../testing/memoryStore';
+import { memoryBackend, restartStore } from '../../testing/memoryStore';
 import { StartPages } from '../../testing/splash';
-import { forgetEarlyTags } from '../../util/services/tagList';
+import { forgetEarlyTags } from '../../testing/earlyTags';
 import { requestTagsIfStraightHome } from './SplashPage';
 import { stackNames } from '../../testing/TestNavigator';
 import { setTestScreen } from '../../testing/screen';
@@ -43,7 +43,7 @@ describe('SplashPage', () => {
     ['a launch after the guide opens the home shell', { isFirstOpen: 'false' }, 'MyHomePage'],
     ['an unfinished guide opens the guide again', { isFirstOpen: 'true' }, 'GuidePage'],
   ])('%s after one second, as the only page', async (_what, stored, next) => {
-    Store.restart(memoryBackend(stored));
+    restartStore(memoryBackend(stored));
     await Store.load();
     await start();
     await advance(999);
@@ -63,7 +63,7 @@ describe('SplashPage', () => {
     async (_what, shown, wait) => {
       const spy = jest.spyOn(launchScreen, 'launchScreenShownFor').mockReturnValue(shown);
       try {
-        Store.restart(memoryBackend({ isFirstOpen: 'false' }));
+        restartStore(memoryBackend({ isFirstOpen: 'false' }));
         await Store.load();
         await start();
         if (wait > 0) {
@@ -79,7 +79,7 @@ describe('SplashPage', () => {
   );
 
   it('waits for a slow flag read past the second', async () => {
-    Store.restart(memoryBackend({ isFirstOpen: 'false' }, { loadDelayMs: 2500 }));
+    restartStore(memoryBackend({ isFirstOpen: 'false' }, { loadDelayMs: 2500 }));
     await start();
     await advance(1000);
     await advance(1400);
@@ -112,7 +112,7 @@ describe('SplashPage', () => {
       const before = AppPlatform.os;
       AppPlatform.set(os);
       try {
-        Store.restart(memoryBackend(stored));
+        restartStore(memoryBackend(stored));
         await Store.load();
         if (entry) await requestTagsIfStraightHome();
         await start();
@@ -129,7 +129,7 @@ describe('SplashPage', () => {
   );
 
   it('lays out the logo, name and slogan scaled to the screen', async () => {
-    Store.restart(memoryBackend({}));
+    restartStore(memoryBackend({}));
     setTestScreen({ width: 414, height: 896, top: 0 });
     const k = 414 / 375;
     await start();

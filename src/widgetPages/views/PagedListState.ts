@@ -1,5 +1,6 @@
-// The state of the company directory's paged lists (an industry's companies, a company's news,
-// analysis and reports), kept outside React so that answers and pulls act on the same rows.
+// The paged lists of the company directory (an industry's companies, a company's news, analysis
+// and reports) and of the mine pages (collections, followed authors): one configuration of the
+// shared paged-list core.
 import type { CancelToken } from '../../net/NetTool';
 import type { Outcome } from '../../net/request';
 import { PagedList, pageOf } from '../../util/services/pagedList';

@@ -10,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { PageProps } from '../../routeDef';
+import type { RouteParamList } from '../../routes';
 import { AppText } from '../../util/views/AppText';
 import { Colors } from '../../util/tokens/Colors';
 import { log } from '../../util/services/log';
@@ -151,7 +153,9 @@ const readTexts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
 
 /** The bottom popup of the wheel, opened as a transparent modal page. */
-export function SimplePickerPage({ route }: { route: { params?: { texts?: unknown } } }) {
+export function SimplePickerPage({
+  route,
+}: PageProps<Partial<RouteParamList[typeof SIMPLE_PICKER_ROUTE]> | undefined>) {
   const params = route.params;
   const texts = useMemo(() => readTexts(params?.texts), [params]);
   const chosen = useRef(0);

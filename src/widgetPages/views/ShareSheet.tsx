@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { PageProps } from '../../routeDef';
 import { AppText } from '../../util/views/AppText';
 import { AssetImage, type AssetName } from '../../util/tokens/pictures/common';
 import { Colors } from '../../util/tokens/Colors';
@@ -8,8 +9,6 @@ import { log } from '../../util/services/log';
 import { closeWith } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
 import { Share, type ShareSheetParams } from '../../util/services/Share';
-
-type Props = { route?: { params?: Partial<ShareSheetParams> } };
 
 interface SheetButton {
   label: string;
@@ -45,8 +44,8 @@ export function shareSheetButtons(showPicShare: boolean): SheetButton[] {
 }
 
 /** The WeChat share sheet, a transparent page over the one that opened it. */
-export function ShareSheet({ route }: Props) {
-  const given = route?.params;
+export function ShareSheet({ route }: PageProps<Partial<ShareSheetParams> | undefined>) {
+  const given = route.params;
   const params: ShareSheetParams = {
     description: given?.description ?? null,
     thumbnail: given?.thumbnail ?? null,

@@ -4,8 +4,6 @@ import Constants from 'expo-constants';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AppPlatform } from '../../platform/device/appPlatform';
-import type { PageProps } from '../../routeDef';
-import type { RouteParamList } from '../../routes';
 import {
   ERROR_USER_AGENT,
   UNKNOWN_USER_AGENT,
@@ -17,8 +15,6 @@ import { log } from '../../util/services/log';
 import { Settings } from '../../util/services/settings';
 import { useSnackBar } from '../../util/views/SnackBar';
 import { navigationFilter } from './navigationFilter';
-
-export type WebPageProps = PageProps<RouteParamList['SingleWebview']>;
 
 /** Reads the device's web-view agent: "<error>" after a platform error. */
 export async function initUserAgentState(): Promise<string> {

@@ -1,5 +1,5 @@
-// What the site's pages (article, author, report, company) share around their web view: the
-// follow channels and their requests, the view's controller and a back that walks the page history.
+// What the site's article and author pages share around their web view: the follow channels and
+// their requests, the view's controller and a back that walks the page history.
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 

@@ -7,10 +7,12 @@ import { AssetImage } from '../../util/tokens/pictures/common';
 import { Colors } from '../../util/tokens/Colors';
 import { pop } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
-import { useGenericWebView, type WebPageProps } from '../views/genericWebView';
+import type { PageProps } from '../../routeDef';
+import type { RouteParamList } from '../../routes';
+import { useGenericWebView } from '../views/genericWebView';
 
 /** A web page under a title bar whose back arrow closes the page, whatever the page's history. */
-export function AgreementWebview({ route }: WebPageProps) {
+export function AgreementWebview({ route }: PageProps<RouteParamList['AgreementWebview']>) {
   const data = route.params?.feedData;
   const { webViewProps, snackBar } = useGenericWebView();
   return (

@@ -5,7 +5,9 @@ import Svg, { Path } from 'react-native-svg';
 import { WebView, type WebViewHandle } from '../../platform/device/webview';
 import { pop } from '../../util/services/Nav';
 import { Adapt } from '../../util/tokens/Screen';
-import { initUserAgentState, useGenericWebView, type WebPageProps } from '../views/genericWebView';
+import type { PageProps } from '../../routeDef';
+import type { RouteParamList } from '../../routes';
+import { initUserAgentState, useGenericWebView } from '../views/genericWebView';
 
 function BackArrow({ size, color }: { size: number; color: string }) {
   return (
@@ -23,7 +25,7 @@ function BackArrow({ size, color }: { size: number; color: string }) {
 }
 
 /** A full-screen web page with a floating back button that walks the page's history first. */
-export function SingleWebview({ route }: WebPageProps) {
+export function SingleWebview({ route }: PageProps<RouteParamList['SingleWebview']>) {
   const url = route.params?.feedData?.detailLink ?? '';
   const controller = useRef<WebViewHandle>(null);
   const [hasController, setHasController] = useState(false);

@@ -144,15 +144,6 @@ export function FormChooseView({ route }: PageProps<{ current: SubTags[] | null 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   title: { textAlign: 'center', color: Colors.color_333333 },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   columns: { flex: 1, flexDirection: 'row' },
   // Grow factors spelt out: a scroll view's own grow of 1 would otherwise win in the browser and
   // split the columns in halves.

@@ -250,15 +250,6 @@ UserInfoView.isNormalStr = isNormalStr;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   note: {
     backgroundColor: Colors.color_f4f4f4,
     borderRadius: 4,
