@@ -119,6 +119,8 @@ test('the empty field shows its hint at 12 units, typed text is 13', async () =>
   expect(size()).toBe(Adapt.px(13));
   fireEvent.changeText(screen.getByTestId('search-field'), '');
   expect(size()).toBe(Adapt.px(12));
+  // Emptying the field reads the history again; its answer lands inside the test.
+  await act(async () => {});
 });
 
 describe('search results', () => {
