@@ -2,7 +2,7 @@
 // file of the app's own export (assets/pdfjs/), never a third-party address.
 import { Files } from '../files';
 import { swappable } from '../swappable';
-import type { PdfDocument, PdfLayer } from './types';
+import type { PdfDocument, PdfLayer, PdfPageImage } from './types';
 
 export const PDF_WORKER_PATH = 'assets/pdfjs/pdf.worker.min.mjs';
 
@@ -46,32 +46,65 @@ const browser: PdfLayer = {
     const pdf = await task.promise;
     const urls: string[] = [];
     let open = true;
+    const draw = async (n: number, width: number): Promise<PdfPageImage> => {
+      const page = await pdf.getPage(n);
+      try {
+        const own = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: width / own.width });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(viewport.width);
+        canvas.height = Math.round(viewport.height);
+        await page.render({ canvas, viewport }).promise;
+        const blob = await canvasToBlob(canvas);
+        // Frees the canvas's pixels at once rather than at the next collection.
+        canvas.width = 0;
+        canvas.height = 0;
+        if (!open) throw new Error('document closed');
+        const uri = URL.createObjectURL(blob);
+        urls.push(uri);
+        return { uri, width: Math.round(viewport.width), height: Math.round(viewport.height) };
+      } finally {
+        page.cleanup();
+      }
+    };
+    // The pages the caller said it asks for next, drawn meanwhile: the worker reads the next ones
+    // while this thread draws, and their encoding runs side by side.
+    const ahead = new Map<number, { width: number; image: Promise<PdfPageImage> }>();
+    const drop = (image: Promise<PdfPageImage>) =>
+      void image.then(
+        (p) => {
+          const i = urls.indexOf(p.uri);
+          if (i >= 0) urls.splice(i, 1);
+          URL.revokeObjectURL(p.uri);
+        },
+        () => undefined,
+      );
     const doc: PdfDocument = {
       pageCount: pdf.numPages,
-      async renderPage(n, width) {
-        if (!open) throw new Error('document closed');
-        const page = await pdf.getPage(n);
-        try {
-          const own = page.getViewport({ scale: 1 });
-          const viewport = page.getViewport({ scale: width / own.width });
-          const canvas = document.createElement('canvas');
-          canvas.width = Math.round(viewport.width);
-          canvas.height = Math.round(viewport.height);
-          await page.render({ canvas, viewport }).promise;
-          const blob = await canvasToBlob(canvas);
-          // Frees the canvas's pixels at once rather than at the next collection.
-          canvas.width = 0;
-          canvas.height = 0;
-          const uri = URL.createObjectURL(blob);
-          urls.push(uri);
-          return { uri, width: Math.round(viewport.width), height: Math.round(viewport.height) };
-        } finally {
-          page.cleanup();
+      renderPage(n, width, through) {
+        if (!open) return Promise.reject(new Error('document closed'));
+        const last = Math.min(through ?? n, pdf.numPages);
+        let image: Promise<PdfPageImage> | null = null;
+        for (const [k, a] of ahead) {
+          if (k === n && a.width === width) image = a.image;
+          else if (k <= n || k > last || a.width !== width) drop(a.image);
+          else continue;
+          ahead.delete(k);
         }
+        image ??= draw(n, width);
+        for (let k = n + 1; k <= last; k++) {
+          if (ahead.has(k)) continue;
+          const later = draw(k, width);
+          // A failure shows when the page is asked for; one never asked for is dropped unseen.
+          later.catch(() => undefined);
+          ahead.set(k, { width, image: later });
+        }
+        return image;
       },
       async close() {
         if (!open) return;
         open = false;
+        ahead.clear();
         for (const u of urls.splice(0)) URL.revokeObjectURL(u);
         await pdf.destroy();
       },

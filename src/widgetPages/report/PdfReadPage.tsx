@@ -94,7 +94,7 @@ export function PdfReadPage({ route }: { route: { params?: Partial<PdfReadPagePa
         try {
           for (let n = nextPage.current; n <= last; n++) {
             const width = drawWidth.current;
-            const image = await d.renderPage(n, width);
+            const image = await d.renderPage(n, width, last);
             if (!alive.current || doc.current !== d) return;
             nextPage.current = n + 1;
             drawnWidths.current[n - 1] = width;
