@@ -27,12 +27,13 @@ const keyOf = (path: string) => new URL('/__files' + encodeURI(path), location.h
 
 // The cache file read or written last, kept in memory as well: a report opened again in the same
 // session is read at once, where a read from the cache waits its turn on a busy page. Any change
-// to a file, begun or done, forgets it; every caller gets its own copy.
+// to that file, begun or done, forgets it, and a read that overlapped any change keeps nothing;
+// every caller gets its own copy.
 let recent: { path: string; bytes: Uint8Array } | null = null;
 let changes = 0;
-function changed() {
+function changed(path: string) {
   changes++;
-  recent = null;
+  if (recent?.path === path) recent = null;
 }
 
 async function cacheGet(path: string): Promise<Uint8Array | null> {
@@ -58,11 +59,11 @@ async function bytesOf(path: string): Promise<Uint8Array> {
 }
 
 async function write(path: string, bytes: Uint8Array): Promise<void> {
-  changed();
+  changed(path);
   if (inCache(path) && hasCacheStorage()) {
     const body = new Blob([bytes as BlobPart], { type: mimeOf(path) });
     await (await cache()).put(keyOf(path), new Response(body));
-    changed();
+    changed(path);
     recent = { path, bytes: bytes.slice() };
   } else {
     memory.set(path, bytes);
@@ -70,10 +71,10 @@ async function write(path: string, bytes: Uint8Array): Promise<void> {
 }
 
 async function remove(path: string): Promise<void> {
-  changed();
+  changed(path);
   if (inCache(path) && hasCacheStorage()) {
     await (await cache()).delete(keyOf(path));
-    changed();
+    changed(path);
   }
   memory.delete(path);
 }

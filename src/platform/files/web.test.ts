@@ -39,6 +39,7 @@ import { CACHE_DIR, Files } from './index.web';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const path = (name: string) => `${CACHE_DIR}/${name}`;
+let known = 0;
 const contentOf = async (p: string) => Array.from(await Files.readFile(p));
 
 beforeEach(() => {
@@ -78,6 +79,15 @@ describe('browser files in the cache folder', () => {
       true,
       [4, 5],
     ],
+    [
+      'written, then another file deleted: still there',
+      async (p: string) => {
+        await Files.writeFile(p, bytes(6));
+        await Files.delete(p + '.part');
+      },
+      true,
+      [6],
+    ],
   ] as const)('%s', async (_name, steps, exists, content) => {
     const p = path('a.pdf');
     await steps(p);
@@ -87,23 +97,46 @@ describe('browser files in the cache folder', () => {
     expect(await Files.exists(p + '.part')).toBe(false);
   });
 
-  test('a file read again asks the cache nothing, and each reader gets a copy of its own', async () => {
-    const p = path('b.pdf');
-    const written = bytes(7, 8, 9);
-    await Files.writeFile(p, written);
-    written.fill(0);
-    (await Files.readFile(p)).fill(0);
-    asked.length = 0;
-    expect(await Files.exists(p)).toBe(true);
-    expect(await contentOf(p)).toEqual([7, 8, 9]);
-    expect(asked).toEqual([]);
-  });
+  test.each([
+    [
+      'written',
+      async (p: string, b: Uint8Array) => {
+        await Files.writeFile(p, b);
+        (await Files.readFile(p)).fill(0);
+      },
+    ],
+    [
+      'downloaded and moved into place',
+      async (p: string, b: Uint8Array) => {
+        await Files.writeFile(p + '.part', b);
+        await Files.rename(p + '.part', p);
+      },
+    ],
+    [
+      'read once',
+      async (p: string, b: Uint8Array) => {
+        stored.set(new URL('/__files' + p, 'http://localhost:8081/').href, b.slice());
+        (await Files.readFile(p)).fill(0);
+      },
+    ],
+  ] as const)(
+    'a file %s is read again without asking the cache, a copy for each reader',
+    async (_name, setUp) => {
+      const p = path(`known-${++known}.pdf`);
+      const written = bytes(7, 8, 9);
+      await setUp(p, written);
+      written.fill(0);
+      asked.length = 0;
+      expect(await Files.exists(p)).toBe(true);
+      expect(await contentOf(p)).toEqual([7, 8, 9]);
+      expect(asked).toEqual([]);
+    },
+  );
 
   test('a read answered after a write never brings the old content back', async () => {
     const p = path('c.pdf');
-    await Files.writeFile(p, bytes(1));
-    // Another file's change: the next read of this one goes to the cache.
-    await Files.delete(path('other.pdf'));
+    // Put there by an earlier visit: the first read goes to the cache.
+    stored.set(new URL('/__files' + p, 'http://localhost:8081/').href, bytes(1));
     holding = true;
     const old = Files.readFile(p);
     await new Promise((r) => setTimeout(r, 0));
