@@ -37,6 +37,61 @@ function canvasToBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
+// A canvas's PNG is encoded in the page's idle time, of which a page mounting its list has little:
+// a worker of our own encodes the drawn pixels instead, the same PNG.
+const ENCODER = `onmessage = async (e) => {
+  const { id, bitmap } = e.data;
+  try {
+    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+    c.getContext('2d').drawImage(bitmap, 0, 0);
+    bitmap.close();
+    postMessage({ id, blob: await c.convertToBlob({ type: 'image/png' }) });
+  } catch (err) {
+    postMessage({ id, error: String(err) });
+  }
+};`;
+type Encoded = { id: number; blob?: Blob; error?: string };
+let encoder: { worker: Worker; waiting: Map<number, (r: Encoded) => void>; next: number } | null = null;
+let noEncoder = false;
+
+function startEncoder() {
+  if (encoder || noEncoder) return encoder;
+  try {
+    if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined') throw new Error();
+    const url = URL.createObjectURL(new Blob([ENCODER], { type: 'text/javascript' }));
+    const worker = new Worker(url);
+    URL.revokeObjectURL(url);
+    const waiting = new Map<number, (r: Encoded) => void>();
+    worker.onmessage = (e: MessageEvent<Encoded>) => {
+      waiting.get(e.data.id)?.(e.data);
+      waiting.delete(e.data.id);
+    };
+    // A worker that cannot run: every page encodes on the page's thread from then on.
+    worker.onerror = () => {
+      noEncoder = true;
+      encoder = null;
+      for (const done of waiting.values()) done({ id: -1, error: 'no encoder' });
+      waiting.clear();
+    };
+    encoder = { worker, waiting, next: 1 };
+  } catch {
+    noEncoder = true;
+  }
+  return encoder;
+}
+
+async function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
+  const e = startEncoder();
+  if (!e) return canvasToBlob(canvas);
+  const bitmap = await createImageBitmap(canvas);
+  const id = e.next++;
+  const r = await new Promise<Encoded>((resolve) => {
+    e.waiting.set(id, resolve);
+    e.worker.postMessage({ id, bitmap }, [bitmap]);
+  });
+  return r.blob ?? canvasToBlob(canvas);
+}
+
 const browser: PdfLayer = {
   async open(path) {
     // The worker starts while the file is read.
@@ -55,7 +110,7 @@ const browser: PdfLayer = {
         canvas.width = Math.round(viewport.width);
         canvas.height = Math.round(viewport.height);
         await page.render({ canvas, viewport }).promise;
-        const blob = await canvasToBlob(canvas);
+        const blob = await pngOf(canvas);
         // Frees the canvas's pixels at once rather than at the next collection.
         canvas.width = 0;
         canvas.height = 0;

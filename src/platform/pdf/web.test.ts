@@ -131,3 +131,57 @@ describe('the browser renderer drawing the pages a caller said follow', () => {
     expect(made.filter((u) => !freed.has(u))).toEqual([]);
   });
 });
+
+describe('the page images are PNGs encoded off the page thread where the browser can', () => {
+  const globals = globalThis as Record<string, unknown>;
+  afterEach(() => {
+    delete globals.Worker;
+    delete globals.OffscreenCanvas;
+    delete globals.createImageBitmap;
+  });
+
+  test.each([
+    ['by a worker of its own', 'works', 'encoded by the worker: page 1 at 300'],
+    ['on the page when the worker fails', 'fails', 'page 1 at 300'],
+    ['on the page without an offscreen canvas', 'none', 'page 1 at 300'],
+  ])('encoded %s', async (_name, mode, shown) => {
+    let posts = 0;
+    if (mode !== 'none') {
+      Object.assign(globalThis, {
+        OffscreenCanvas: class {},
+        createImageBitmap: async (c: { drawn: string }) => ({ drawn: c.drawn, close: () => undefined }),
+        Worker: class {
+          onmessage: ((e: { data: unknown }) => void) | null = null;
+          onerror: (() => void) | null = null;
+          postMessage({ id, bitmap }: { id: number; bitmap: { drawn: string } }) {
+            posts++;
+            setTimeout(() => {
+              if (mode === 'fails') this.onerror?.();
+              else
+                this.onmessage?.({
+                  data: { id, blob: new Blob([`encoded by the worker: ${bitmap.drawn}`]) },
+                });
+            }, 1);
+          }
+        },
+      });
+    }
+    // A fresh module, which looks for an encoder once; its files layer comes with it.
+    let fresh: typeof Pdf;
+    let files: typeof Files;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance
+      fresh = (require('./index.web') as typeof import('./index.web')).Pdf;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the files it reads
+      files = (require('../files') as typeof import('../files')).Files;
+    });
+    const path = (await files!.cacheDirectory()) + 'six.pdf';
+    await files!.writeFile(path, new TextEncoder().encode('%PDF-1.4\n'));
+    const doc = await fresh!.open(path);
+    expect(await shows(doc.renderPage(1, 300))).toBe(shown);
+    expect(await shows(doc.renderPage(2, 300))).toBe(shown.replace('1', '2'));
+    // A failed worker is not asked again.
+    expect(posts).toBe({ works: 2, fails: 1, none: 0 }[mode]);
+    await doc.close();
+  });
+});
