@@ -60,13 +60,16 @@ async function firstPageAfterTap(page: Page): Promise<number> {
 }
 
 /** pdf.js alone: a fresh document from the file's bytes to its first page on screen. */
-async function pdfjsAlone(page: Page, origin: string): Promise<number> {
+async function pdfjsAlone(page: Page, origin: string, token: string): Promise<number> {
   return page.evaluate(
-    async ({ pdfPath, width }) => {
+    async ({ pdfPath, width, token }) => {
       type Lib = typeof import('pdfjs-dist');
       const lib = (await import(/* webpackIgnore: true */ '/__bench/pdf.min.mjs' as string)) as Lib;
       lib.GlobalWorkerOptions.workerSrc = '/assets/pdfjs/pdf.worker.min.mjs';
-      const bytes = new Uint8Array(await (await fetch(pdfPath)).arrayBuffer());
+      // A bought report's file is served to its buyer only.
+      const res = await fetch(pdfPath, { headers: { authorization: `Bearer ${token}` } });
+      if (!res.ok) throw new Error(`the report's file: HTTP ${res.status}`);
+      const bytes = new Uint8Array(await res.arrayBuffer());
       const draw = async () => {
         const doc = await lib.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
         const p = await doc.getPage(1);
@@ -88,7 +91,7 @@ async function pdfjsAlone(page: Page, origin: string): Promise<number> {
       await draw();
       return performance.now() - t0;
     },
-    { pdfPath: origin + PDF_PATH, width: VIEWPORT.width },
+    { pdfPath: origin + PDF_PATH, width: VIEWPORT.width, token },
   );
 }
 
@@ -158,7 +161,7 @@ export async function measureReader(browser: Browser, origin: string): Promise<R
     await page.getByTestId('pay-success-read').click();
     const cachedFirstPage = await firstPageAfterTap(page);
     phase = 'alone';
-    const alone = await pdfjsAlone(page, origin);
+    const alone = await pdfjsAlone(page, origin, token);
     return {
       cachedFirstPage,
       pdfjsAlone: alone,

@@ -98,6 +98,21 @@ test.each([
   expect(downloads).toHaveLength(1);
 });
 
+test('the renderer hears which pages of the batch follow, never of a page past it', async () => {
+  render(<PdfReadPage route={pageRoute('PdfReadPage', await report(6))} />);
+  await waitFor(() => expect(shownPages()).toBe(4));
+  pullUp();
+  await waitFor(() => expect(renderedPages()).toBe(6));
+  expect(pdf.rendered.map((r) => [r.page, r.through])).toEqual([
+    [1, 4],
+    [2, 4],
+    [3, 4],
+    [4, 4],
+    [5, 6],
+    [6, 6],
+  ]);
+});
+
 test('the bar title is cut at 10 characters; share opens the sheet without the picture card, once per tap', async () => {
   const share = jest.spyOn(Share, 'showBottomShare').mockImplementation(() => new Promise(() => undefined));
   const p = await report(4, '一二三四五六七八九十');

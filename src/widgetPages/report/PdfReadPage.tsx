@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { BoxPicture } from '../../platform/browser/boxPicture';
+import { BoxPicture, FillPicture } from '../../platform/browser/boxPicture';
 import type { PdfDocument, PdfPageImage } from '../../platform/device/pdf';
 import { Turning } from '../../platform/browser/turning';
 import { AppText } from '../../util/views/AppText';
-import { AssetImage } from '../../util/tokens/pictures/report';
+import { type AssetName, assetImage, assetSize } from '../../util/tokens/pictures/report';
 import { Channel } from '../../util/services/Channel';
 import { Colors } from '../../util/tokens/Colors';
 import { log } from '../../util/services/log';
@@ -37,12 +37,29 @@ const SCROLL_BUT_NO_BROWSER_ZOOM = 'pan-x pan-y' as React.ComponentProps<
 
 type Phase = { kind: 'loading' } | { kind: 'reading' } | { kind: 'failed'; message: string };
 
+/**
+ * One of the reader's pictures in a box of its size (one side given: the other keeps its aspect).
+ * The browser draws it as it is, with none of the layout measuring an image view does on mount,
+ * which would hold up the first pages on a busy page.
+ */
+function Picture({ name, width, height }: { name: AssetName; width?: number; height?: number }) {
+  const own = assetSize(name);
+  if (!own) return null;
+  const w = width ?? (height != null ? (height * own.width) / own.height : own.width);
+  const h = height ?? (w * own.height) / own.width;
+  return (
+    <View style={{ width: w, height: h }}>
+      <FillPicture source={assetImage(name)} />
+    </View>
+  );
+}
+
 /** The busy box: the loading picture turning once a second on a dark rounded square. */
 function LoadingBox() {
   return (
     <View style={styles.busy} testID="pdf-loading">
       <Turning>
-        <AssetImage name="images/loading.png" />
+        <Picture name="images/loading.png" />
       </Turning>
     </View>
   );
@@ -54,7 +71,6 @@ export function PdfReadPage({ route }: PageProps<Partial<PdfReadPageParams> | un
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [pages, setPages] = useState<PdfPageImage[]>([]);
   const [zoom, setZoom] = useState(1);
-  const [bodyHeight, setBodyHeight] = useState(0);
   const controller = useRefreshController();
   const listRef = useRef<FlatList<PdfPageImage>>(null);
   const doc = useRef<PdfDocument | null>(null);
@@ -95,7 +111,7 @@ export function PdfReadPage({ route }: PageProps<Partial<PdfReadPageParams> | un
         try {
           for (let n = nextPage.current; n <= last; n++) {
             const width = drawWidth.current;
-            const image = await d.renderPage(n, width);
+            const image = await d.renderPage(n, width, last);
             if (!alive.current || doc.current !== d) return;
             nextPage.current = n + 1;
             drawnWidths.current[n - 1] = width;
@@ -239,19 +255,16 @@ export function PdfReadPage({ route }: PageProps<Partial<PdfReadPageParams> | un
     }
     return (
       <GestureDetector gesture={gesture} touchAction={SCROLL_BUT_NO_BROWSER_ZOOM}>
-        <View
-          style={styles.fill}
-          collapsable={false}
-          onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
-        >
-          {/* Zoomed pages grow to the right and down; the sideways scroll reaches every part. */}
+        <View style={styles.fill} collapsable={false}>
+          {/* Zoomed pages grow to the right and down; the sideways scroll reaches every part. The
+              pages' column takes the body's height by stretching, with no measuring first. */}
           <ScrollView
             horizontal
             bounces={false}
             showsHorizontalScrollIndicator={zoom > 1}
             testID="pdf-zoom-scroll"
           >
-            <View style={{ width, height: bodyHeight }}>
+            <View style={{ width }}>
               <RefreshList
                 testID="pdf-pages"
                 listRef={listRef}
@@ -273,7 +286,7 @@ export function PdfReadPage({ route }: PageProps<Partial<PdfReadPageParams> | un
               onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
               style={styles.button}
             >
-              <AssetImage name="images/top.png" width={Adapt.px(40)} height={Adapt.px(40)} />
+              <Picture name="images/top.png" width={Adapt.px(40)} height={Adapt.px(40)} />
             </Pressable>
             <Pressable
               testID="pdf-open"
@@ -282,7 +295,7 @@ export function PdfReadPage({ route }: PageProps<Partial<PdfReadPageParams> | un
               }}
               style={[styles.button, { marginTop: 16 }]}
             >
-              <AssetImage name="images/downloadpdf.png" width={Adapt.px(40)} height={Adapt.px(40)} />
+              <Picture name="images/downloadpdf.png" width={Adapt.px(40)} height={Adapt.px(40)} />
             </Pressable>
           </View>
         </View>
@@ -295,13 +308,13 @@ export function PdfReadPage({ route }: PageProps<Partial<PdfReadPageParams> | un
       <View style={{ height: Adapt.padTopH() }} />
       <View style={styles.titleBar}>
         <Pressable onPress={() => Nav.pop()} style={styles.back} testID="pdf-back">
-          <AssetImage name="images/back.png" height={24} />
+          <Picture name="images/back.png" height={24} />
         </Pressable>
         <AppText style={styles.titleText} numberOfLines={1} testID="pdf-title">
           {pdfBarTitle(params.title)}
         </AppText>
         <Pressable onPress={onShare} style={styles.share} testID="pdf-share">
-          <AssetImage name="images/企业详情页白色.png" width={22} height={22} />
+          <Picture name="images/企业详情页白色.png" width={22} height={22} />
         </Pressable>
       </View>
       <View style={styles.fill}>{body()}</View>

@@ -62,27 +62,32 @@ export const useCellLayout: UseCellLayout = (view, onLayout) => {
 type ScrollNode = { getInnerViewNode?: () => unknown; getScrollableNode?: () => unknown };
 
 // A list's content grows with every batch of rows, and the list wants its new size each time:
-// it is read the same cheap way as the cells, not through the content view's own onLayout. Its
-// rows also sit out hover while the wheel turns.
+// it is read the same cheap way as the cells, not through the content view's own onLayout; so is
+// the list's own size, which it wants once it mounts. Its rows also sit out hover while the wheel
+// turns.
 const ContentMeasuredScrollView = forwardRef<unknown, ScrollViewProps>(function ContentMeasuredScrollView(
-  { onContentSizeChange, ...props },
+  { onContentSizeChange, onLayout, ...props },
   ref,
 ) {
   const node = useRef<ScrollNode | null>(null);
   const latest = useRef<Handler | undefined>(undefined);
+  const own = useRef<Handler | undefined>(undefined);
   useLayoutEffect(() => {
     latest.current = onContentSizeChange
       ? (e) => onContentSizeChange(e.nativeEvent.layout.width, e.nativeEvent.layout.height)
       : undefined;
+    own.current = onLayout ?? undefined;
   });
   useLayoutEffect(() => {
     const content = node.current?.getInnerViewNode?.();
     if (!(content instanceof HTMLElement)) return undefined;
     const scroller = node.current?.getScrollableNode?.();
     const stopMeasuring = observe(content, latest);
+    const stopOwn = scroller instanceof HTMLElement ? observe(scroller, own) : null;
     const stopHolding = scroller instanceof HTMLElement ? holdHoverWhileWheeling(scroller, content) : null;
     return () => {
       stopMeasuring();
+      stopOwn?.();
       stopHolding?.();
     };
   }, []);
@@ -94,7 +99,7 @@ const ContentMeasuredScrollView = forwardRef<unknown, ScrollViewProps>(function 
     },
     [ref],
   );
-  const measured = typeof ResizeObserver === 'undefined' ? { onContentSizeChange } : null;
+  const measured = typeof ResizeObserver === 'undefined' ? { onContentSizeChange, onLayout } : null;
   return React.createElement(ScrollView, { ...props, ...measured, ref: setRef as never });
 });
 

@@ -9,7 +9,15 @@ import { renderListScroll } from './index.web';
 // node; it records the props it was given.
 const mockSeen: ScrollViewProps[] = [];
 const mockContent = { offsetLeft: 0, offsetTop: 0, offsetWidth: 375, offsetHeight: 2040 };
-const mockScrollNode = { getInnerViewNode: () => mockContent };
+const mockScroller = {
+  offsetLeft: 0,
+  offsetTop: 56,
+  offsetWidth: 375,
+  offsetHeight: 756,
+  addEventListener: () => undefined,
+  removeEventListener: () => undefined,
+};
+const mockScrollNode = { getInnerViewNode: () => mockContent, getScrollableNode: () => mockScroller };
 jest.mock('react-native', () => {
   const actual = jest.requireActual('react-native');
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
@@ -25,17 +33,20 @@ jest.mock('react-native', () => {
 describe('a long list in the browser hears of its content size from the observer', () => {
   const ro = fakeResizeObserver();
 
-  it('passes every other prop and the ref on, and reports the content size until it goes', () => {
+  it('passes every other prop and the ref on, and reports the content and list sizes until it goes', () => {
     const sizes: [number, number][] = [];
+    const layouts: unknown[] = [];
     const ref = React.createRef<unknown>();
     const el = renderListScroll!({
       onContentSizeChange: (w, h) => sizes.push([w, h]),
+      onLayout: (e) => layouts.push(e.nativeEvent.layout),
       scrollEventThrottle: 16,
     });
     const view = render(React.cloneElement(el, { ref } as object));
     // The scroll view itself measures nothing: its content is observed instead.
     expect(mockSeen.at(-1)).toMatchObject({ scrollEventThrottle: 16 });
     expect(mockSeen.at(-1)?.onContentSizeChange).toBeUndefined();
+    expect(mockSeen.at(-1)?.onLayout).toBeUndefined();
     expect(ref.current).toBe(mockScrollNode);
     expect(ro.observed.has(mockContent)).toBe(true);
     ro.deliver(mockContent);
@@ -45,7 +56,11 @@ describe('a long list in the browser hears of its content size from the observer
       [375, 2040],
       [375, 4080],
     ]);
+    // The list's own size, which it wants once it mounts, comes the same way.
+    ro.deliver(mockScroller);
+    expect(layouts).toEqual([{ x: 0, y: 56, width: 375, height: 756 }]);
     view.unmount();
     expect(ro.observed.has(mockContent)).toBe(false);
+    expect(ro.observed.has(mockScroller)).toBe(false);
   });
 });

@@ -10,12 +10,40 @@ const memory = new Map<string, Uint8Array>();
 
 const inCache = (path: string) => path.startsWith(CACHE_DIR + '/');
 const hasCacheStorage = () => typeof caches !== 'undefined';
+// Opened once: every step of a file's read waits its turn on a busy page, so one step fewer counts.
+let opened: Promise<Cache> | null = null;
+function cache(): Promise<Cache> {
+  if (!opened) {
+    opened = caches.open(CACHE_NAME);
+    opened.catch(() => {
+      opened = null;
+    });
+  }
+  return opened;
+}
+
 // Cache Storage keys are requests: each file gets an address of its own under the app's origin.
 const keyOf = (path: string) => new URL('/__files' + encodeURI(path), location.href).href;
 
+// The cache file read or written last, kept in memory as well: a report opened again in the same
+// session is read at once, where a read from the cache waits its turn on a busy page. Any change
+// to that file, begun or done, forgets it, and a read that overlapped any change keeps nothing;
+// every caller gets its own copy.
+let recent: { path: string; bytes: Uint8Array } | null = null;
+let changes = 0;
+function changed(path: string) {
+  changes++;
+  if (recent?.path === path) recent = null;
+}
+
 async function cacheGet(path: string): Promise<Uint8Array | null> {
-  const res = await (await caches.open(CACHE_NAME)).match(keyOf(path));
-  return res ? new Uint8Array(await res.arrayBuffer()) : null;
+  if (recent?.path === path) return recent.bytes.slice();
+  const at = changes;
+  const res = await (await cache()).match(keyOf(path));
+  if (!res) return null;
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  if (changes === at) recent = { path, bytes: bytes.slice() };
+  return bytes;
 }
 
 async function keptBytes(path: string): Promise<Uint8Array | null> {
@@ -31,16 +59,23 @@ async function bytesOf(path: string): Promise<Uint8Array> {
 }
 
 async function write(path: string, bytes: Uint8Array): Promise<void> {
+  changed(path);
   if (inCache(path) && hasCacheStorage()) {
     const body = new Blob([bytes as BlobPart], { type: mimeOf(path) });
-    await (await caches.open(CACHE_NAME)).put(keyOf(path), new Response(body));
+    await (await cache()).put(keyOf(path), new Response(body));
+    changed(path);
+    recent = { path, bytes: bytes.slice() };
   } else {
     memory.set(path, bytes);
   }
 }
 
 async function remove(path: string): Promise<void> {
-  if (inCache(path) && hasCacheStorage()) await (await caches.open(CACHE_NAME)).delete(keyOf(path));
+  changed(path);
+  if (inCache(path) && hasCacheStorage()) {
+    await (await cache()).delete(keyOf(path));
+    changed(path);
+  }
   memory.delete(path);
 }
 
@@ -56,8 +91,10 @@ export const Files: FilesLayer = {
   },
   async exists(path) {
     // A match is enough: the body stays unread.
-    if (inCache(path) && hasCacheStorage())
-      return (await (await caches.open(CACHE_NAME)).match(keyOf(path))) != null;
+    if (inCache(path) && hasCacheStorage()) {
+      if (recent?.path === path) return true;
+      return (await (await cache()).match(keyOf(path))) != null;
+    }
     return memory.has(path);
   },
   writeFile: write,
@@ -72,7 +109,7 @@ export const Files: FilesLayer = {
     const paths = [...memory.keys()];
     if (inCache(prefix) && hasCacheStorage()) {
       const root = keyOf('');
-      for (const req of await (await caches.open(CACHE_NAME)).keys()) {
+      for (const req of await (await cache()).keys()) {
         if (req.url.startsWith(root)) paths.push(decodeURI(req.url.slice(root.length)));
       }
     }

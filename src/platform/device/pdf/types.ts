@@ -8,8 +8,12 @@ export interface PdfPageImage {
 /** An opened document. Calls are made one after another, each awaited. */
 export interface PdfDocument {
   readonly pageCount: number;
-  /** Page `n` (from 1) drawn `width` pixels wide, its height following the page's shape. */
-  renderPage(n: number, width: number): Promise<PdfPageImage>;
+  /**
+   * Page `n` (from 1) drawn `width` pixels wide, its height following the page's shape. `through`:
+   * the caller asks next for the pages after `n` up to this one, one by one at the same width,
+   * which a renderer may draw meanwhile.
+   */
+  renderPage(n: number, width: number, through?: number): Promise<PdfPageImage>;
   /** Frees the document and every image it rendered. */
   close(): Promise<void>;
 }
