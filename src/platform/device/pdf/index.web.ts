@@ -92,13 +92,54 @@ async function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return r.blob ?? canvasToBlob(canvas);
 }
 
+type PdfProxy = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+
+// The document closed last stays parsed, with the bytes it was read from: a report opened again
+// draws at once. It serves only an open of the same path whose bytes are still the same, and
+// opening anything else lets it go.
+let kept: {
+  path: string;
+  bytes: Uint8Array;
+  pdf: PdfProxy;
+  worker: InstanceType<PdfJs['PDFWorker']>;
+} | null = null;
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function release(): void {
+  const k = kept;
+  kept = null;
+  if (k) void k.pdf.destroy().catch(() => undefined);
+}
+
+async function parse(
+  path: string,
+): Promise<{ pdf: PdfProxy; bytes: Uint8Array; shared: InstanceType<PdfJs['PDFWorker']> }> {
+  // The worker starts while the file is read.
+  const starting = loadPdfJs().then((lib) => ({ lib, worker: sharedWorker(lib) }));
+  const reading = Files.readFile(path).catch((e: unknown) => {
+    // A file gone (a logout clears the cache) takes its parsed copy with it.
+    if (kept?.path === path) release();
+    throw e;
+  });
+  const [{ lib, worker: shared }, bytes] = await Promise.all([starting, reading]);
+  const k = kept;
+  if (k && k.path === path && k.worker === shared && sameBytes(k.bytes, bytes)) {
+    kept = null;
+    return { pdf: k.pdf, bytes, shared };
+  }
+  release();
+  const task = lib.getDocument({ data: bytes.slice(), isEvalSupported: false, worker: shared });
+  return { pdf: await task.promise, bytes, shared };
+}
+
 const browser: PdfLayer = {
   async open(path) {
-    // The worker starts while the file is read.
-    const starting = loadPdfJs().then((lib) => ({ lib, worker: sharedWorker(lib) }));
-    const [{ lib, worker: shared }, bytes] = await Promise.all([starting, Files.readFile(path)]);
-    const task = lib.getDocument({ data: bytes.slice(), isEvalSupported: false, worker: shared });
-    const pdf = await task.promise;
+    const { pdf, bytes, shared } = await parse(path);
     const urls: string[] = [];
     let open = true;
     const draw = async (n: number, width: number): Promise<PdfPageImage> => {
@@ -161,7 +202,9 @@ const browser: PdfLayer = {
         open = false;
         ahead.clear();
         for (const u of urls.splice(0)) URL.revokeObjectURL(u);
-        await pdf.destroy();
+        // Kept for the next open of the same file, unless one was kept meanwhile.
+        if (kept) await pdf.destroy();
+        else kept = { path, bytes, pdf, worker: shared };
       },
     };
     return doc;

@@ -2,7 +2,7 @@ import { Files } from '../files';
 
 // pdf.js as the browser layer uses it: each page drawn on its canvas a little later, as its
 // operators arrive from the worker; a canvas encodes what was drawn on it.
-const mockPages = { failing: new Set<number>(), asked: [] as number[] };
+const mockPages = { failing: new Set<number>(), asked: [] as number[], parsed: 0, destroyed: 0 };
 jest.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: {},
   PDFWorker: class {
@@ -11,7 +11,10 @@ jest.mock('pdfjs-dist', () => ({
   getDocument: () => ({
     promise: Promise.resolve({
       numPages: 6,
-      destroy: async () => undefined,
+      parsed: ++mockPages.parsed,
+      destroy: async () => {
+        mockPages.destroyed++;
+      },
       getPage: async (n: number) => {
         mockPages.asked.push(n);
         return {
@@ -129,6 +132,48 @@ describe('the browser renderer drawing the pages a caller said follow', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(made.length).toBeGreaterThan(0);
     expect(made.filter((u) => !freed.has(u))).toEqual([]);
+  });
+});
+
+describe('a document closed stays parsed for the next open of the same file', () => {
+  const bytesOf = (text: string) => new TextEncoder().encode(`%PDF-1.4\n${text}`);
+
+  test.each([
+    ['the same file again', 'six.pdf', 'one', 'six.pdf', 'one', { parsed: 0, destroyed: 0 }],
+    ['the same file, changed', 'six.pdf', 'one', 'six.pdf', 'two', { parsed: 1, destroyed: 1 }],
+    ['another file', 'six.pdf', 'one', 'other.pdf', 'one', { parsed: 1, destroyed: 1 }],
+  ])('%s', async (_name, firstPath, firstText, nextPath, nextText, expected) => {
+    const dir = await Files.cacheDirectory();
+    await Files.writeFile(dir + firstPath, bytesOf(firstText));
+    await (await Pdf.open(dir + firstPath)).close();
+    const before = { parsed: mockPages.parsed, destroyed: mockPages.destroyed };
+    await Files.writeFile(dir + nextPath, bytesOf(nextText));
+    const doc = await Pdf.open(dir + nextPath);
+    expect(await shows(doc.renderPage(1, 300))).toBe('page 1 at 300');
+    expect({
+      parsed: mockPages.parsed - before.parsed,
+      destroyed: mockPages.destroyed - before.destroyed,
+    }).toEqual(expected);
+    await doc.close();
+  });
+
+  test('a file gone takes its parsed copy with it; two open at once never share one', async () => {
+    const path = (await Files.cacheDirectory()) + 'six.pdf';
+    await Files.writeFile(path, bytesOf('gone'));
+    await (await Pdf.open(path)).close();
+    const destroyed = mockPages.destroyed;
+    await Files.delete(path);
+    await expect(Pdf.open(path)).rejects.toThrow();
+    expect(mockPages.destroyed).toBe(destroyed + 1);
+
+    await Files.writeFile(path, bytesOf('twice'));
+    await (await Pdf.open(path)).close();
+    const parsed = mockPages.parsed;
+    const a = await Pdf.open(path);
+    const b = await Pdf.open(path);
+    expect(mockPages.parsed).toBe(parsed + 1);
+    await a.close();
+    await b.close();
   });
 });
 
