@@ -22,6 +22,12 @@ export type AssetImageProps<N extends string = string> = Omit<ImageProps, 'sourc
 
 const reported = new Set<string>();
 
+/** A picture's box: its own size, or the given width or height with the other keeping its aspect. */
+function sized(a: AssetInfo, width?: number, height?: number): { width: number; height: number } {
+  const w = width ?? (height != null ? (height * a.width) / a.height : a.width);
+  return { width: w, height: height ?? (w * a.height) / a.width };
+}
+
 /**
  * The helpers for one table of pictures (the modules in ./pictures, written by `npm run assets`).
  * Names are typed by the table, so a page can only name pictures its own module brings along.
@@ -48,10 +54,14 @@ export function pictures<T extends AssetTable>(table: T) {
     return findAsset(text)?.source;
   }
 
-  /** The asset's size in points. */
-  function assetSize(text: Name): { width: number; height: number } | undefined {
+  /** The asset's size in points, or at the given width or height keeping its aspect. */
+  function assetSize(
+    text: Name,
+    width?: number,
+    height?: number,
+  ): { width: number; height: number } | undefined {
     const a = findAsset(text);
-    return a ? { width: a.width, height: a.height } : undefined;
+    return a ? sized(a, width, height) : undefined;
   }
 
   /** An app picture at its natural size, or at the given width or height keeping its aspect. */
@@ -64,9 +74,7 @@ export function pictures<T extends AssetTable>(table: T) {
   }: AssetImageProps<Name>): React.ReactElement | null {
     const a = findAsset(name);
     if (!a) return null;
-    const w = width ?? (height != null ? (height * a.width) / a.height : a.width);
-    const h = height ?? (width != null ? (width * a.height) / a.width : a.height);
-    return React.createElement(Image, { ...rest, source: a.source, style: [{ width: w, height: h }, style] });
+    return React.createElement(Image, { ...rest, source: a.source, style: [sized(a, width, height), style] });
   }
 
   return { AssetImage, assetImage, assetSize, findAsset };

@@ -43,12 +43,10 @@ type Phase = { kind: 'loading' } | { kind: 'reading' } | { kind: 'failed'; messa
  * which would hold up the first pages on a busy page.
  */
 function Picture({ name, width, height }: { name: AssetName; width?: number; height?: number }) {
-  const own = assetSize(name);
-  if (!own) return null;
-  const w = width ?? (height != null ? (height * own.width) / own.height : own.width);
-  const h = height ?? (w * own.height) / own.width;
+  const box = assetSize(name, width, height);
+  if (!box) return null;
   return (
-    <View style={{ width: w, height: h }}>
+    <View style={box}>
       <FillPicture source={assetImage(name)} />
     </View>
   );
